@@ -1,0 +1,22 @@
+// The app runs under jest-expo (native code paths); the local service runs under plain Node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|@zxcvbn-ts/.*|immer|redux|@reduxjs/.*|react-redux))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'service',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/service'],
+      transformIgnorePatterns,
+    },
+  ],
+};

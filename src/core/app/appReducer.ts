@@ -1,0 +1,43 @@
+import { createReducer } from '@reduxjs/toolkit';
+import * as AppActions from './appActions';
+
+export type AppState = {
+  start: boolean;
+  schoolCodeModalIsVisible: boolean;
+  loginModalIsVisible: boolean;
+  schoolSelectModalIsVisible: boolean;
+  signupModalIsVisible: boolean;
+  schoolListLogoTableIsPopulating: boolean;
+  httpErr: AppActions.AlertRecord;
+  loginSequenceIsActive: boolean;
+  appVer: string | null;
+};
+
+export const initialAppState: AppState = {
+  start: true,
+  schoolCodeModalIsVisible: false,
+  loginModalIsVisible: false,
+  schoolSelectModalIsVisible: false,
+  signupModalIsVisible: false,
+  schoolListLogoTableIsPopulating: false,
+  httpErr: AppActions.INITIAL_HTTP_ERR,
+  loginSequenceIsActive: false,
+  appVer: null,
+};
+
+export const appReducer = createReducer(initialAppState, (builder) =>
+  builder
+    .addCase(AppActions.setStart, (state, { payload }) => ({ ...state, start: payload }))
+    .addCase(AppActions.setSchoolCodeModalIsVisible, (state, { payload }) => ({ ...state, schoolCodeModalIsVisible: payload }))
+    .addCase(AppActions.setLoginModalIsVisible, (state, { payload }) => ({ ...state, loginModalIsVisible: payload }))
+    .addCase(AppActions.setSchoolSelectModalIsVisible, (state, { payload }) => ({ ...state, schoolSelectModalIsVisible: payload }))
+    .addCase(AppActions.setSignupModalIsVisible, (state, { payload }) => ({ ...state, signupModalIsVisible: payload }))
+    .addCase(AppActions.setSchoolListLogoTableIsPopulating, (state, { payload }) => ({
+      ...state,
+      schoolListLogoTableIsPopulating: payload,
+    }))
+    // The alert record replaces the old one whole: fields left out of the payload are gone.
+    .addCase(AppActions.setHttpErr, (state, { payload }) => ({ ...state, httpErr: payload }))
+    .addCase(AppActions.setLoginSequenceIsActive, (state, { payload }) => ({ ...state, loginSequenceIsActive: payload }))
+    .addCase(AppActions.setAppVer, (state, { payload }) => ({ ...state, appVer: payload })),
+);
