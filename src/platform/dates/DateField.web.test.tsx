@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { LocalDay } from './day';
+import { DateField } from './DateField.web';
+
+const earliest: LocalDay = { year: 2019, month: 3, day: 7 };
+
+function renderField() {
+  const onChange = jest.fn();
+  render(<DateField value={null} minimumDay={earliest} label="Session date" displayText="Select date" onChange={onChange} />);
+  const input = screen.getByLabelText('Session date');
+  const type = (value: string) => fireEvent(input, 'change', { target: { value } });
+  return { input, onChange, type };
+}
+
+describe('the browser date field', () => {
+  it('offers no day before the earliest one in its chooser', () => {
+    const { input } = renderField();
+    expect(input.props.min).toBe('2019-03-07');
+  });
+
+  it.each([
+    ['2019-03-07', earliest],
+    ['2019-04-01', { year: 2019, month: 4, day: 1 }],
+  ])('takes %s as that very day, whatever the time zone', (typed, day) => {
+    const { input, onChange, type } = renderField();
+    type(typed);
+    expect(onChange).toHaveBeenLastCalledWith(day);
+    expect(input.props['aria-invalid']).toBe(false);
+  });
+
+  it('refuses a typed day before the earliest one', () => {
+    const { input, onChange, type } = renderField();
+    type('2019-04-01');
+    type('2019-03-06');
+    expect(onChange).toHaveBeenLastCalledWith(null);
+    expect(input.props['aria-invalid']).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+import { mailAddress, mapsRouteAddress, phoneAddress } from './addresses';
+import { openAddress } from './openAddress';
+
+export const openDialler = (number: string) => openAddress(phoneAddress(number));
+
+export const openMailComposer = (recipient: string, subject: string) => openAddress(mailAddress(recipient, subject));
+
+export const openMapRoute = (destination: string) => openAddress(mapsRouteAddress(destination, Platform.OS));
+
+export const openBrowser = (url: string) => openAddress(url);
