@@ -77,15 +77,19 @@ export function translateDays(code: string, long: boolean): string | undefined {
   return long ? names.long : names.short;
 }
 
-export function formatDayCSV(codes: string | null | undefined, long: boolean): (string | undefined)[] | '' | null | undefined {
+const translateDayList = (codes: string, long: boolean) => codes.split(',').map((code) => translateDays(code, long));
+
+export function formatDayCSV(codes: string | null | undefined, long: boolean): (string | undefined)[] | string | null | undefined {
   if (!codes) return codes;
-  return codes.split(',').map((code) => translateDays(code, long));
+  return translateDayList(codes, long);
 }
 
 export function formatDayArray(codes: string | null | undefined): string | null | undefined {
   if (!codes) return codes;
   const long = codes.split(',').length <= 2;
-  return (formatDayCSV(codes, long) || []).map((name) => name ?? '').join(', ');
+  return translateDayList(codes, long)
+    .map((name) => name ?? '')
+    .join(', ');
 }
 
 export function areArrayValuesEmpty(list: readonly unknown[] | null | undefined): boolean {
