@@ -1,0 +1,52 @@
+import { parseArgs } from 'node:util';
+import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type SchoolKey } from './demoData';
+import { startService } from './server';
+
+function demoSummary(url: string): string {
+  const lines = [`Velmora local service at ${url}`, '', 'Demo accounts:'];
+  for (const account of Object.values(DEMO_ACCOUNTS)) {
+    lines.push(`  ${account.email} / ${account.password}`, `    ${account.showsOff}`);
+  }
+  lines.push('', 'School codes:');
+  for (const key of Object.keys(SCHOOL_IDS) as SchoolKey[]) {
+    lines.push(`  "${SCHOOL_CODES[key]}"  ${SCHOOL_NAMES[key]} (id ${SCHOOL_IDS[key]})`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      dist: { type: 'string' },
+      'test-controls': { type: 'boolean', default: false },
+      'access-token-minutes': { type: 'string', default: '15' },
+      quiet: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  const accessTokenMinutes = Number(values['access-token-minutes']);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port}`);
+  if (!(accessTokenMinutes > 0)) throw new Error(`Not a number of minutes: ${values['access-token-minutes']}`);
+  const service = await startService({
+    port,
+    host: values.host,
+    dist: values.dist,
+    testControls: values['test-controls'],
+    accessTokenTtlMs: accessTokenMinutes * 60 * 1000,
+    logger: values.quiet ? false : { level: 'info' },
+  });
+  process.stdout.write(demoSummary(service.url));
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,123 @@
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { isIP } from 'node:net';
+import { errorHandler } from './http/errors';
+import { RouteTable } from './http/routeTable';
+import { CONTENT_SECURITY_POLICY, isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerSchoolRoutes } from './routes/schoolRoutes';
+import { DEFAULT_SETTINGS, ServiceState, type ServiceSettings } from './state';
+
+export type LogSink = { write: (line: string) => void };
+
+export type ServiceOptions = Partial<ServiceSettings> & {
+  // Folder of the exported browser build, served at "/".
+  dist?: string;
+  // The /__test controls; only allowed on a loopback host.
+  testControls?: boolean;
+  host?: string;
+  logger?: boolean | { level?: string; stream?: LogSink };
+};
+
+export type StartOptions = ServiceOptions & { port: number; host: string };
+
+export type RunningService = { url: string; close: () => Promise<void> };
+
+const BODY_LIMIT = 100 * 1024;
+
+// Secrets that could ever reach a log line, wherever they sit.
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  '*.password',
+  '*.currentPassword',
+  '*.newPassword',
+  '*.refreshToken',
+  '*.access_token',
+  '*.refresh_token',
+  '*.creditCardPlainText',
+  '*.cvvPlainText',
+  'body.*.password',
+  'body.*.creditCardPlainText',
+  'body.*.cvvPlainText',
+];
+
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost') return true;
+  if (isIP(host) === 4) return host.startsWith('127.');
+  return host === '::1' || host === '[::1]';
+}
+
+function loggerOptions(logger: ServiceOptions['logger']): FastifyServerOptions['logger'] {
+  if (logger === false) return false;
+  const settings = typeof logger === 'object' ? logger : {};
+  return {
+    level: settings.level ?? 'info',
+    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    ...(settings.stream ? { stream: settings.stream } : {}),
+  };
+}
+
+export async function buildService(options: ServiceOptions = {}): Promise<FastifyInstance> {
+  const host = options.host ?? '127.0.0.1';
+  if (options.testControls && !isLoopbackHost(host)) {
+    throw new Error(`Test controls are only available on a loopback host, not on ${host}.`);
+  }
+  const settings: ServiceSettings = {
+    accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_SETTINGS.accessTokenTtlMs,
+    refreshTokenTtlMs: options.refreshTokenTtlMs ?? DEFAULT_SETTINGS.refreshTokenTtlMs,
+    loginAttemptsPerMinute: options.loginAttemptsPerMinute ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
+    now: options.now ?? DEFAULT_SETTINGS.now,
+  };
+  const state = await ServiceState.create(settings);
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  const routeTable = new RouteTable();
+  routeTable.watch(app);
+  app.decorateRequest('access', null);
+  app.setErrorHandler(errorHandler);
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  await app.register(rateLimit, { global: false });
+  registerAuthRoutes(app, state);
+  registerSchoolRoutes(app, state);
+  if (options.dist) await registerStaticSite(app, options.dist);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/api/') || urlPath === '/api') {
+      const allowed = routeTable.methodsFor(urlPath);
+      if (allowed.length > 0 && !allowed.includes(request.method)) {
+        return reply
+          .code(405)
+          .header('Allow', allowed.join(', '))
+          .send({ message: `Method ${request.method} is not allowed here; use ${allowed.join(' or ')}.` });
+      }
+      return reply.code(404).send({ message: `Unknown endpoint: ${request.method} ${urlPath}` });
+    }
+    if (options.dist && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(urlPath)) {
+      return sendAppShell(reply);
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  return app;
+}
+
+export async function startService(options: StartOptions): Promise<RunningService> {
+  const app = await buildService(options);
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const hostInUrl = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return { url: `http://${hostInUrl}:${port}`, close: () => app.close() };
+}

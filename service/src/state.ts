@@ -1,0 +1,41 @@
+import { TokenStore } from './auth/tokens';
+import { createDemoWorld } from './data/demoWorld';
+import type { World } from './data/seed';
+
+export type ServiceSettings = {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  loginAttemptsPerMinute: number;
+  now: () => number;
+};
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  accessTokenTtlMs: 15 * 60 * 1000,
+  refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  loginAttemptsPerMinute: 10,
+  now: () => Date.now(),
+};
+
+// Everything the service holds in memory; a reset brings it back to the demo data.
+export class ServiceState {
+  readonly tokens: TokenStore;
+  // Part of every rate-limit key, so that a reset starts the login counts afresh.
+  generation = 0;
+
+  private constructor(
+    public world: World,
+    readonly settings: ServiceSettings,
+  ) {
+    this.tokens = new TokenStore(settings);
+  }
+
+  static async create(settings: ServiceSettings): Promise<ServiceState> {
+    return new ServiceState(await createDemoWorld(), settings);
+  }
+
+  async reset(): Promise<void> {
+    this.world = await createDemoWorld();
+    this.tokens.clear();
+    this.generation += 1;
+  }
+}
