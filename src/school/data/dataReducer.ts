@@ -1,0 +1,19 @@
+import { createReducer } from '@reduxjs/toolkit';
+import * as DataActions from './dataActions';
+
+export type DataState = {
+  schoolLogoBase64: string | null;
+  schoolListLogoTable: DataActions.SchoolLogoTable;
+};
+
+export const initialDataState: DataState = { schoolLogoBase64: null, schoolListLogoTable: {} };
+
+export const dataReducer = createReducer(initialDataState, (builder) =>
+  builder
+    .addCase(DataActions.setSchoolLogoBase64, (state, { payload }) => ({ ...state, schoolLogoBase64: payload }))
+    .addCase(DataActions.updateSchoolListLogoTable, (state, { payload }) => ({
+      ...state,
+      schoolListLogoTable: { ...state.schoolListLogoTable, [payload.key]: payload.val },
+    }))
+    .addCase(DataActions.resetSchoolListLogoTable, (state) => ({ ...state, schoolListLogoTable: {} })),
+);

@@ -1,0 +1,167 @@
+import { createAction } from '@reduxjs/toolkit';
+import { isDebugOn, logWarning } from '../../core/log';
+import type { AppThunk } from '../../core/store/store';
+import * as ClassActions from '../../home/classes/classActions';
+import { api } from '../../server/ApiConstants';
+import { callServer } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { isRecord, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
+import { beginSelection, currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import * as DataActions from '../data/dataActions';
+
+export const UPDATE_SCHOOL_ID = 'UPDATE_SCHOOL_ID';
+export const SCHOOL_INFO_IS_FETCHING = 'SCHOOL_INFO_IS_FETCHING';
+export const SET_SCHOOL_INFO = 'SET_SCHOOL_INFO';
+export const SCHOOL_LOGO_IS_FETCHING = 'SCHOOL_LOGO_IS_FETCHING';
+export const SET_SCHOOL_SETTINGS = 'SET_SCHOOL_SETTINGS';
+
+export type SchoolInfo = {
+  name: string | null;
+  phone: string | null;
+  address1: string | null;
+  address2: string | null;
+  email: string | null;
+  url: string | null;
+  country: string | null;
+};
+
+// What the school information fetch resolves with: the answer with its address lines joined.
+export type JoinedSchoolInfo = {
+  schoolName: string | null;
+  schoolPhone: string | null;
+  schoolAddress1: string;
+  schoolAddress2: string;
+  schoolEmail: string | null;
+  schoolUrl: string | null;
+  country: string | null;
+};
+
+// Kept whole as the server sends it; screens read the style names and test the flags for truth.
+export type SchoolSettings = Record<string, unknown>;
+
+const INFO_ENDPOINT = 'Schools/v1';
+const SETTINGS_ENDPOINT = 'Schools/v1/SchoolSettings';
+const LOGO_ENDPOINT = 'Schools/v1/GetSchoolLogoBase64';
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+export const updateSchoolId = createAction<number | null>(UPDATE_SCHOOL_ID);
+export const schoolInfoIsFetching = createAction<boolean>(SCHOOL_INFO_IS_FETCHING);
+export const setSchoolInfo = createAction<Partial<SchoolInfo>>(SET_SCHOOL_INFO);
+export const schoolLogoIsFetching = createAction<boolean>(SCHOOL_LOGO_IS_FETCHING);
+export const setSchoolSettings = createAction<SchoolSettings>(SET_SCHOOL_SETTINGS);
+
+function presentText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// Each present part is followed by its separator; only the white space at both ends is cut, so a
+// city without state or zip keeps its comma.
+function joinParts(parts: [unknown, string][]): string {
+  return parts
+    .map(([part, separator]) => {
+      const text = presentText(part);
+      return text === null ? '' : text + separator;
+    })
+    .join('')
+    .trim();
+}
+
+export function joinSchoolInfo(answer: Record<string, unknown>): JoinedSchoolInfo {
+  return {
+    schoolName: textOrNull(answer.schoolName),
+    schoolPhone: textOrNumberAsText(answer.schoolPhone),
+    schoolAddress1: joinParts([
+      [answer.schoolAddress1, ' '],
+      [answer.schoolAddress2, ''],
+    ]),
+    schoolAddress2: joinParts([
+      [answer.schoolCity, ', '],
+      [answer.schoolState, ' '],
+      [answer.schoolZip, ''],
+    ]),
+    schoolEmail: textOrNull(answer.schoolEmail),
+    schoolUrl: textOrNull(answer.webAddress),
+    country: textOrNull(answer.country),
+  };
+}
+
+function toSchoolInfo(joined: JoinedSchoolInfo): SchoolInfo {
+  return {
+    name: joined.schoolName,
+    phone: joined.schoolPhone,
+    address1: joined.schoolAddress1,
+    address2: joined.schoolAddress2,
+    email: joined.schoolEmail,
+    url: joined.schoolUrl,
+    country: joined.country,
+  };
+}
+
+// Not an action: touches no slice. Null when the school has no logo.
+export async function getSchoolLogo(schoolId: number, extension: string): Promise<Outcome<string | null>> {
+  const outcome = await callServer({ api, method: 'GET', endpoint: LOGO_ENDPOINT, schoolId });
+  if (!outcome.ok) return outcome;
+  const answer = outcome.value;
+  if (answer === null || answer === undefined || answer === '') return succeeded(null);
+  const base64 = typeof answer === 'string' ? answer.replace(/\s+/g, '') : '';
+  if (!BASE64.test(base64)) return failed(unusableAnswer(LOGO_ENDPOINT));
+  return succeeded(`data:image/${extension};base64,${base64}`);
+}
+
+const fetchCurrentSchoolLogo =
+  (schoolId: number, selection: number): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(schoolLogoIsFetching(true));
+    void getSchoolLogo(schoolId, 'png').then((logo) => {
+      dispatch(schoolLogoIsFetching(false));
+      if (!isCurrentSelection(selection)) return;
+      if (!logo.ok) {
+        logWarning(null, 'Error getting base64 image: ', logo.failure);
+        dispatch(DataActions.setSchoolLogoBase64(null));
+      } else if (!isDebugOn('limitLargeDispatches')) {
+        dispatch(DataActions.setSchoolLogoBase64(logo.value));
+      }
+    });
+  };
+
+export const schoolInfoFetchData =
+  (schoolId: number): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    dispatch(updateSchoolId(schoolId));
+    dispatch(schoolInfoIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId });
+    const answer = outcome.ok ? outcome.value : null;
+    if (!outcome.ok || !isRecord(answer) || Object.keys(answer).length === 0) {
+      dispatch(schoolInfoIsFetching(false));
+      return outcome.ok ? failed(unusableAnswer(INFO_ENDPOINT)) : outcome;
+    }
+    const joined = joinSchoolInfo(answer);
+    if (isCurrentSelection(selection)) {
+      dispatch(setSchoolInfo(toSchoolInfo(joined)));
+      dispatch(fetchCurrentSchoolLogo(schoolId, selection));
+    }
+    dispatch(schoolInfoIsFetching(false));
+    return succeeded(joined);
+  };
+
+export const schoolSettingsFetchData =
+  (schoolId: number): AppThunk<Promise<Outcome<undefined>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    const outcome = await callServer({ api, method: 'GET', endpoint: SETTINGS_ENDPOINT, schoolId });
+    if (!outcome.ok) return outcome;
+    if (!isRecord(outcome.value)) return failed(unusableAnswer(SETTINGS_ENDPOINT));
+    if (isCurrentSelection(selection)) dispatch(setSchoolSettings(outcome.value));
+    return succeeded(undefined);
+  };
+
+// No school is current afterwards, so answers still on their way for the old one are dropped.
+export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
+  beginSelection();
+  dispatch(setSchoolInfo({ name: null, phone: null, address1: null, address2: null, email: null, url: null, country: null }));
+  dispatch(setSchoolSettings({}));
+  dispatch(updateSchoolId(null));
+  dispatch(DataActions.setSchoolLogoBase64(null));
+  dispatch(ClassActions.setClassesOffered([]));
+};

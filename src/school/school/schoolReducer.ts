@@ -1,0 +1,41 @@
+import { createReducer } from '@reduxjs/toolkit';
+import * as SchoolActions from './schoolActions';
+
+export type SchoolState = SchoolActions.SchoolInfo & {
+  id: number | null;
+  isFetching: boolean;
+  logoIsFetching: boolean;
+  settings: SchoolActions.SchoolSettings;
+};
+
+export const initialSchoolState: SchoolState = {
+  id: null,
+  isFetching: false,
+  name: null,
+  phone: null,
+  address1: null,
+  address2: null,
+  email: null,
+  url: null,
+  country: null,
+  logoIsFetching: false,
+  settings: {},
+};
+
+export const schoolReducer = createReducer(initialSchoolState, (builder) =>
+  builder
+    .addCase(SchoolActions.updateSchoolId, (state, { payload }) => ({ ...state, id: payload }))
+    .addCase(SchoolActions.schoolInfoIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
+    .addCase(SchoolActions.setSchoolInfo, (state, { payload }) => ({
+      ...state,
+      name: payload.name ?? null,
+      phone: payload.phone ?? null,
+      address1: payload.address1 ?? null,
+      address2: payload.address2 ?? null,
+      email: payload.email ?? null,
+      url: payload.url ?? null,
+      country: payload.country ?? null,
+    }))
+    .addCase(SchoolActions.schoolLogoIsFetching, (state, { payload }) => ({ ...state, logoIsFetching: payload }))
+    .addCase(SchoolActions.setSchoolSettings, (state, { payload }) => ({ ...state, settings: payload })),
+);

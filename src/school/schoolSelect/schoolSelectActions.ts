@@ -1,0 +1,35 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { AppThunk } from '../../core/store/store';
+import { api } from '../../server/ApiConstants';
+import { callServer } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { idOrNull, unusableAnswer } from '../../server/parse';
+
+export const UPDATE_SCHOOL_CODE = 'UPDATE_SCHOOL_CODE';
+export const SCHOOL_CODE_IS_FETCHING = 'SCHOOL_CODE_IS_FETCHING';
+export const UPDATE_SCHOOL_NOT_FOUND_ALERT = 'UPDATE_SCHOOL_NOT_FOUND_ALERT';
+
+const LOOKUP_ENDPOINT = 'v1/GetSchoolId';
+
+export const updateSchoolCode = createAction<string | null>(UPDATE_SCHOOL_CODE);
+export const schoolCodeIsFetching = createAction<boolean>(SCHOOL_CODE_IS_FETCHING);
+export const updateSchoolNotFoundAlert = createAction<boolean>(UPDATE_SCHOOL_NOT_FOUND_ALERT);
+
+// The code travels as one query value, whatever it holds ("&", "=", "#", spaces).
+export function schoolCodeEndpoint(code: string): string {
+  return `${LOOKUP_ENDPOINT}?encodedSchoolId=${encodeURIComponent(code)}`;
+}
+
+// Resolves with the school id, or null when no school has the code (an empty answer).
+export const schoolCodeFetchData =
+  (code: string): AppThunk<Promise<Outcome<number | null>>> =>
+  async (dispatch) => {
+    dispatch(schoolCodeIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code) });
+    dispatch(schoolCodeIsFetching(false));
+    if (!outcome.ok) return outcome;
+    const answer = outcome.value;
+    if (answer === null || answer === undefined || answer === '') return succeeded(null);
+    const schoolId = idOrNull(answer);
+    return schoolId === null ? failed(unusableAnswer(LOOKUP_ENDPOINT)) : succeeded(schoolId);
+  };

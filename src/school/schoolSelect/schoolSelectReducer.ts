@@ -1,0 +1,20 @@
+import { createReducer } from '@reduxjs/toolkit';
+import * as SchoolSelectActions from './schoolSelectActions';
+
+export type SchoolSelectState = {
+  schoolCode: string | null;
+  codeIsFetching: boolean;
+  showSchoolNotFoundAlert: boolean;
+};
+
+export const initialSchoolSelectState: SchoolSelectState = { schoolCode: '', codeIsFetching: false, showSchoolNotFoundAlert: false };
+
+export const schoolSelectReducer = createReducer(initialSchoolSelectState, (builder) =>
+  builder
+    .addCase(SchoolSelectActions.updateSchoolCode, (state, { payload }) => ({ ...state, schoolCode: payload }))
+    .addCase(SchoolSelectActions.schoolCodeIsFetching, (state, { payload }) => ({ ...state, codeIsFetching: payload }))
+    .addCase(SchoolSelectActions.updateSchoolNotFoundAlert, (state, { payload }) => ({
+      ...state,
+      showSchoolNotFoundAlert: payload,
+    })),
+);

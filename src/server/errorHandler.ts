@@ -1,0 +1,56 @@
+import * as AppActions from '../core/app/appActions';
+import { logWarning, maskSecrets } from '../core/log';
+import type { RootState } from '../core/store/rootReducer';
+import type { AppThunk } from '../core/store/store';
+import * as AccountActions from '../signin/account/accountActions';
+import { isRecord } from './parse';
+
+export type ErrorInput = {
+  err?: unknown;
+  showAlert?: boolean;
+  useDefaultMessage?: boolean;
+  alertTitle?: string;
+  alertMessage?: string;
+};
+
+// The alert keeps what the failure's `response` held, with every secret masked: a card number or a
+// token echoed in an answer must not sit in the store or reach a screen.
+function alertErr(source: unknown): unknown {
+  if (source === null || source === undefined) return source;
+  return isRecord(source) ? maskSecrets(source.response) : undefined;
+}
+
+export function alertRecordFor(input: ErrorInput | undefined): AppActions.AlertRecord {
+  const record: AppActions.AlertRecord = {
+    err: alertErr(input?.err),
+    showAlert: input?.showAlert === true,
+    alertTitle: input?.alertTitle ?? '',
+    alertMessage: input?.alertMessage ?? '',
+  };
+  return input?.useDefaultMessage === undefined ? record : { ...record, useDefaultMessage: input.useDefaultMessage };
+}
+
+function isAuthorizationFailure(input: ErrorInput | undefined): boolean {
+  return isRecord(input?.err) && input.err.noAuth === true;
+}
+
+// Calls refused together (a failed renewal fails every waiting call) all end up here; the first one
+// signs out and raises the alert, the rest find nobody left to sign out and the alert still up.
+function isSignedOutWithAlertUp(state: RootState): boolean {
+  const { auth, account, app } = state;
+  return !auth.authToken && !auth.refreshToken && !account.loggedIn && app.httpErr.showAlert;
+}
+
+export const errorHandler =
+  (input?: ErrorInput): AppThunk<void> =>
+  (dispatch, getState) => {
+    const signsOut = isAuthorizationFailure(input);
+    if (signsOut && isSignedOutWithAlertUp(getState())) return;
+    const record = alertRecordFor(input);
+    dispatch(AppActions.setHttpErr(record));
+    if (signsOut) {
+      dispatch(AccountActions.accountLogout());
+      dispatch(AppActions.setStart(true));
+    }
+    logWarning(null, 'ERR!', record.err ?? input);
+  };

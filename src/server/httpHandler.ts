@@ -1,0 +1,268 @@
+import { getConfig, type AppConfig } from '../core/config/ConfigService';
+import { isDebugOn, logDebug, logWarning } from '../core/log';
+import * as StateService from '../core/store/StateService';
+import { api } from './ApiConstants';
+import * as AuthActions from './auth/authActions';
+import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
+import { isRecord, nonEmptyText } from './parse';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type RequestDescriptor = {
+  api: string;
+  method: HttpMethod;
+  endpoint: string;
+  params?: Record<string, unknown>;
+  schoolId?: number | null;
+  memberId?: number | null;
+  headers?: Record<string, string>;
+};
+
+// A non-2xx answer.
+export type AnswerRecord = { status: number; data: unknown; headers: Record<string, string> };
+// A request that got no answer: the network is down, or the exchange ran past the time-out.
+export type RequestRecord = { status: 0; method: HttpMethod; url: string; reason: 'timeout' | 'no answer' };
+// An exchange fails with one of these, or with the error itself when the request could not be made.
+type ExchangeFailure = AnswerRecord | RequestRecord | Error;
+
+type TokenSnapshot = { authToken: string | null; refreshToken: string | null };
+type ServerSettings = AppConfig['server'];
+
+type WaitingCall = {
+  descriptor: RequestDescriptor;
+  refusal: ExchangeFailure;
+  resolve: (body: unknown) => void;
+  reject: (failure: FailureRecord) => void;
+};
+
+const REFRESH_ENDPOINT = 'v1/RefreshToken';
+const COULD_NOT_REFRESH = 'Could not refresh token!';
+
+let refreshInProgress = false;
+let waitingCalls: WaitingCall[] = [];
+
+export function requestUrl(baseUrl: string, descriptor: RequestDescriptor): string {
+  const { schoolId, memberId } = descriptor;
+  let scope = '';
+  if (schoolId) scope = memberId === undefined || memberId === null ? `/${schoolId}` : `/${schoolId}/${memberId}`;
+  return `${baseUrl}${descriptor.api}${scope}/${descriptor.endpoint}`;
+}
+
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}
+
+// One exchange. Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure.
+// The time-out covers the whole exchange, the body included.
+async function sendRequest(
+  descriptor: RequestDescriptor,
+  headers: Record<string, string> | undefined,
+  server: ServerSettings,
+): Promise<unknown> {
+  const { method, params } = descriptor;
+  const url = requestUrl(server.url, descriptor);
+  const body = params === undefined ? undefined : JSON.stringify(params);
+  logDebug('showHttpCalls', `${method} ${url}`, params);
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), server.timeout);
+  let status: number;
+  let answerHeaders: Record<string, string>;
+  let data: unknown;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: {
+        Accept: 'application/json',
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...headers,
+      },
+      body,
+      signal: controller.signal,
+    });
+    status = response.status;
+    answerHeaders = headerRecord(response.headers);
+    data = decodeBody(await response.text());
+  } catch {
+    const noAnswer: RequestRecord = { status: 0, method, url, reason: controller.signal.aborted ? 'timeout' : 'no answer' };
+    logDebug('showHttpResults', `no answer (${noAnswer.reason}) ${method} ${url}`);
+    throw noAnswer;
+  } finally {
+    clearTimeout(timer);
+  }
+  logDebug('showHttpResults', `${status} ${method} ${url}`, data);
+  if (status >= 200 && status <= 299) return data;
+  const answer: AnswerRecord = { status, data, headers: answerHeaders };
+  throw answer;
+}
+
+function tokenSnapshot(): TokenSnapshot {
+  const { authToken, refreshToken } = StateService.getState().auth;
+  return { authToken, refreshToken };
+}
+
+function statusOf(failure: ExchangeFailure): number | undefined {
+  return 'status' in failure ? failure.status : undefined;
+}
+
+function isRefusal(failure: ExchangeFailure): boolean {
+  const status = statusOf(failure);
+  return status === 401 || status === 403;
+}
+
+function asExchangeFailure(thrown: unknown): ExchangeFailure {
+  return thrown instanceof Error || isRecord(thrown) ? (thrown as ExchangeFailure) : new Error(String(thrown));
+}
+
+// With debug.ignoreTokenErrors on, an authorization failure lets the call succeed with no value.
+function authorizationFailure(response: unknown): Promise<undefined> {
+  if (isDebugOn('ignoreTokenErrors')) {
+    logWarning(null, 'ignoreTokenErrors is ENABLED');
+    return Promise.resolve(undefined);
+  }
+  const failure: FailureRecord = { noAuth: true, response };
+  return Promise.reject(failure);
+}
+
+type Renewal =
+  | { kind: 'renewed'; authToken: string; refreshToken: string }
+  | { kind: 'refused'; failure: ExchangeFailure }
+  | { kind: 'unreachable'; failure: ExchangeFailure };
+
+// Only the service's refusal of the refresh token ends the session; a renewal that got no answer
+// or a server error leaves the tokens alone so that a network blip never signs the member out.
+async function renewTokens(refreshToken: string, server: ServerSettings): Promise<Renewal> {
+  const descriptor: RequestDescriptor = { api, method: 'POST', endpoint: REFRESH_ENDPOINT, params: { refreshToken } };
+  try {
+    const body = await sendRequest(descriptor, undefined, server);
+    if (isRecord(body) && nonEmptyText(body.access_token) && nonEmptyText(body.refresh_token)) {
+      return { kind: 'renewed', authToken: body.access_token, refreshToken: body.refresh_token };
+    }
+    return { kind: 'refused', failure: new Error(COULD_NOT_REFRESH) };
+  } catch (thrown) {
+    const failure = asExchangeFailure(thrown);
+    const status = statusOf(failure);
+    const refused = status === 400 || status === 401 || status === 403;
+    return { kind: refused ? 'refused' : 'unreachable', failure };
+  }
+}
+
+function withStatus401(failure: ExchangeFailure): Record<string, unknown> {
+  return failure instanceof Error ? { err: failure.message, status: 401 } : { ...failure, status: 401 };
+}
+
+function replay(call: WaitingCall): void {
+  httpHandler(call.descriptor, true).then(call.resolve, call.reject);
+}
+
+async function refreshAndReplay(
+  descriptor: RequestDescriptor,
+  snapshot: TokenSnapshot & { refreshToken: string },
+  refusal: ExchangeFailure,
+  server: ServerSettings,
+): Promise<unknown> {
+  refreshInProgress = true;
+  const renewal = await renewTokens(snapshot.refreshToken, server);
+  const current = tokenSnapshot();
+  refreshInProgress = false;
+  const waiting = waitingCalls;
+  waitingCalls = [];
+
+  if (renewal.kind === 'unreachable') {
+    waiting.forEach((call) => call.reject({ response: renewal.failure }));
+    const failure: FailureRecord = { response: renewal.failure };
+    throw failure;
+  }
+  if (renewal.kind === 'refused') {
+    waiting.forEach((call) => call.reject({ noAuth: true, response: { err: COULD_NOT_REFRESH, status: 401 } }));
+    return authorizationFailure(withStatus401(renewal.failure));
+  }
+  // Signed out while the renewal ran: the new pair must not bring the session back.
+  if (!current.refreshToken) {
+    waiting.forEach((call) => call.reject({ noAuth: true, response: call.refusal }));
+    return authorizationFailure(refusal);
+  }
+  // A new sign-in during the renewal keeps its own tokens; the replays use whatever is current.
+  if (current.refreshToken === snapshot.refreshToken) {
+    StateService.dispatch(AuthActions.setAuthToken(renewal.authToken));
+    StateService.dispatch(AuthActions.setRefreshToken(renewal.refreshToken));
+  }
+  // Started one after another, in order of arrival; each replay takes a fresh snapshot.
+  const replayed = httpHandler(descriptor, true);
+  waiting.forEach(replay);
+  return replayed;
+}
+
+// A refused call that may still be cured by renewing the tokens.
+function renewOrReplay(
+  descriptor: RequestDescriptor,
+  snapshot: TokenSnapshot & { refreshToken: string },
+  refusal: ExchangeFailure,
+  server: ServerSettings,
+): Promise<unknown> {
+  if (refreshInProgress) {
+    return new Promise((resolve, reject) => {
+      waitingCalls.push({ descriptor, refusal, resolve, reject });
+    });
+  }
+  const current = tokenSnapshot();
+  // The tokens were cleared since the call started (signed out): nothing to renew.
+  if (!current.refreshToken) return authorizationFailure(refusal);
+  // The tokens were renewed since the call started: its refresh token is spent, so replay with the
+  // current token instead of renewing again.
+  if (current.authToken !== snapshot.authToken) return httpHandler(descriptor, true);
+  return refreshAndReplay(descriptor, snapshot, refusal, server);
+}
+
+function hasRefreshToken(snapshot: TokenSnapshot): snapshot is TokenSnapshot & { refreshToken: string } {
+  return Boolean(snapshot.refreshToken);
+}
+
+// Resolves with the answer's body; rejects with a FailureRecord. `isReplay` is set only for the
+// replays after a renewal, which never renew again.
+export async function httpHandler(descriptor: RequestDescriptor, isReplay = false): Promise<unknown> {
+  const snapshot = tokenSnapshot();
+  const { server } = await getConfig();
+  logDebug('showTokens', `Calling ${descriptor.endpoint} using tokens:`, {
+    authToken: Boolean(snapshot.authToken),
+    refreshToken: Boolean(snapshot.refreshToken),
+  });
+  logDebug('showTokens', `Queue: ${waitingCalls.length}`, waitingCalls.map((call) => call.descriptor.endpoint));
+  const headers = snapshot.authToken ? { Authorization: `bearer ${snapshot.authToken}` } : descriptor.headers;
+  try {
+    return await sendRequest(descriptor, headers, server);
+  } catch (thrown) {
+    const failure = asExchangeFailure(thrown);
+    if (!isRefusal(failure)) {
+      const record: FailureRecord = { response: failure };
+      throw record;
+    }
+    if (isReplay || !hasRefreshToken(snapshot)) return authorizationFailure(failure);
+    return renewOrReplay(descriptor, snapshot, failure, server);
+  }
+}
+
+function asFailureRecord(thrown: unknown): FailureRecord {
+  return isRecord(thrown) && 'response' in thrown ? (thrown as FailureRecord) : { response: thrown };
+}
+
+// What async actions call: the same exchange, settled as an Outcome instead of a rejection.
+export function callServer(descriptor: RequestDescriptor): Promise<Outcome<unknown>> {
+  return httpHandler(descriptor).then(
+    (body) => succeeded(body),
+    (thrown: unknown) => failed(asFailureRecord(thrown)),
+  );
+}

@@ -1,0 +1,134 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { AppThunk } from '../../core/store/store';
+import * as MemberActions from '../../home/member/memberActions';
+import * as DataActions from '../../school/data/dataActions';
+import { allSucceeded } from '../../server/allSucceeded';
+import { api } from '../../server/ApiConstants';
+import * as AuthActions from '../../server/auth/authActions';
+import * as ErrorActions from '../../server/errorHandler';
+import { callServer } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
+import { beginSelection, currentSelection, isCurrentSelection } from '../selection/selectionGeneration';
+
+export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';
+export const SET_ACCOUNT_MEMBERSHIPS = 'SET_ACCOUNT_MEMBERSHIPS';
+export const ACCOUNT_DATA_IS_FETCHING = 'ACCOUNT_DATA_IS_FETCHING';
+export const ACCOUNT_CREATE_IS_FETCHING = 'ACCOUNT_CREATE_IS_FETCHING';
+export const FORGOT_PW_IS_FETCHING = 'FORGOT_PW_IS_FETCHING';
+export const SET_ACCOUNT_DATA = 'SET_ACCOUNT_DATA';
+
+// The account as the server gives it, kept whole: updates send it back with their changes. Other
+// screens read `email` and `velmoraLoginID`.
+export type AccountRecord = Record<string, unknown>;
+
+export type Membership = {
+  schoolName: string;
+  schoolId: number;
+  schoolCity: string;
+  schoolState: string;
+  memberFirstName: string;
+  memberLastName: string;
+  memberId: number;
+  schoolLogo: null;
+};
+
+export type AccountData = { account: AccountRecord; memberships: Membership[] };
+
+const ACCOUNT_ENDPOINT = 'VelmoraLogins/v1/';
+const CONTACT_LIST_ENDPOINT = 'VelmoraLogins/v1/ContactList';
+
+export const setAccountLoggedIn = createAction<boolean>(SET_ACCOUNT_LOGGED_IN);
+export const setAccountMemberships = createAction<Membership[] | null>(SET_ACCOUNT_MEMBERSHIPS);
+export const accountDataIsFetching = createAction<boolean>(ACCOUNT_DATA_IS_FETCHING);
+export const accountCreateIsFetching = createAction<boolean>(ACCOUNT_CREATE_IS_FETCHING);
+export const forgotPwIsFetching = createAction<boolean>(FORGOT_PW_IS_FETCHING);
+export const setAccountData = createAction<AccountRecord | null>(SET_ACCOUNT_DATA);
+
+// A contact-list entry without both ids cannot be selected, so it is left out.
+export function toMembership(entry: unknown): Membership | null {
+  if (!isRecord(entry)) return null;
+  const schoolId = idOrNull(entry.school_ID);
+  const memberId = idOrNull(entry.contact_ID);
+  if (schoolId === null || memberId === null) return null;
+  return {
+    schoolName: textOrNull(entry.schoolName) ?? '',
+    schoolId,
+    schoolCity: textOrNull(entry.schoolCity) ?? '',
+    schoolState: textOrNull(entry.schoolState) ?? '',
+    memberFirstName: textOrNull(entry.contact_FirstName) ?? '',
+    memberLastName: textOrNull(entry.contact_LastName) ?? '',
+    memberId,
+    schoolLogo: null,
+  };
+}
+
+export const getAccountData = (): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
+  const selection = currentSelection();
+  dispatch(accountDataIsFetching(true));
+  const outcome = await allSucceeded([
+    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT }),
+    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT }),
+  ]);
+  if (!outcome.ok) {
+    dispatch(accountDataIsFetching(false));
+    return outcome;
+  }
+  const [account, contactList] = outcome.value;
+  if (!isRecord(account) || !Array.isArray(contactList)) {
+    dispatch(accountDataIsFetching(false));
+    return failed(unusableAnswer(isRecord(account) ? CONTACT_LIST_ENDPOINT : ACCOUNT_ENDPOINT));
+  }
+  const memberships = contactList.flatMap((entry) => toMembership(entry) ?? []);
+  // Signed out (or another membership chosen) while this ran: the answer belongs to no one now.
+  if (isCurrentSelection(selection)) {
+    dispatch(setAccountMemberships(memberships));
+    dispatch(setAccountData(account));
+  }
+  dispatch(accountDataIsFetching(false));
+  return succeeded({ account, memberships });
+};
+
+// Once the server has accepted the change it is done: a failed reload is reported as a load failure
+// but the caller is told the update succeeded (value null), so a retry never repeats the change.
+export const updateAccountData =
+  (loginId: number | string, record: AccountRecord): AppThunk<Promise<Outcome<AccountData | null>>> =>
+  async (dispatch) => {
+    const endpoint = `${ACCOUNT_ENDPOINT}${encodeURIComponent(String(loginId))}`;
+    const update = await callServer({ api, method: 'PUT', endpoint, params: record });
+    if (!update.ok) return update;
+    const reload = await dispatch(getAccountData());
+    if (reload.ok) return reload;
+    dispatch(ErrorActions.errorHandler({ err: reload.failure, showAlert: true }));
+    return succeeded(null);
+  };
+
+export const accountSignup =
+  (email: string, password: string): AppThunk<Promise<Outcome<unknown>>> =>
+  async (dispatch) => {
+    dispatch(accountCreateIsFetching(true));
+    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email, password } });
+    dispatch(accountCreateIsFetching(false));
+    return outcome;
+  };
+
+export const forgotPassword =
+  (email: string): AppThunk<Promise<Outcome<unknown>>> =>
+  async (dispatch) => {
+    dispatch(forgotPwIsFetching(true));
+    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/ForgotPassword', params: { email } });
+    dispatch(forgotPwIsFetching(false));
+    return outcome;
+  };
+
+// The one sign-out. The storage writes are issued in this order (tokens, then school and member
+// ids) before the start screen's automatic login reads them back.
+export const accountLogout = (): AppThunk<void> => (dispatch) => {
+  beginSelection();
+  dispatch(AuthActions.clearTokens());
+  dispatch(MemberActions.memberLogout());
+  dispatch(setAccountData(null));
+  dispatch(setAccountMemberships(null));
+  dispatch(setAccountLoggedIn(false));
+  dispatch(DataActions.resetSchoolListLogoTable());
+};

@@ -1,0 +1,30 @@
+import { createReducer } from '@reduxjs/toolkit';
+import * as AccountActions from './accountActions';
+
+export type AccountState = {
+  loggedIn: boolean;
+  accountDataIsFetching: boolean;
+  accountCreateIsFetching: boolean;
+  forgotPwIsFetching: boolean;
+  memberships: AccountActions.Membership[] | null;
+  data: AccountActions.AccountRecord | null;
+};
+
+export const initialAccountState: AccountState = {
+  loggedIn: false,
+  accountDataIsFetching: false,
+  accountCreateIsFetching: false,
+  forgotPwIsFetching: false,
+  memberships: null,
+  data: null,
+};
+
+export const accountReducer = createReducer(initialAccountState, (builder) =>
+  builder
+    .addCase(AccountActions.setAccountLoggedIn, (state, { payload }) => ({ ...state, loggedIn: payload }))
+    .addCase(AccountActions.setAccountMemberships, (state, { payload }) => ({ ...state, memberships: payload }))
+    .addCase(AccountActions.accountDataIsFetching, (state, { payload }) => ({ ...state, accountDataIsFetching: payload }))
+    .addCase(AccountActions.accountCreateIsFetching, (state, { payload }) => ({ ...state, accountCreateIsFetching: payload }))
+    .addCase(AccountActions.forgotPwIsFetching, (state, { payload }) => ({ ...state, forgotPwIsFetching: payload }))
+    .addCase(AccountActions.setAccountData, (state, { payload }) => ({ ...state, data: payload })),
+);

@@ -1,0 +1,14 @@
+import type { AppThunk } from '../../core/store/store';
+import * as ClassActions from '../../home/classes/classActions';
+import { allSucceeded } from '../../server/allSucceeded';
+import type { Outcome } from '../../server/outcome';
+
+// The class lists of the Home screen: the offered classes, and the member's enrolments when asked.
+// Nobody waits for the result; it settles with the first failure or all answers.
+export const refreshHomeData =
+  (schoolId: number, memberId: number | null, withEnrolledClasses: boolean): AppThunk<Promise<Outcome<unknown[]>>> =>
+  (dispatch) => {
+    const loads: Promise<Outcome<unknown>>[] = [dispatch(ClassActions.classesOfferedFetchData(schoolId))];
+    if (withEnrolledClasses && memberId !== null) loads.push(dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)));
+    return allSucceeded(loads);
+  };
