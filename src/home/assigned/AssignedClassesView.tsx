@@ -1,0 +1,61 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '../../core/theme/Glyph';
+import { COLORS } from '../../core/theme/theme';
+import { Centred, DetailLine, listStyles } from '../home/ListParts';
+import { ScreenHeader } from '../home/ScreenHeader';
+import type { EnrolmentList, EnrolmentRow } from './enrolmentRows';
+
+export type AssignedClassesViewProps = {
+  menuHandler: () => void;
+  list: EnrolmentList;
+  classItemButtonHandler: (rosterId: number) => void;
+};
+
+function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => void }) {
+  return (
+    <View style={listStyles.row}>
+      <View style={listStyles.rowBody}>
+        {row.name ? <Text style={listStyles.title}>{row.name}</Text> : null}
+        {row.description ? <Text style={listStyles.note}>{row.description}</Text> : null}
+        <DetailLine label="Days" value={row.days} />
+        <DetailLine label="Time" value={row.startTime} />
+        {row.instructor ? <DetailLine label="Instructor" value={row.instructor} /> : null}
+      </View>
+      <Pressable role="button" accessibilityLabel={`Options for ${row.name ?? 'this class'}`} onPress={onPress} style={styles.options}>
+        <Glyph name="dots-vertical" style={styles.optionsGlyph} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ListFallback({ list }: { list: EnrolmentList }) {
+  if (list.kind === 'loading') {
+    return (
+      <Centred>
+        <ActivityIndicator accessibilityLabel="Loading your classes" />
+      </Centred>
+    );
+  }
+  const message = list.kind === 'failed' ? 'There was a problem accessing your classes.' : 'You are not currently enrolled in any classes.';
+  return <Text style={listStyles.message}>{message}</Text>;
+}
+
+export function AssignedClassesView({ menuHandler, list, classItemButtonHandler }: AssignedClassesViewProps) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="My Classes" menuHandler={menuHandler} />
+      <FlatList
+        data={list.kind === 'rows' ? list.rows : []}
+        keyExtractor={(row) => String(row.rosterId)}
+        renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} />}
+        ListEmptyComponent={<ListFallback list={list} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  options: { padding: 10 },
+  optionsGlyph: { fontSize: 24, color: COLORS.green },
+});

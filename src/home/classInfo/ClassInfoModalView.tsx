@@ -1,0 +1,73 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { Glyph } from '../../core/theme/Glyph';
+import { COLORS } from '../../core/theme/theme';
+import { DetailLine } from '../home/ListParts';
+import type { ClassDetailsDisplay } from './classDetailsText';
+
+export type ClassInfoModalViewProps = {
+  isVisible: boolean;
+  isFetching: boolean;
+  hasFailed: boolean;
+  details: ClassDetailsDisplay;
+  dismissHandler: () => void;
+};
+
+function DetailsBody({ details }: { details: ClassDetailsDisplay }) {
+  const { availability } = details;
+  return (
+    <View style={styles.body}>
+      <Text role="heading" style={styles.name}>
+        {details.name}
+      </Text>
+      {details.instructor ? <Text style={styles.instructor}>with {details.instructor}</Text> : null}
+      {details.description ? <Text style={styles.text}>{details.description}</Text> : null}
+      {details.disclaimer ? (
+        <View style={styles.disclaimer}>
+          <Glyph name="alert-circle" style={styles.disclaimerGlyph} />
+          <Text style={styles.grey}>{details.disclaimer}</Text>
+        </View>
+      ) : null}
+      {details.startTime ? <DetailLine label="Time" value={details.startTime} /> : null}
+      {details.duration ? <DetailLine label="Duration" value={details.duration} /> : null}
+      {details.days ? <DetailLine label="Days" value={details.days} valueWidth={220} /> : null}
+      {details.price ? (
+        <Text style={styles.text}>
+          {details.price}
+          {details.isPerClass ? <Text style={styles.perClass}> per class</Text> : null}
+        </Text>
+      ) : null}
+      {availability?.kind === 'open' ? <Text style={styles.open}>{availability.text}</Text> : null}
+      {availability?.kind === 'full' ? <Text style={styles.grey}>Class is full</Text> : null}
+    </View>
+  );
+}
+
+export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, dismissHandler }: ClassInfoModalViewProps) {
+  return (
+    <ModalFrame isVisible={isVisible} header={{ title: 'Class Details', dismissHandler }}>
+      {isFetching ? (
+        <View style={styles.busy}>
+          <ActivityIndicator accessibilityLabel="Loading class details" />
+        </View>
+      ) : hasFailed ? (
+        <Text style={styles.grey}>The class details could not be loaded.</Text>
+      ) : (
+        <DetailsBody details={details} />
+      )}
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { height: 175, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: 6 },
+  name: { fontSize: 20, color: '#222222' },
+  instructor: { fontSize: 13, color: '#7a7a7a' },
+  text: { fontSize: 14, color: '#222222' },
+  grey: { fontSize: 14, color: '#7a7a7a', flexShrink: 1 },
+  disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  disclaimerGlyph: { fontSize: 18, color: COLORS.green },
+  perClass: { fontSize: 12, color: '#7a7a7a' },
+  open: { fontSize: 14, color: COLORS.green },
+});

@@ -1,0 +1,91 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { COLORS, THEME } from '../../core/theme/theme';
+import { DateField, type LocalDay } from '../../platform/dates';
+import { Centred, WideButton } from '../home/ListParts';
+
+export type ClassItemModalViewProps = {
+  isVisible: boolean;
+  className: string;
+  classDescription: string;
+  isDateViewShown: boolean;
+  isBusy: boolean;
+  chosenDay: LocalDay | null;
+  chosenDayText: string | null;
+  earliestDay: LocalDay;
+  dismissHandler: () => void;
+  showDatePickerHandler: (isShown: boolean) => void;
+  setSkipDateHandler: (day: LocalDay | null) => void;
+  submitSkippedDateHandler: () => void;
+  dropClassConfirmPrompt: () => void;
+};
+
+function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, dismissHandler }: ClassItemModalViewProps) {
+  return (
+    <>
+      <WideButton label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
+      <WideButton label="Drop Class" glyph="trash-can" look={THEME.buttonDanger} onPress={dropClassConfirmPrompt} />
+      <WideButton label="Cancel" glyph="cancel" look={THEME.buttonCancel} onPress={dismissHandler} />
+    </>
+  );
+}
+
+function DateView(props: ClassItemModalViewProps) {
+  const { chosenDay, chosenDayText, earliestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
+  return (
+    <>
+      <Text style={styles.prompt}>Select the date of the session you would like to skip</Text>
+      <View style={styles.dateField}>
+        <DateField
+          value={chosenDay}
+          minimumDay={earliestDay}
+          label="Session date"
+          displayText={chosenDayText ?? 'Select date'}
+          textStyle={chosenDayText ? styles.chosenDay : styles.placeholder}
+          onChange={setSkipDateHandler}
+        />
+      </View>
+      {isBusy ? (
+        <Centred height={65}>
+          <ActivityIndicator accessibilityLabel="Skipping the session" />
+        </Centred>
+      ) : (
+        <WideButton label="Skip This Session" glyph="check-circle" isDisabled={!chosenDay} onPress={submitSkippedDateHandler} />
+      )}
+      <WideButton label="Cancel" glyph="cancel" look={THEME.buttonCancel} onPress={() => showDatePickerHandler(false)} />
+    </>
+  );
+}
+
+export function ClassItemModalView(props: ClassItemModalViewProps) {
+  const { isVisible, className, classDescription, isDateViewShown, isBusy, dismissHandler } = props;
+  return (
+    <ModalFrame isVisible={isVisible} header={{ title: 'Class Options', dismissHandler }}>
+      <Text role="heading" style={styles.name}>
+        {className}
+      </Text>
+      <Text style={styles.description}>{classDescription}</Text>
+      <View style={styles.actions}>
+        {isDateViewShown ? (
+          <DateView {...props} />
+        ) : isBusy ? (
+          <Centred>
+            <ActivityIndicator accessibilityLabel="Dropping the class" />
+          </Centred>
+        ) : (
+          <OptionsView {...props} />
+        )}
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 20, color: '#222222' },
+  description: { fontSize: 13, color: '#7a7a7a', marginBottom: 10 },
+  actions: { gap: 4 },
+  prompt: { fontSize: 14, color: '#222222' },
+  dateField: { paddingVertical: 10 },
+  placeholder: { fontSize: 16, color: COLORS.green },
+  chosenDay: { fontSize: 16, color: '#222222' },
+});

@@ -1,0 +1,85 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../core/theme/theme';
+import { Divider, listStyles } from '../home/ListParts';
+import { ScreenHeader } from '../home/ScreenHeader';
+import type { ContactDetails } from './contactDetails';
+
+export type ContactViewProps = {
+  menuHandler: () => void;
+  details: ContactDetails;
+  phoneHandler: () => void;
+  mapHandler: () => void;
+  emailHandler: () => void;
+  webHandler: () => void;
+};
+
+function HandOffRow({ label, lines, onPress }: { label: string; lines: string[]; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={listStyles.row}>
+      <View style={listStyles.rowBody}>
+        {lines.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+export function ContactView({ menuHandler, details, phoneHandler, mapHandler, emailHandler, webHandler }: ContactViewProps) {
+  const { name, logoUri, accountNumber, phone, address, email, url } = details;
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Contact Us" menuHandler={menuHandler} />
+      <ScrollView>
+        <View style={styles.header}>
+          {logoUri ? (
+            <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
+          ) : (
+            <View style={styles.noLogo} />
+          )}
+          <View style={styles.headerText}>
+            {name ? <Text style={styles.name}>{name}</Text> : null}
+            {accountNumber ? <Text style={listStyles.note}>Your Account #: {accountNumber}</Text> : null}
+          </View>
+        </View>
+        {phone ? (
+          <>
+            <Divider label="Call" glyph="phone" />
+            <HandOffRow label={`Call ${phone}`} lines={[phone]} onPress={phoneHandler} />
+          </>
+        ) : null}
+        {address ? (
+          <>
+            <Divider label="Visit" glyph="map-marker" />
+            <HandOffRow label={`Directions to ${address.join(', ')}`} lines={address} onPress={mapHandler} />
+          </>
+        ) : null}
+        {email ? (
+          <>
+            <Divider label="Email" glyph="at" />
+            <HandOffRow label={`Email ${email}`} lines={[email]} onPress={emailHandler} />
+          </>
+        ) : null}
+        {url ? (
+          <>
+            <Divider label="Web" glyph="web" />
+            <HandOffRow label={`Open ${url}`} lines={[url]} onPress={webHandler} />
+          </>
+        ) : null}
+        {details.isUnavailable ? <Text style={listStyles.message}>School Info Unavailable</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 15, padding: 15 },
+  logo: { width: 80, height: 80 },
+  noLogo: { height: 80 },
+  headerText: { flexShrink: 1, gap: 4 },
+  name: { fontSize: 18, color: '#222222' },
+  line: { fontSize: 15, color: '#222222' },
+});

@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Glyph } from '../../core/theme/Glyph';
+import { THEME } from '../../core/theme/theme';
+
+// The header bar of a drawer screen: the menu button that slides the drawer in, and the title.
+export function ScreenHeader({ title, menuHandler }: { title: string; menuHandler: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, THEME.header, { paddingTop: top }]}>
+      <Pressable role="button" accessibilityLabel="Open menu" onPress={menuHandler} style={styles.menu}>
+        <Glyph name="menu" style={[styles.glyph, THEME.headerText]} />
+      </Pressable>
+      <Text role="heading" style={[styles.title, THEME.headerText]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  menu: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 26 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+});

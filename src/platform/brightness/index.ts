@@ -1,0 +1,1 @@
+export { useBrightScreen } from './useBrightScreen';
