@@ -4,8 +4,11 @@ import { isIP } from 'node:net';
 import { errorHandler } from './http/errors';
 import { RouteTable } from './http/routeTable';
 import { CONTENT_SECURITY_POLICY, isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
+import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
+import { registerMemberRoutes } from './routes/memberRoutes';
 import { registerSchoolRoutes } from './routes/schoolRoutes';
+import { registerTestControls } from './routes/testControls';
 import { DEFAULT_SETTINGS, ServiceState, type ServiceSettings } from './state';
 
 export type LogSink = { write: (line: string) => void };
@@ -87,9 +90,13 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
   });
 
+  // First, so that injected faults and the request log see every call before its own checks.
+  if (options.testControls) registerTestControls(app, state);
   await app.register(rateLimit, { global: false });
   registerAuthRoutes(app, state);
+  registerAccountRoutes(app, state);
   registerSchoolRoutes(app, state);
+  registerMemberRoutes(app, state);
   if (options.dist) await registerStaticSite(app, options.dist);
 
   app.setNotFoundHandler(async (request, reply) => {

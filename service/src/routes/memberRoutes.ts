@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+import { CARD_FIELD_NAMES, checkCard, type CardFields } from '../data/card';
+import { MEMBER_EDITABLE_FIELDS, type MemberRecord, type TemporaryDropoutRecord } from '../data/records';
+import type { MemberRow } from '../data/seed';
+import { guard, MEMBER_SCOPE, memberOf, schoolOf } from '../http/access';
+import { refuse } from '../http/errors';
+import { NO_QUERY, objectBody, text } from '../http/schemas';
+import type { ServiceState } from '../state';
+
+type MemberUpdateBody = Partial<Record<(typeof MEMBER_EDITABLE_FIELDS)[number], string>> & Partial<CardFields>;
+
+type DropoutBody = { SchoolId: number; ContactId: number; AbsentDate: string; ClassId: number };
+
+const wholeNumber = { type: 'integer', minimum: 0, maximum: 2147483647 } as const;
+
+const MEMBER_UPDATE_SCHEMA = objectBody(
+  {
+    ...Object.fromEntries(MEMBER_EDITABLE_FIELDS.map((field) => [field, text(200)])),
+    creditCardPlainText: text(19),
+    cvvPlainText: text(4),
+    creditCardExpirationDate: text(4),
+    NameOnCreditCard: text(100),
+  },
+  [],
+  // The app sends the whole record back; fields a member may not change are ignored.
+  true,
+);
+
+function updatedRecord(member: MemberRow, body: MemberUpdateBody, now: Date): MemberRecord {
+  const record: MemberRecord = { ...member.record };
+  for (const field of MEMBER_EDITABLE_FIELDS) {
+    const value = body[field];
+    if (value !== undefined) record[field] = value;
+  }
+  const sentCardFields = CARD_FIELD_NAMES.filter((field) => body[field] !== undefined);
+  if (sentCardFields.length === 0) return record;
+  if (sentCardFields.length < CARD_FIELD_NAMES.length) {
+    throw refuse(400, 'The card number, expiry date, security code and name on card must be sent together.');
+  }
+  const checked = checkCard(body as CardFields, now);
+  if ('problem' in checked) throw refuse(400, checked.problem);
+  record.creditCardBrand = checked.card.brand;
+  record.creditCardLast4 = checked.card.last4;
+  record.creditCardExpiry = checked.card.expiry;
+  record.nameOnCreditCard = checked.card.nameOnCard;
+  return record;
+}
+
+// AbsentDate is year-month-day without leading zeros; a day before yesterday is refused
+// (yesterday passes, for members a time zone behind the service).
+function absentDateProblem(text: string, now: Date): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return 'AbsentDate must be year-month-day, for example 2027-3-7.';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return 'AbsentDate is not a calendar date.';
+  }
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (date < yesterday) return 'A session in the past cannot be skipped.';
+  return null;
+}
+
+export function registerMemberRoutes(app: FastifyInstance, state: ServiceState): void {
+  const now = () => new Date(state.settings.now());
+
+  app.get(`${MEMBER_SCOPE}/Contacts/v1/GetContactInfo`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => memberOf(request).record,
+  });
+
+  app.put<{ Params: { contactId: string; memberId: string }; Body: MemberUpdateBody }>(
+    `${MEMBER_SCOPE}/Contacts/v1/:contactId(^\\d{1,10})`,
+    {
+      schema: { querystring: NO_QUERY, body: MEMBER_UPDATE_SCHEMA },
+      onRequest: guard(state, 'member'),
+      handler: async (request) => {
+        if (request.params.contactId !== request.params.memberId) {
+          throw refuse(403, 'A member may change only their own record.');
+        }
+        const member = memberOf(request);
+        // Built whole and checked before anything is stored: a refusal changes nothing.
+        member.record = updatedRecord(member, request.body, now());
+        return member.record;
+      },
+    },
+  );
+
+  app.get(`${MEMBER_SCOPE}/Classes/v1/CurrentClassSchedule`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => memberOf(request).enrolments,
+  });
+
+  app.delete<{ Params: { rosterId: string } }>(`${MEMBER_SCOPE}/Rosters/v1/:rosterId(^\\d{1,10})`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => {
+      const member = memberOf(request);
+      const rosterId = Number(request.params.rosterId);
+      if (!member.enrolments.some((entry) => entry.roster_ID === rosterId)) {
+        throw refuse(404, 'This member has no class with this roster id.');
+      }
+      member.enrolments = member.enrolments.filter((entry) => entry.roster_ID !== rosterId);
+      return { roster_ID: rosterId, message: 'The class has been dropped.' };
+    },
+  });
+
+  app.post<{ Body: DropoutBody }>(`${MEMBER_SCOPE}/RostersTemporaryDropouts/v1`, {
+    schema: {
+      querystring: NO_QUERY,
+      body: objectBody(
+        { SchoolId: wholeNumber, ContactId: wholeNumber, AbsentDate: text(10, 1), ClassId: wholeNumber },
+        ['SchoolId', 'ContactId', 'AbsentDate', 'ClassId'],
+      ),
+    },
+    onRequest: guard(state, 'member'),
+    handler: async (request, reply) => {
+      const member = memberOf(request);
+      const { SchoolId, ContactId, AbsentDate, ClassId } = request.body;
+      if (SchoolId !== schoolOf(request).info.id || ContactId !== member.record.id) {
+        throw refuse(403, 'SchoolId and ContactId must be those of the signed-in member.');
+      }
+      // ClassId carries the enrolment's roster id.
+      if (!member.enrolments.some((entry) => entry.roster_ID === ClassId)) {
+        throw refuse(404, 'This member has no class with this roster id.');
+      }
+      const problem = absentDateProblem(AbsentDate, now());
+      if (problem) throw refuse(400, problem);
+      const world = state.world;
+      const dropout: TemporaryDropoutRecord = { id: world.nextDropoutId, SchoolId, ContactId, AbsentDate, ClassId };
+      world.nextDropoutId += 1;
+      member.dropouts.push(dropout);
+      return reply.code(201).send(dropout);
+    },
+  });
+
+  app.get(`${MEMBER_SCOPE}/BeltPromotions/v1/RankHistory`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => memberOf(request).ranks,
+  });
+
+  app.get(`${MEMBER_SCOPE}/Attendance/v1/AttendanceHistory`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => memberOf(request).attendance,
+  });
+
+  app.get(`${MEMBER_SCOPE}/Payments/v1/BillingHistory`, {
+    schema: { querystring: NO_QUERY },
+    onRequest: guard(state, 'member'),
+    handler: async (request) => memberOf(request).billing,
+  });
+}
