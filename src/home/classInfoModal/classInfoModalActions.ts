@@ -1,0 +1,33 @@
+import { createAction } from '@reduxjs/toolkit';
+import type { AppThunk } from '../../core/store/store';
+import { api } from '../../server/ApiConstants';
+import { callServer } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { unusableAnswer } from '../../server/parse';
+import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
+
+export const CLASS_INFO_MODAL_IS_FETCHING = 'CLASS_INFO_MODAL_IS_FETCHING';
+export const SET_CLASS_INFO_MODAL_DATA = 'SET_CLASS_INFO_MODAL_DATA';
+
+export const classInfoModalIsFetching = createAction<boolean>(CLASS_INFO_MODAL_IS_FETCHING);
+export const setClassInfoModalData = createAction<ClassDetails | null>(SET_CLASS_INFO_MODAL_DATA);
+
+// Details are the school's, asked for as member 0 like the offered list.
+export const classDetailsFetchData =
+  (schoolId: number, classId: number): AppThunk<Promise<Outcome<ClassDetails>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    const endpoint = `Classes/v1/ClassDetails?classId=${classId}`;
+    dispatch(classInfoModalIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId: 0 });
+    const details = outcome.ok ? parseClassDetails(outcome.value) : null;
+    dispatch(classInfoModalIsFetching(false));
+    if (details && isCurrentSelection(selection)) dispatch(setClassInfoModalData(details));
+    if (!outcome.ok) return outcome;
+    return details ? succeeded(details) : failed(unusableAnswer(endpoint));
+  };
+
+export const clearClassInfoModalData = (): AppThunk<void> => (dispatch) => {
+  dispatch(setClassInfoModalData(null));
+};

@@ -1,0 +1,19 @@
+import { createReducer } from '@reduxjs/toolkit';
+import type { ClassDetails } from '../classes/classRecords';
+import * as ClassInfoModalActions from './classInfoModalActions';
+
+export type ClassInfoModalState = {
+  isFetching: boolean;
+  modalData: ClassDetails | null;
+};
+
+export const initialClassInfoModalState: ClassInfoModalState = {
+  isFetching: false,
+  modalData: null,
+};
+
+export const classInfoModalReducer = createReducer(initialClassInfoModalState, (builder) =>
+  builder
+    .addCase(ClassInfoModalActions.classInfoModalIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
+    .addCase(ClassInfoModalActions.setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload })),
+);

@@ -1,0 +1,85 @@
+import { createAction } from '@reduxjs/toolkit';
+import { isMarkup, readList } from '../../core/format/answerFields';
+import type { AppThunk } from '../../core/store/store';
+import { api } from '../../server/ApiConstants';
+import { callServer, type RequestDescriptor } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { unusableAnswer } from '../../server/parse';
+import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
+
+export const SET_CLASSES_OFFERED = 'SET_CLASSES_OFFERED';
+export const CLASSES_OFFERED_IS_FETCHING = 'CLASSES_OFFERED_IS_FETCHING';
+export const SET_ASSIGNED_CLASSES = 'SET_ASSIGNED_CLASSES';
+export const ASSIGNED_CLASSES_IS_FETCHING = 'ASSIGNED_CLASSES_IS_FETCHING';
+export const CLASS_DROP_IS_FETCHING = 'CLASS_DROP_IS_FETCHING';
+
+export const setClassesOffered = createAction<OfferedClass[]>(SET_CLASSES_OFFERED);
+export const classesOfferedIsFetching = createAction<boolean>(CLASSES_OFFERED_IS_FETCHING);
+export const setAssignedClasses = createAction<Enrolment[] | null>(SET_ASSIGNED_CLASSES);
+export const assignedClassesIsFetching = createAction<boolean>(ASSIGNED_CLASSES_IS_FETCHING);
+export const classDropIsFetching = createAction<boolean>(CLASS_DROP_IS_FETCHING);
+
+const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
+const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
+
+// The offered list is the school's, so it is asked for as member 0 whoever is signed in.
+export const classesOfferedFetchData =
+  (schoolId: number): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    dispatch(classesOfferedIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0 });
+    const offered = outcome.ok ? readList(outcome.value, readOfferedClass) : null;
+    if (offered && isCurrentSelection(selection)) dispatch(setClassesOffered(offered.filter((entry) => entry.sellOnline)));
+    dispatch(classesOfferedIsFetching(false));
+    if (!outcome.ok) return outcome;
+    return offered ? succeeded(offered) : failed(unusableAnswer(CLASSES_OFFERED_ENDPOINT));
+  };
+
+export const assignedClassesFetchData =
+  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<Enrolment[]>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    dispatch(assignedClassesIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId });
+    const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
+    dispatch(assignedClassesIsFetching(false));
+    if (enrolments && isCurrentSelection(selection)) dispatch(setAssignedClasses(enrolments));
+    if (!outcome.ok) return outcome;
+    return enrolments ? succeeded(enrolments) : failed(unusableAnswer(CLASS_SCHEDULE_ENDPOINT));
+  };
+
+export const clearAssignedClasses = (): AppThunk<void> => (dispatch) => {
+  dispatch(setAssignedClasses(null));
+};
+
+// Drop and skip share one busy mark and change no stored list: the caller decides what to reload.
+const rosterChange =
+  (descriptor: RequestDescriptor): AppThunk<Promise<Outcome<unknown>>> =>
+  async (dispatch) => {
+    dispatch(classDropIsFetching(true));
+    const outcome = await callServer(descriptor);
+    dispatch(classDropIsFetching(false));
+    return outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(descriptor.endpoint)) : outcome;
+  };
+
+export const dropClass = (schoolId: number, memberId: number, rosterId: number): AppThunk<Promise<Outcome<unknown>>> =>
+  rosterChange({ api, method: 'DELETE', endpoint: `Rosters/v1/${rosterId}`, schoolId, memberId });
+
+// The caller passes the enrolment's roster id as the class id and the member id as the contact id.
+export const skipScheduledClass = (
+  schoolId: number,
+  memberId: number,
+  classId: number,
+  contactId: number,
+  absentDate: string,
+): AppThunk<Promise<Outcome<unknown>>> =>
+  rosterChange({
+    api,
+    method: 'POST',
+    endpoint: 'RostersTemporaryDropouts/v1',
+    schoolId,
+    memberId,
+    params: { SchoolId: schoolId, ContactId: contactId, AbsentDate: absentDate, ClassId: classId },
+  });

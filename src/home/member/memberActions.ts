@@ -1,0 +1,69 @@
+import { createAction } from '@reduxjs/toolkit';
+import { logWarning } from '../../core/log';
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import { setStorage } from '../../core/storage/StorageService';
+import type { AppThunk } from '../../core/store/store';
+import * as AttendanceHistoryActions from '../../records/history/attendanceHistoryActions';
+import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
+import * as RankHistoryActions from '../../records/history/rankHistoryActions';
+import { api } from '../../server/ApiConstants';
+import * as ErrorActions from '../../server/errorHandler';
+import { callServer } from '../../server/httpHandler';
+import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { unusableAnswer } from '../../server/parse';
+import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import * as ClassActions from '../classes/classActions';
+import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
+
+export const SET_MEMBER_DATA = 'SET_MEMBER_DATA';
+export const MEMBER_DATA_IS_FETCHING = 'MEMBER_DATA_IS_FETCHING';
+
+export const setMemberData = createAction<MemberRecord | null>(SET_MEMBER_DATA);
+export const memberDataIsFetching = createAction<boolean>(MEMBER_DATA_IS_FETCHING);
+
+const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
+
+export const memberInfoFetchData =
+  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<MemberRecord>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    dispatch(memberDataIsFetching(true));
+    const outcome = await callServer({ api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT, schoolId, memberId });
+    const member = outcome.ok ? parseMemberRecord(outcome.value) : null;
+    // An answer for a member who is no longer the chosen one is dropped, not shown under another name.
+    if (member && isCurrentSelection(selection)) dispatch(setMemberData(member));
+    dispatch(memberDataIsFetching(false));
+    if (!outcome.ok) return outcome;
+    return member ? succeeded(member) : failed(unusableAnswer(CONTACT_INFO_ENDPOINT));
+  };
+
+// Once the server has accepted the change it is done: a failed reload goes to errorHandler as a load
+// failure and the caller is told the update succeeded (value null), so a retry never repeats it.
+export const updateMemberData =
+  (schoolId: number, memberId: number, record: MemberUpdate): AppThunk<Promise<Outcome<MemberRecord | null>>> =>
+  async (dispatch) => {
+    const selection = currentSelection();
+    const endpoint = `Contacts/v1/${memberId}`;
+    const update = await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record });
+    if (!update.ok) return failed(withoutCardSecrets(update.failure, record));
+    const reload = await dispatch(memberInfoFetchData(schoolId, memberId));
+    if (reload.ok) return reload;
+    if (isCurrentSelection(selection)) dispatch(ErrorActions.errorHandler({ err: reload.failure, showAlert: true }));
+    return succeeded(null);
+  };
+
+function resetStoredId(key: string, warning: string): void {
+  setStorage(key, null).catch(() => logWarning(null, warning));
+}
+
+export const memberLogout = (): AppThunk<void> => (dispatch) => {
+  dispatch(setMemberData(null));
+  dispatch(BillingHistoryActions.clearBillingHistory());
+  dispatch(RankHistoryActions.clearRankHistory());
+  dispatch(AttendanceHistoryActions.clearAttendanceHistory());
+  dispatch(ClassActions.clearAssignedClasses());
+  // Issued one after the other and not awaited: the platform store applies them in this order,
+  // before the start screen reads the ids back.
+  resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');
+  resetStoredId(StorageKeys.memberId, 'Failed to reset autologin memberId!');
+};
