@@ -3,12 +3,24 @@ import { appReducer } from '../app/appReducer';
 import { authReducer } from '../../server/auth/authReducer';
 import { schoolSelectReducer } from '../../school/schoolSelect/schoolSelectReducer';
 import { dataReducer } from '../../school/data/dataReducer';
+import { memberReducer } from '../../home/member/memberReducer';
+import { rankHistoryReducer } from '../../records/history/rankHistoryReducer';
+import { attendanceHistoryReducer } from '../../records/history/attendanceHistoryReducer';
+import { billingHistoryReducer } from '../../records/history/billingHistoryReducer';
+import { classesReducer } from '../../home/classes/classesReducer';
+import { classInfoModalReducer } from '../../home/classInfoModal/classInfoModalReducer';
 
 // One line per slice, in the order the root state lists them.
 export const rootReducer = combineReducers({
   app: appReducer,
   auth: authReducer,
+  member: memberReducer,
+  rankHistory: rankHistoryReducer,
+  attendanceHistory: attendanceHistoryReducer,
+  billingHistory: billingHistoryReducer,
   schoolSelect: schoolSelectReducer,
+  classes: classesReducer,
+  classInfoModal: classInfoModalReducer,
   data: dataReducer,
 });
 

@@ -1,0 +1,13 @@
+import * as AttendanceHistoryActions from './attendanceHistoryActions';
+import type { AttendanceRecord } from './historyRecords';
+import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
+
+export type AttendanceHistoryState = HistoryState<AttendanceRecord>;
+
+export const initialAttendanceHistoryState: AttendanceHistoryState = emptyHistory();
+
+export const attendanceHistoryReducer = historyReducer(
+  initialAttendanceHistoryState,
+  AttendanceHistoryActions.setAttendanceHistory,
+  AttendanceHistoryActions.attendanceHistoryIsFetching,
+);

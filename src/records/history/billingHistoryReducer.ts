@@ -1,0 +1,13 @@
+import * as BillingHistoryActions from './billingHistoryActions';
+import type { BillingRecord } from './historyRecords';
+import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
+
+export type BillingHistoryState = HistoryState<BillingRecord>;
+
+export const initialBillingHistoryState: BillingHistoryState = emptyHistory();
+
+export const billingHistoryReducer = historyReducer(
+  initialBillingHistoryState,
+  BillingHistoryActions.setBillingHistory,
+  BillingHistoryActions.billingHistoryIsFetching,
+);
