@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { KeyboardAvoidingView, View, useWindowDimensions } from 'react-native';
+import Modal from 'react-native-modal';
+import { modalStyles } from '../theme/modalStyles';
+import { KEYBOARD_AVOIDING_VIEW_BEHAVIOR, MODAL_PROPS } from '../theme/theme';
+import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
+
+export type ModalFrameProps = {
+  isVisible: boolean;
+  header: ModalHeaderProps;
+  // Told once per hide, when the dialog has finished sliding out.
+  onHidden?: () => void;
+  // "holder": dialogs with text fields; "modal": the dialog itself keeps clear of the keyboard.
+  keyboardAvoidance?: 'holder' | 'modal';
+  backdropOpacity?: number;
+  children: ReactNode;
+};
+
+type PendingHide = { modalHidden: boolean; slidOut: boolean; timer: ReturnType<typeof setTimeout> };
+
+// react-native-modal's own hide callback does not wait for the exit animation everywhere (in the
+// browser it comes early), so a hide is reported only once both it and the exit time have passed.
+function useHideReport(isVisible: boolean, onHidden: (() => void) | undefined) {
+  const pending = useRef<PendingHide | null>(null);
+  const wasVisible = useRef(isVisible);
+  const onHiddenRef = useRef(onHidden);
+  useEffect(() => {
+    onHiddenRef.current = onHidden;
+  });
+
+  const reportIfDone = useCallback(() => {
+    const hide = pending.current;
+    if (!hide || !hide.modalHidden || !hide.slidOut) return;
+    pending.current = null;
+    onHiddenRef.current?.();
+  }, []);
+
+  useEffect(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = null;
+    if (!isVisible && wasVisible.current) {
+      const hide: PendingHide = {
+        modalHidden: false,
+        slidOut: false,
+        timer: setTimeout(() => {
+          hide.slidOut = true;
+          reportIfDone();
+        }, MODAL_PROPS.animationOutTiming),
+      };
+      pending.current = hide;
+    }
+    wasVisible.current = isVisible;
+  }, [isVisible, reportIfDone]);
+
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
+
+  return useCallback(() => {
+    if (!pending.current) return;
+    pending.current.modalHidden = true;
+    reportIfDone();
+  }, [reportIfDone]);
+}
+
+// The frame every dialog shares: slides up over a dimmed backdrop; only the dialog's own controls close it.
+export function ModalFrame({ isVisible, header, onHidden, keyboardAvoidance, backdropOpacity, children }: ModalFrameProps) {
+  const { width } = useWindowDimensions();
+  const modalHideHandler = useHideReport(isVisible, onHidden);
+  const box = (
+    <View style={[modalStyles.modalContainer, { width: width - 40 }]}>
+      <ModalHeader {...header} />
+      <View style={modalStyles.modalContent}>{children}</View>
+    </View>
+  );
+  return (
+    <Modal
+      {...MODAL_PROPS}
+      backdropOpacity={backdropOpacity ?? MODAL_PROPS.backdropOpacity}
+      isVisible={isVisible}
+      onModalHide={modalHideHandler}
+      avoidKeyboard={keyboardAvoidance === 'modal'}
+      style={modalStyles.modal}
+    >
+      {keyboardAvoidance === 'holder' ? (
+        <KeyboardAvoidingView behavior={KEYBOARD_AVOIDING_VIEW_BEHAVIOR}>{box}</KeyboardAvoidingView>
+      ) : (
+        box
+      )}
+    </Modal>
+  );
+}

@@ -1,0 +1,45 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Glyph, type GlyphName, type GlyphSet } from '../theme/Glyph';
+import { modalStyles } from '../theme/modalStyles';
+import { COLORS } from '../theme/theme';
+
+export type ModalHeaderProps = {
+  title?: string;
+  iconName?: GlyphName;
+  iconType?: GlyphSet;
+  showSpinner?: boolean;
+  dismissHandler?: () => void;
+  dismissDisabled?: boolean;
+};
+
+export function ModalHeader({ title, iconName, iconType, showSpinner, dismissHandler, dismissDisabled }: ModalHeaderProps) {
+  if (!dismissHandler && !title) return null;
+  return (
+    <View style={modalStyles.modalContainerHeaderContainer}>
+      <View style={modalStyles.modalHeaderStart}>
+        {iconName && iconType ? <Glyph name={iconName} set={iconType} style={modalStyles.modalHeaderIcon} /> : null}
+        {title ? (
+          <Text role="heading" style={modalStyles.modalHeaderTitle} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        {showSpinner ? <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Loading" /> : null}
+      </View>
+      {dismissHandler ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Close"
+          accessibilityState={{ disabled: !!dismissDisabled }}
+          disabled={dismissDisabled}
+          onPress={dismissHandler}
+          style={[modalStyles.dismissButton, dismissDisabled ? modalStyles.dismissButtonDisabled : modalStyles.dismissButtonEnabled]}
+        >
+          <Glyph
+            name="window-close"
+            style={dismissDisabled ? modalStyles.dismissButtonTextDisabled : modalStyles.dismissButtonTextEnabled}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import { Suspense, useEffect } from 'react';
+import * as AppActions from '../app/appActions';
+import type { AppConfig } from '../config/ConfigService';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LazyDrawerStack, loadDrawerStack } from './loadDrawerStack';
+import { StartStack } from './StartStack';
+import { useConnectionAlert } from './useConnectionAlert';
+
+type AppNavigatorProps = { config: AppConfig };
+
+// The start stack while app.start is true, otherwise the drawer stack; each change builds the
+// chosen stack anew at its first route and discards the other with all its screens.
+export function AppNavigator({ config }: AppNavigatorProps) {
+  const start = useAppSelector((state) => state.app.start);
+  const dispatch = useAppDispatch();
+  useConnectionAlert();
+
+  useEffect(() => {
+    dispatch(AppActions.setAppVer(config.appVersion));
+    // Fetched now, after the first screen is drawn, so that it is there by the time somebody signs in.
+    void loadDrawerStack();
+  }, [dispatch, config.appVersion]);
+
+  return (
+    start ? (
+      <StartStack />
+    ) : (
+      <Suspense fallback={null}>
+        <LazyDrawerStack />
+      </Suspense>
+    )
+  );
+}

@@ -1,0 +1,80 @@
+import {
+  DrawerActions,
+  NavigationContainer,
+  useIsFocused,
+  type DrawerNavigationState,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+} from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { DrawerPanel } from './DrawerPanel';
+import { DRAWER_SCREENS } from './drawerScreens';
+import { DRAWER_ROUTES } from './routes';
+
+// Loaded as a chunk of its own (see loadDrawerStack): the navigation library, the drawer,
+// reanimated and the gesture handler are most of the app's weight and the start screen needs none.
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+type DrawerRouter<Action extends NavigationAction> = Router<DrawerNavigationState<ParamListBase>, Action>;
+
+const PANEL_REQUESTS: Partial<Record<string, () => NavigationAction>> = {
+  DrawerOpen: DrawerActions.openDrawer,
+  DrawerClose: DrawerActions.closeDrawer,
+};
+
+function panelRequest(action: NavigationAction): NavigationAction | undefined {
+  if (action.type !== 'NAVIGATE') return undefined;
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' ? PANEL_REQUESTS[name]?.() : undefined;
+}
+
+// "DrawerOpen" and "DrawerClose" are asked for like routes but act on the panel.
+function panelRequestRouter<Action extends NavigationAction>(original: DrawerRouter<Action>): Partial<DrawerRouter<Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      return original.getStateForAction(state, (panelRequest(action) as Action | undefined) ?? action, options);
+    },
+  };
+}
+
+// Only the current route's screen exists: leaving a route discards its screen and its state.
+function OnlyWhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
+function DrawerScreens() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={DrawerPanel}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      UNSTABLE_router={panelRequestRouter}
+    >
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+export default function DrawerStack() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Drawer" component={DrawerScreens} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,13 @@
+import { placeholderScreen } from './PlaceholderScreen';
+import type { ShellNavigator } from './routes';
+
+const StartScreen = placeholderScreen('Start');
+
+// The start stack holds the single route "Start", so every request made on its navigator (for
+// "Home", "Settings" or the drawer's panel) changes nothing. It is drawn without the navigation
+// library, which comes with the drawer's chunk and would otherwise double the start-up download.
+const START_NAVIGATOR: ShellNavigator = { navigate: () => undefined };
+
+export function StartStack() {
+  return <StartScreen navigation={START_NAVIGATOR} />;
+}

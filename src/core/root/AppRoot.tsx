@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../../platform/alert';
+import { config } from '../config/config';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { setStore } from '../store/StateService';
+import { store } from '../store/store';
+
+export function AppRoot() {
+  // Screens are first shown before their root: from here on code that is not a screen may use the store.
+  useEffect(() => {
+    setStore(store);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <AppNavigator config={config} />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

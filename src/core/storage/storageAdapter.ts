@@ -1,0 +1,19 @@
+import { openTextStore } from '../../platform/storage';
+import type { StoredValue } from './StorageService';
+import { SECRET_STORAGE_KEYS } from './StorageKeys';
+
+export const STORAGE_PREFIX = '@VLM_Store:';
+
+const platformKey = (key: string) => `${STORAGE_PREFIX}${key}`;
+
+const textStore = openTextStore(SECRET_STORAGE_KEYS.map(platformKey));
+
+export function storageSetter(key: string, value: StoredValue): Promise<void> {
+  return textStore.write(platformKey(key), JSON.stringify(value));
+}
+
+// A missing entry reads as null; a text that is not JSON fails the read with the parse error.
+export async function storageGetter(key: string): Promise<unknown> {
+  const text = await textStore.read(platformKey(key));
+  return text === null ? null : (JSON.parse(text) as unknown);
+}

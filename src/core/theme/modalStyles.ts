@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { COLORS, THEME } from './theme';
+
+export const HEADER_HEIGHT = 55;
+
+// The dialog box's width follows the window (less 40) and is set by the modal frame.
+export const modalStyles = StyleSheet.create({
+  modal: { justifyContent: 'center', alignItems: 'center', margin: 0 },
+  modalContainer: { backgroundColor: COLORS.white, overflow: 'hidden' },
+  modalContent: { padding: 20 },
+  modalContainerHeaderContainer: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    ...THEME.modalHeader,
+  },
+  modalHeaderStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingLeft: 15, gap: 10 },
+  modalHeaderTitle: { fontSize: 18, fontWeight: 'bold', flexShrink: 1, ...THEME.modalHeaderText },
+  modalHeaderIcon: { fontSize: 22, ...THEME.modalHeaderText },
+  dismissButton: { width: HEADER_HEIGHT, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  dismissButtonEnabled: { backgroundColor: COLORS.red },
+  dismissButtonDisabled: { backgroundColor: COLORS.disabledBg },
+  dismissButtonTextEnabled: { fontSize: 26, color: COLORS.white },
+  dismissButtonTextDisabled: { fontSize: 26, color: COLORS.disabledText },
+  responseContainer: { height: 35, justifyContent: 'center' },
+  submitText: { fontSize: 12, color: '#4a4a4a' },
+  badSubmitText: { fontSize: 12, color: '#881111' },
+  alertIcon: { fontSize: 16, color: '#cd4141' },
+  inputItem: { marginBottom: 15 },
+  inputLabel: { fontSize: 12, color: COLORS.darkGray, marginBottom: 4 },
+  inputField: {
+    fontSize: 14,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#aaaaaa',
+  },
+  modalButtonColumn: { alignItems: 'center', gap: 10 },
+  modalButton: { width: 300, maxWidth: '100%', height: 45, alignItems: 'center', justifyContent: 'center', ...THEME.button },
+  modalButtonDisabled: THEME.buttonDisabled,
+  modalButtonText: { fontSize: 16, ...THEME.buttonText },
+});

@@ -1,0 +1,47 @@
+import { Platform, StyleSheet } from 'react-native';
+
+export const MAX_PW_SCORE = 4;
+export const SCHOOL_LOGO_EXT = 'png';
+
+// iOS shifts the whole dialog up to keep the focused field visible; Android leaves it in place.
+export const KEYBOARD_AVOIDING_VIEW_BEHAVIOR: 'position' | undefined = Platform.OS === 'ios' ? 'position' : undefined;
+
+export const MODAL_PROPS = {
+  backdropColor: '#d0d0d0',
+  backdropOpacity: 0.8,
+  animationIn: 'slideInUp',
+  animationOut: 'slideOutDown',
+  animationInTiming: 500,
+  animationOutTiming: 500,
+  backdropTransitionInTiming: 500,
+  backdropTransitionOutTiming: 500,
+} as const;
+
+export const COLORS = {
+  green: '#2D995D',
+  red: '#c64f4f',
+  darkGray: '#4a4a4a',
+  buttonDisabled: '#b0b3ae',
+  disabledBg: '#6d6d6d',
+  disabledText: '#aaaaaa',
+  disabledLightBg: '#dfdfdf',
+  selectedBg: '#f2f2f2',
+  bgBlue: '#1C3A4A',
+  darkBlue: '#0f2835',
+  white: '#ffffff',
+} as const;
+
+export const THEME = StyleSheet.create({
+  startBg: { backgroundColor: COLORS.bgBlue },
+  startTrim: { color: COLORS.darkBlue },
+  button: { backgroundColor: COLORS.green },
+  buttonDanger: { backgroundColor: COLORS.red },
+  buttonCancel: { backgroundColor: COLORS.darkGray },
+  buttonText: { color: COLORS.white },
+  buttonDisabled: { backgroundColor: COLORS.buttonDisabled },
+  buttonDisabledText: { color: COLORS.white },
+  header: { backgroundColor: COLORS.green },
+  headerText: { color: COLORS.white },
+  modalHeader: { backgroundColor: COLORS.darkGray },
+  modalHeaderText: { color: COLORS.white },
+});

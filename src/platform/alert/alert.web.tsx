@@ -1,0 +1,104 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
+
+// The browser's own window.alert blocks the page; alerts are drawn in the page instead, one at a
+// time in the order they were raised, by the AlertHost mounted at the root.
+type PendingAlert = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: ConfirmButton[];
+  cancel: AlertButton | null;
+};
+
+let pending: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]) {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function raise(alert: Omit<PendingAlert, 'id'>) {
+  publish([...pending, { ...alert, id: nextId++ }]);
+}
+
+function close(alert: PendingAlert, button: AlertButton | null) {
+  publish(pending.filter((other) => other.id !== alert.id));
+  button?.onPress?.();
+}
+
+export function showAlert(title: string, message: string, button: AlertButton = OK_BUTTON): void {
+  raise({ title, message, buttons: [button], cancel: null });
+}
+
+export function showConfirm(title: string, message: string, cancel: AlertButton, confirm: ConfirmButton): void {
+  raise({ title, message, buttons: [cancel, confirm], cancel });
+}
+
+function AlertBody({ alert }: { alert: PendingAlert }) {
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus?.();
+  }, []);
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        <Text nativeID={messageId} style={styles.message}>
+          {alert.message}
+        </Text>
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={button.text}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              onPress={() => close(alert, button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.isDestructive && styles.destructive]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, () => pending);
+  const current = alerts[0];
+  if (!current) return null;
+  // A modal of its own so that it stacks above any open dialog and holds the keyboard focus;
+  // Escape closes only an alert that can be cancelled.
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => current.cancel && close(current, current.cancel)}>
+      <AlertBody key={current.id} alert={current} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 20 },
+  box: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: 320, maxWidth: '100%', gap: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
+  message: { fontSize: 15, color: '#333333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2D995D' },
+  destructive: { color: '#c64f4f' },
+});

@@ -1,0 +1,2 @@
+export { AlertHost, showAlert, showConfirm } from './alert';
+export type { AlertButton, ConfirmButton } from './alertTypes';

@@ -1,0 +1,1 @@
+export { openTextStore, type TextStore } from './textStore';
