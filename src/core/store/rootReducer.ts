@@ -1,6 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { appReducer } from '../app/appReducer';
 import { authReducer } from '../../server/auth/authReducer';
+import { accountReducer } from '../../signin/account/accountReducer';
+import { schoolReducer } from '../../school/school/schoolReducer';
 import { schoolSelectReducer } from '../../school/schoolSelect/schoolSelectReducer';
 import { dataReducer } from '../../school/data/dataReducer';
 import { memberReducer } from '../../home/member/memberReducer';
@@ -14,10 +16,12 @@ import { classInfoModalReducer } from '../../home/classInfoModal/classInfoModalR
 export const rootReducer = combineReducers({
   app: appReducer,
   auth: authReducer,
+  account: accountReducer,
   member: memberReducer,
   rankHistory: rankHistoryReducer,
   attendanceHistory: attendanceHistoryReducer,
   billingHistory: billingHistoryReducer,
+  school: schoolReducer,
   schoolSelect: schoolSelectReducer,
   classes: classesReducer,
   classInfoModal: classInfoModalReducer,

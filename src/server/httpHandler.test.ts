@@ -1,0 +1,243 @@
+import { api } from './ApiConstants';
+import { callServer, httpHandler, requestUrl, type RequestDescriptor } from './httpHandler';
+import type { FailureRecord, Outcome } from './outcome';
+import {
+  deferred,
+  HTML_ERROR_PAGE,
+  ok,
+  settle,
+  startTestApp,
+  status,
+  testConfig,
+  TEST_SERVER_URL,
+  type FakeReply,
+  type FakeRequest,
+  type TestApp,
+} from './testing/fakeServer';
+
+const get = (endpoint: string, scope: Partial<RequestDescriptor> = {}): RequestDescriptor => ({
+  api,
+  method: 'GET',
+  endpoint,
+  ...scope,
+});
+
+const isRefresh = (request: FakeRequest) => request.path === '/api/v1/RefreshToken';
+const refreshCount = (app: TestApp) => app.requests.filter(isRefresh).length;
+const RENEWED = ok({ access_token: 'auth-2', refresh_token: 'refresh-2' });
+
+function failureOf(outcome: Outcome<unknown>): FailureRecord {
+  if (outcome.ok) throw new Error(`expected a failure, got ${JSON.stringify(outcome.value)}`);
+  return outcome.failure;
+}
+
+describe('the request URL', () => {
+  it.each([
+    [{ schoolId: 12, memberId: 345 }, 'Contacts/v1/GetContactInfo', '/api/12/345/Contacts/v1/GetContactInfo'],
+    [{ schoolId: 12, memberId: 0 }, 'Classes/v1/ClassesOffered', '/api/12/0/Classes/v1/ClassesOffered'],
+    [{ schoolId: 12 }, 'Schools/v1', '/api/12/Schools/v1'],
+    [{ schoolId: 12, memberId: null }, 'Schools/v1', '/api/12/Schools/v1'],
+    [{}, 'v1/Login', '/api/v1/Login'],
+    [{ schoolId: 0, memberId: 5 }, 'v1/Login', '/api/v1/Login'],
+    [{ memberId: 5 }, 'v1/Login', '/api/v1/Login'],
+    [{}, 'VelmoraLogins/v1/', '/api/VelmoraLogins/v1/'],
+    [{ schoolId: 12, memberId: 0 }, 'Classes/v1/ClassDetails?classId=77', '/api/12/0/Classes/v1/ClassDetails?classId=77'],
+  ])('scope %o with %s goes to %s', (scope, endpoint, path) => {
+    expect(requestUrl('https://example.test', get(endpoint, scope))).toBe(`https://example.test${path}`);
+  });
+});
+
+describe('one exchange', () => {
+  it('sends the auth token as a lower-case bearer header, and no header without a token', async () => {
+    const app = startTestApp(() => ok({}));
+    await callServer(get('Schools/v1', { schoolId: 1 }));
+    app.signIn('auth-1', 'refresh-1');
+    await callServer(get('Schools/v1', { schoolId: 1 }));
+    expect(app.requests.map((request) => request.authorization)).toEqual([null, 'bearer auth-1']);
+  });
+
+  it('sends params as the JSON body', async () => {
+    const app = startTestApp(() => ok({}));
+    await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } });
+    expect(app.requests[0]).toMatchObject({ method: 'POST', body: { email: 'a@b.test', password: 'pw' } });
+  });
+
+  it.each<[string, FakeReply, unknown]>([
+    ['a JSON record', ok({ a: 1 }), { a: 1 }],
+    ['a JSON number', ok(42), 42],
+    ['a text that is not JSON', HTML_ERROR_PAGE, '<html><body><h1>Service Unavailable</h1></body></html>'],
+    ['an empty body', { status: 200 }, ''],
+  ])('resolves with %s as the body', async (_, reply, body) => {
+    startTestApp(() => reply);
+    await expect(callServer(get('v1/x'))).resolves.toEqual({ ok: true, value: body });
+  });
+
+  it('fails a 500 with the answer and its status, not as an authorization failure', async () => {
+    startTestApp(() => status(500, { message: 'boom' }));
+    const failure = failureOf(await callServer(get('v1/x')));
+    expect(failure.noAuth).toBeUndefined();
+    expect(failure.response).toMatchObject({ status: 500, data: { message: 'boom' } });
+  });
+
+  it('tells a request that got no answer apart from an answer: status 0', async () => {
+    startTestApp(() => ({ noAnswer: true }));
+    const failure = failureOf(await callServer(get('v1/x')));
+    expect(failure).toEqual({ response: { status: 0, method: 'GET', url: `${TEST_SERVER_URL}/api/v1/x`, reason: 'no answer' } });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['never answers', { hang: true }],
+    ['answers but never finishes the body', { stallBody: true }],
+  ])('times the whole exchange out when the server %s', async (_, reply) => {
+    startTestApp(() => reply, testConfig({ timeout: 30 }));
+    const failure = failureOf(await callServer(get('v1/x')));
+    expect(failure.response).toMatchObject({ status: 0, reason: 'timeout' });
+  });
+
+  it('rejects httpHandler itself with the failure record', async () => {
+    startTestApp(() => status(404));
+    await expect(httpHandler(get('v1/x'))).rejects.toMatchObject({ response: { status: 404 } });
+  });
+});
+
+describe('a refused call without a possible renewal', () => {
+  it('fails at once as an authorization failure when there is no refresh token', async () => {
+    const app = startTestApp(() => status(401));
+    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'auth-1' });
+    const failure = failureOf(await callServer(get('v1/x')));
+    expect(failure).toMatchObject({ noAuth: true, response: { status: 401 } });
+    expect(refreshCount(app)).toBe(0);
+  });
+
+  it('fails a replay refused again with 403, without a second renewal', async () => {
+    const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 403 : 401)));
+    app.signIn();
+    const failure = failureOf(await callServer(get('v1/x')));
+    expect(failure).toMatchObject({ noAuth: true, response: { status: 403 } });
+    expect(refreshCount(app)).toBe(1);
+  });
+});
+
+describe('token renewal', () => {
+  it('renews once for 20 calls refused together and replays each once, in the order their refusals arrived', async () => {
+    const refusals = new Map<number, ReturnType<typeof deferred<FakeReply>>>();
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => {
+      if (isRefresh(request)) return renewal.promise;
+      const n = Number(request.path.split('/').pop());
+      if (request.authorization === 'bearer auth-2') return ok({ call: n });
+      refusals.set(n, deferred<FakeReply>());
+      return refusals.get(n)!.promise;
+    });
+    app.signIn();
+    const calls = Array.from({ length: 20 }, (_, n) => callServer(get(`v1/call/${n}`)));
+    await settle();
+    // The refusals arrive in the reverse of the sending order.
+    for (let n = 19; n >= 0; n -= 1) {
+      refusals.get(n)!.resolve(status(401));
+      await settle(2);
+    }
+    renewal.resolve(RENEWED);
+    const outcomes = await Promise.all(calls);
+
+    expect(outcomes).toEqual(Array.from({ length: 20 }, (_, n) => ({ ok: true, value: { call: n } })));
+    expect(refreshCount(app)).toBe(1);
+    const replays = app.requests.filter((request) => request.authorization === 'bearer auth-2');
+    expect(replays.map((request) => request.path)).toEqual(Array.from({ length: 20 }, (_, n) => `/api/v1/call/${19 - n}`));
+    expect(app.requests.find(isRefresh)).toMatchObject({ authorization: null, body: { refreshToken: 'refresh-1' } });
+  });
+
+  it('stores the renewed pair in the state and on the phone', async () => {
+    const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
+    app.signIn();
+    await callServer(get('v1/x'));
+    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-2', refreshToken: 'refresh-2' });
+    expect(app.stored.get('authToken')).toBe('auth-2');
+    expect(app.stored.get('refreshToken')).toBe('refresh-2');
+  });
+
+  it('replays a refusal that arrives after a finished renewal with the current token instead of renewing again', async () => {
+    const lateRefusal = deferred<FakeReply>();
+    const app = startTestApp((request) => {
+      if (isRefresh(request)) return RENEWED;
+      if (request.authorization === 'bearer auth-2') return ok({ replayed: request.path });
+      return request.path.endsWith('/late') ? lateRefusal.promise : status(401);
+    });
+    app.signIn();
+    const late = callServer(get('v1/late'));
+    const early = await callServer(get('v1/early'));
+    expect(early).toEqual({ ok: true, value: { replayed: '/api/v1/early' } });
+
+    lateRefusal.resolve(status(401));
+    await expect(late).resolves.toEqual({ ok: true, value: { replayed: '/api/v1/late' } });
+    expect(refreshCount(app)).toBe(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['400', status(400)],
+    ['401', status(401)],
+    ['403', status(403)],
+    ['a null body', ok(null)],
+    ['a body without both tokens', ok({ access_token: 'auth-2' })],
+  ])('fails every call as an authorization failure when the renewal is refused with %s', async (_, refusal) => {
+    const app = startTestApp((request) => (isRefresh(request) ? { ...refusal, delayMs: 20 } : status(401)));
+    app.signIn();
+    const [starter, ...waiting] = await Promise.all([callServer(get('v1/a')), callServer(get('v1/b')), callServer(get('v1/c'))]);
+
+    expect(failureOf(starter)).toMatchObject({ noAuth: true, response: { status: 401 } });
+    waiting.forEach((outcome) =>
+      expect(failureOf(outcome)).toEqual({ noAuth: true, response: { err: 'Could not refresh token!', status: 401 } }),
+    );
+    expect(refreshCount(app)).toBe(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['gets no answer', { noAnswer: true }],
+    ['times out', { hang: true }],
+    ['gets a 500', status(500)],
+    ['gets a 503', status(503)],
+  ])('keeps the tokens and fails the calls as connection failures when the renewal %s', async (_, reply) => {
+    const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)), testConfig({ timeout: 50 }));
+    app.signIn();
+    const outcomes = await Promise.all([callServer(get('v1/a')), callServer(get('v1/b'))]);
+
+    outcomes.forEach((outcome) => {
+      const failure = failureOf(outcome);
+      expect(failure.noAuth).toBeUndefined();
+      expect(failure.response).not.toMatchObject({ status: 401 });
+    });
+    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
+    expect(app.storageWrites).toEqual([]);
+  });
+
+  it('neither renews nor stores tokens for a refusal that arrives after sign-out', async () => {
+    const refusal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? RENEWED : refusal.promise));
+    app.signIn();
+    const call = callServer(get('v1/x'));
+    await settle();
+    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
+    app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
+    refusal.resolve(status(401));
+
+    expect(failureOf(await call)).toMatchObject({ noAuth: true, response: { status: 401 } });
+    expect(refreshCount(app)).toBe(0);
+    expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
+  });
+
+  it('does not bring back a session that was signed out while the renewal ran', async () => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(401)));
+    app.signIn();
+    const call = callServer(get('v1/x'));
+    await settle(5);
+    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
+    app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
+    renewal.resolve(RENEWED);
+
+    expect(failureOf(await call)).toMatchObject({ noAuth: true });
+    expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
+    expect(app.storageWrites).toEqual([]);
+    expect(app.requests.filter((request) => !isRefresh(request))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { setConfig, type AppConfig } from '../../core/config/ConfigService';
+import * as StorageService from '../../core/storage/StorageService';
+import * as StateService from '../../core/store/StateService';
+import { createAppStore } from '../../core/store/store';
+
+// Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
+// small route function and storage by a map that records every write in order.
+
+export const TEST_SERVER_URL = 'http://velmora.test';
+
+export type FakeRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  authorization: string | null;
+};
+
+export type FakeReply =
+  | { status?: number; body?: unknown; text?: string; delayMs?: number }
+  | { hang: true }
+  | { stallBody: true }
+  | { noAnswer: true };
+
+export type Route = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+export const ok = (body: unknown): FakeReply => ({ status: 200, body });
+export const status = (code: number, body: unknown = { message: `status ${code}` }): FakeReply => ({ status: code, body });
+export const HTML_ERROR_PAGE: FakeReply = { status: 200, text: '<html><body><h1>Service Unavailable</h1></body></html>' };
+
+export function testConfig(overrides: { timeout?: number; debug?: Partial<AppConfig['debug']> } = {}): AppConfig {
+  return {
+    appVersion: '1.0.0',
+    server: { url: TEST_SERVER_URL, timeout: overrides.timeout ?? 120000 },
+    debug: {
+      enabled: false,
+      showHttpCalls: false,
+      showHttpResults: false,
+      showTokens: false,
+      ignoreTokenErrors: false,
+      limitLargeDispatches: false,
+      ...overrides.debug,
+    },
+  };
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+function readBody(init: RequestInit | undefined): unknown {
+  return typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+}
+
+function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promise<Response> {
+  if ('noAnswer' in reply) return Promise.reject(new TypeError('fetch failed'));
+  return new Promise((resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(abortError()));
+    if ('hang' in reply) return;
+    if ('stallBody' in reply) {
+      // The headers arrive, the body starts and never ends.
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"partial":'));
+          signal?.addEventListener('abort', () => controller.error(abortError()));
+        },
+      });
+      resolve(new Response(body, { status: 200 }));
+      return;
+    }
+    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    const respond = () => resolve(new Response(text, { status: reply.status ?? 200 }));
+    if (reply.delayMs) setTimeout(respond, reply.delayMs);
+    else respond();
+  });
+}
+
+export function startTestApp(route: Route, config: AppConfig = testConfig()) {
+  setConfig(config);
+  const store = createAppStore();
+  StateService.setStore(store);
+
+  const stored = new Map<string, unknown>();
+  const storageWrites: [string, unknown][] = [];
+  StorageService.setStorageSetter(async (key, value) => {
+    storageWrites.push([key, value]);
+    stored.set(key, value);
+  });
+  StorageService.setStorageGetter(async (key) => stored.get(key) ?? null);
+
+  const requests: FakeRequest[] = [];
+  let currentRoute = route;
+  global.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const headers = new Headers(init?.headers);
+    const request: FakeRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      body: readBody(init),
+      authorization: headers.get('Authorization'),
+    };
+    requests.push(request);
+    return answer(await currentRoute(request), init?.signal);
+  };
+
+  return {
+    store,
+    requests,
+    stored,
+    storageWrites,
+    setRoute(next: Route) {
+      currentRoute = next;
+    },
+    signIn(authToken = 'auth-1', refreshToken = 'refresh-1') {
+      store.dispatch({ type: 'SET_AUTH_TOKEN', payload: authToken });
+      store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: refreshToken });
+    },
+  };
+}
+
+export type TestApp = ReturnType<typeof startTestApp>;
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+// Lets every pending promise continuation and zero-delay timer run.
+export function settle(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
