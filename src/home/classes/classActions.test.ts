@@ -1,0 +1,151 @@
+import type { AppThunk } from '../../core/store/store';
+import type { Outcome } from '../../server/outcome';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { beginSelection } from '../../signin/selection/selectionGeneration';
+import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
+import * as ClassActions from './classActions';
+
+const karate = { id: 77, sellOnline: true, className: 'Adult Karate', days: 'm,w,f', classCost: 15 };
+const openMat = { id: 80, sellOnline: true, className: 'Open Mat', classCost: 0 };
+const training = { id: 81, sellOnline: false, className: 'Instructor Training' };
+
+describe('the classes offered', () => {
+  it('are asked for as member 0 and only those sold online are kept, in the server order', async () => {
+    const app = startTestApp(() => ok([karate, training, openMat]));
+    const outcome = await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(app.requests.map((r) => r.path)).toEqual(['/api/12/0/Classes/v1/ClassesOffered']);
+    expect(app.store.getState().classes.classesOffered).toEqual([karate, openMat]);
+    expect(outcome).toEqual({ ok: true, value: [karate, training, openMat] });
+  });
+
+  it('become an empty list when none is sold online', async () => {
+    const app = startTestApp(() => ok([training]));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(app.store.getState().classes.classesOffered).toEqual([]);
+  });
+
+  it.each([
+    ['a record', { classes: [karate] }],
+    ['null', null],
+    ['a text', 'Service Unavailable'],
+  ])('stay as they were when the answer is %s, which is no list', async (_, body) => {
+    const app = startTestApp(() => ok([karate]));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    app.setRoute(() => ok(body));
+    const outcome = await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().classes).toMatchObject({ classesOffered: [karate], classesOfferedIsFetching: false });
+  });
+
+  it('leave out entries that are no class or have no id, and read badly typed fields as null', async () => {
+    const app = startTestApp(() => ok([null, 'x', { sellOnline: true, className: 'No id' }, { ...karate, classCost: '15', days: 3 }]));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(app.store.getState().classes.classesOffered).toEqual([{ ...karate, classCost: null, days: null }]);
+  });
+});
+
+describe('the enrolments', () => {
+  const enrolment = { roster_ID: 501, class_ID: 77, class_Name: 'Adult Karate', instructor: 'Sensei Ito' };
+
+  it('are asked for with the member id and stored as sent', async () => {
+    const app = startTestApp(() => ok([enrolment]));
+    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+    expect(app.requests[0].path).toBe('/api/12/345/Classes/v1/CurrentClassSchedule');
+    expect(app.store.getState().classes.assignedClasses).toEqual([enrolment]);
+  });
+
+  it('become null, not an empty list, when cleared', async () => {
+    const app = startTestApp(() => ok([enrolment]));
+    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+    app.store.dispatch(ClassActions.clearAssignedClasses());
+    expect(app.store.getState().classes.assignedClasses).toBeNull();
+  });
+
+  it('leave out an entry without a roster id, which can be neither dropped nor skipped', async () => {
+    const app = startTestApp(() => ok([{ class_ID: 80 }, enrolment]));
+    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+    expect(app.store.getState().classes.assignedClasses).toEqual([enrolment]);
+  });
+});
+
+describe('dropping a class and skipping a session', () => {
+  it('drops roster entry 501 with DELETE', async () => {
+    const app = startTestApp(() => ok(''));
+    const outcome = await app.store.dispatch(ClassActions.dropClass(12, 345, 501));
+    expect(outcome.ok).toBe(true);
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/12/345/Rosters/v1/501']);
+  });
+
+  it('skips 7 March 2019 with the roster id as the class id, the fields in their order', async () => {
+    const app = startTestApp(() => ok({ id: 9 }));
+    await app.store.dispatch(ClassActions.skipScheduledClass(12, 345, 501, 345, '2019-3-7'));
+    const [request] = app.requests;
+    expect(`${request.method} ${request.path}`).toBe('POST /api/12/345/RostersTemporaryDropouts/v1');
+    expect(Object.entries(request.body as object)).toEqual([
+      ['SchoolId', 12],
+      ['ContactId', 345],
+      ['AbsentDate', '2019-3-7'],
+      ['ClassId', 501],
+    ]);
+  });
+
+  it('share one busy mark, which the first to finish clears, and change no stored list', async () => {
+    const dropAnswer = deferred<FakeReply>();
+    const app = startTestApp((request) => (request.method === 'DELETE' ? dropAnswer.promise : ok({ id: 9 })));
+    const before = app.store.getState().classes;
+    const drop = app.store.dispatch(ClassActions.dropClass(12, 345, 501));
+    await app.store.dispatch(ClassActions.skipScheduledClass(12, 345, 501, 345, '2019-3-7'));
+    expect(app.store.getState().classes.classDropIsFetching).toBe(false);
+    dropAnswer.resolve(status(404));
+    expect((await drop).ok).toBe(false);
+    expect(app.store.getState().classes).toEqual(before);
+  });
+});
+
+describe('the class details', () => {
+  const details = { class_Name: 'Adult Karate', instructor: 'Sensei Ito', openings: 1, noLimitCapacity: false, classCost: 15 };
+
+  it('are asked for as member 0 with the class id in the query', async () => {
+    const app = startTestApp(() => ok(details));
+    const outcome = await app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 77));
+    expect(app.requests[0].path).toBe('/api/12/0/Classes/v1/ClassDetails');
+    expect(app.requests[0].query.get('classId')).toBe('77');
+    expect(outcome).toEqual({ ok: true, value: details });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details });
+  });
+
+  it('are emptied when the dialog closes and stay as they were after a failed load', async () => {
+    const app = startTestApp(() => ok(details));
+    await app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 77));
+    app.setRoute(() => ok(['not', 'a', 'record']));
+    expect((await app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 78))).ok).toBe(false);
+    expect(app.store.getState().classInfoModal.modalData).toEqual(details);
+    app.store.dispatch(ClassInfoModalActions.clearClassInfoModalData());
+    expect(app.store.getState().classInfoModal.modalData).toBeNull();
+  });
+});
+
+describe('late answers', () => {
+  it.each<[string, () => AppThunk<Promise<Outcome<unknown>>>, unknown, 'classesOffered' | 'assignedClasses', unknown]>([
+    ['classes offered', () => ClassActions.classesOfferedFetchData(12), [karate], 'classesOffered', []],
+    ['enrolments', () => ClassActions.assignedClassesFetchData(12, 345), [{ roster_ID: 501 }], 'assignedClasses', null],
+  ])('for the %s are dropped once another membership was chosen', async (_, action, body, field, untouched) => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(() => answer.promise);
+    const pending = app.store.dispatch(action());
+    beginSelection();
+    answer.resolve(ok(body));
+    expect((await pending).ok).toBe(true);
+    expect(app.store.getState().classes[field]).toEqual(untouched);
+  });
+
+  it('for class details are dropped too', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(() => answer.promise);
+    const pending = app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 77));
+    beginSelection();
+    answer.resolve(ok({ class_Name: 'Adult Karate' }));
+    await pending;
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: null });
+  });
+});

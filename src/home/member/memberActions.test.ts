@@ -1,0 +1,217 @@
+import * as StorageService from '../../core/storage/StorageService';
+import type { Outcome } from '../../server/outcome';
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../server/testing/fakeServer';
+import { beginSelection } from '../../signin/selection/selectionGeneration';
+import * as ClassActions from '../classes/classActions';
+import * as RankHistoryActions from '../../records/history/rankHistoryActions';
+import * as MemberActions from './memberActions';
+import type { MemberRecord, MemberUpdate } from './memberRecord';
+
+const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan', phone: 5551234567, style1: true, schoolNotes: 'kept as sent' };
+const CARD = {
+  NameOnCreditCard: 'Alex Morgan',
+  creditCardExpirationDate: '0327',
+  creditCardPlainText: '4111111111111111',
+  cvvPlainText: '737',
+};
+
+const isContactInfo = (request: FakeRequest) => request.path === '/api/12/345/Contacts/v1/GetContactInfo';
+const isUpdate = (request: FakeRequest) => request.method === 'PUT' && request.path === '/api/12/345/Contacts/v1/345';
+
+function memberServer(update: FakeReply, reload: FakeReply = ok(ALEX)) {
+  return (request: FakeRequest) => (isUpdate(request) ? update : reload);
+}
+
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (!outcome.ok) throw new Error(`expected success, got ${JSON.stringify(outcome.failure)}`);
+  return outcome.value;
+}
+
+describe('loading the member record', () => {
+  it('asks for school 12 and member 345 and keeps every field of the answer', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(app.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/api/12/345/Contacts/v1/GetContactInfo']]);
+    expect(valueOf(outcome)).toEqual(ALEX);
+    expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
+  });
+
+  it('marks the slice busy before the request leaves', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    const pending = app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(app.store.getState().member.memberDataIsFetching).toBe(true);
+    await pending;
+    expect(app.store.getState().member.memberDataIsFetching).toBe(false);
+  });
+
+  it('keeps the record it had when a later load fails', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    app.setRoute(() => status(500));
+    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
+  });
+
+  it.each([
+    ['null', ok(null)],
+    ['a list', ok([ALEX])],
+    ['a record without an id', ok({ firstName: 'Alex' })],
+    ['an id that is no number', ok({ id: 'three' })],
+    ['an HTML page', HTML_ERROR_PAGE],
+  ])('fails, keeping what it had, when the answer is %s', async (_, reply) => {
+    const app = startTestApp(() => ok(ALEX));
+    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    app.setRoute(() => reply);
+    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
+  });
+
+  it('replaces fields of the wrong type by null and keeps the rest', async () => {
+    const app = startTestApp(() => ok({ id: '345', firstName: { given: 'Alex' }, style2: 'yes', classCreditsRemaining: -2, extra: [1] }));
+    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(app.store.getState().member.data).toEqual({ id: 345, firstName: null, style2: null, classCreditsRemaining: -2, extra: [1] });
+  });
+
+  it('drops an answer that arrives after another membership was chosen, and still settles', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(() => answer.promise);
+    const pending = app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    beginSelection();
+    answer.resolve(ok(ALEX));
+    expect((await pending).ok).toBe(true);
+    expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: null });
+  });
+});
+
+describe('updating the member record', () => {
+  const withCard = (): MemberUpdate => ({ ...(ALEX as MemberRecord), ...CARD });
+
+  it('sends the whole record with the card fields and reloads it', async () => {
+    const app = startTestApp(memberServer(ok({})));
+    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /api/12/345/Contacts/v1/345',
+      'GET /api/12/345/Contacts/v1/GetContactInfo',
+    ]);
+    expect(app.requests[0].body).toEqual({ ...ALEX, ...CARD });
+    expect(valueOf(outcome)).toEqual(ALEX);
+  });
+
+  it('reports success when the server stored the change but the reload failed, and alerts the load failure', async () => {
+    const app = startTestApp(memberServer(ok({}), status(500)));
+    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    expect(outcome).toEqual({ ok: true, value: null });
+    expect(app.requests.filter(isUpdate)).toHaveLength(1);
+    const { httpErr } = app.store.getState().app;
+    expect(httpErr.showAlert).toBe(true);
+    expect(httpErr.err).toMatchObject({ status: 500 });
+    expect(app.store.getState().member.memberDataIsFetching).toBe(false);
+  });
+
+  it('fails without reloading when the server refuses the change', async () => {
+    const app = startTestApp(memberServer(status(422)));
+    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    expect(outcome.ok).toBe(false);
+    expect(app.requests.filter(isContactInfo)).toHaveLength(0);
+    expect(app.store.getState().member.data).toBeNull();
+  });
+
+  it('never keeps the card number or security code, not even when the server echoes them', async () => {
+    const echo = (request: FakeRequest): FakeReply =>
+      isUpdate(request)
+        ? status(422, { message: `Card ${CARD.creditCardPlainText} with code ${CARD.cvvPlainText} declined`, received: request.body })
+        : ok({ ...ALEX, ...CARD });
+    const app = startTestApp(echo);
+    const states: string[] = [];
+    app.store.subscribe(() => states.push(JSON.stringify(app.store.getState())));
+
+    const refused = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const failure = JSON.stringify(refused);
+    expect(failure).not.toContain(CARD.creditCardPlainText);
+    expect(failure).not.toContain(CARD.cvvPlainText);
+    expect(failure).toContain('declined');
+
+    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    expect(app.store.getState().member.data).toEqual({ ...ALEX, NameOnCreditCard: 'Alex Morgan', creditCardExpirationDate: '0327' });
+    expect(states.length).toBeGreaterThan(0);
+    states.forEach((state) => {
+      expect(state).not.toContain(CARD.creditCardPlainText);
+      expect(state).not.toContain('cvvPlainText');
+    });
+  });
+});
+
+describe('signing the member out', () => {
+  const offered = [{ id: 77, sellOnline: true, className: 'Adult Karate' }];
+
+  async function signedInApp() {
+    const app = startTestApp((request) => {
+      if (request.path.endsWith('ClassesOffered')) return ok(offered);
+      if (request.path.endsWith('CurrentClassSchedule')) return ok([{ roster_ID: 501, class_ID: 77 }]);
+      if (request.path.endsWith('RankHistory')) return ok([{ rankStyle: 1, beltColor: 'Yellow' }]);
+      return ok(ALEX);
+    });
+    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+    await app.store.dispatch(RankHistoryActions.getRankHistory(12, 345));
+    return app;
+  }
+
+  it('forgets the member, the histories, the enrolments and the stored ids, and keeps the offered classes', async () => {
+    const app = await signedInApp();
+    app.store.dispatch(MemberActions.memberLogout());
+    await settle();
+    const state = app.store.getState();
+    expect(state.member.data).toBeNull();
+    expect([state.rankHistory.data, state.attendanceHistory.data, state.billingHistory.data]).toEqual([null, null, null]);
+    expect(state.classes.assignedClasses).toBeNull();
+    expect(state.classes.classesOffered).toEqual(offered);
+    expect(app.storageWrites).toEqual([
+      ['schoolId', null],
+      ['memberId', null],
+    ]);
+  });
+
+  it('clears the other slices and the stored ids with no member loaded', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    app.store.dispatch(MemberActions.memberLogout());
+    await settle();
+    expect(app.store.getState().member.data).toBeNull();
+    expect(app.storageWrites).toEqual([
+      ['schoolId', null],
+      ['memberId', null],
+    ]);
+  });
+
+  it('clears the histories in the order billing, rank, attendance, then the enrolments', async () => {
+    const app = await signedInApp();
+    app.store.dispatch({ type: 'SET_BILLING_HISTORY', payload: [] });
+    app.store.dispatch({ type: 'SET_ATTENDANCE_HISTORY', payload: [] });
+    const cleared: string[] = [];
+    app.store.subscribe(() => {
+      const state = app.store.getState();
+      const nowNull = (
+        [
+          ['billing', state.billingHistory.data],
+          ['rank', state.rankHistory.data],
+          ['attendance', state.attendanceHistory.data],
+          ['enrolments', state.classes.assignedClasses],
+        ] as const
+      ).flatMap(([name, data]) => (data === null && !cleared.includes(name) ? [name] : []));
+      cleared.push(...nowNull);
+    });
+    app.store.dispatch(MemberActions.memberLogout());
+    expect(cleared).toEqual(['billing', 'rank', 'attendance', 'enrolments']);
+  });
+
+  it('finishes signing out when the phone cannot reset the stored ids', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    StorageService.setStorageSetter(() => Promise.reject(new Error('disk full')));
+    app.store.dispatch(MemberActions.memberLogout());
+    await settle();
+    expect(app.store.getState().member.data).toBeNull();
+  });
+});

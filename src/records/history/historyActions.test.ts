@@ -1,0 +1,108 @@
+import type { RootState } from '../../core/store/rootReducer';
+import type { AppThunk } from '../../core/store/store';
+import type { Outcome } from '../../server/outcome';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { beginSelection } from '../../signin/selection/selectionGeneration';
+import * as AttendanceHistoryActions from './attendanceHistoryActions';
+import * as BillingHistoryActions from './billingHistoryActions';
+import * as RankHistoryActions from './rankHistoryActions';
+
+type History = readonly [
+  string,
+  (schoolId: number, memberId: number) => AppThunk<Promise<Outcome<unknown>>>,
+  () => AppThunk<void>,
+  string,
+  (state: RootState) => { isFetching: boolean; data: unknown[] | null },
+  Record<string, unknown>,
+];
+
+const HISTORIES: History[] = [
+  [
+    'rank',
+    RankHistoryActions.getRankHistory,
+    RankHistoryActions.clearRankHistory,
+    '/api/12/345/BeltPromotions/v1/RankHistory',
+    (state: RootState) => state.rankHistory,
+    { rankStyle: 2, styleName: 'Judo', beltColor: 'Yellow', dateOfTest: '2020-01-10', id: 4 },
+  ],
+  [
+    'attendance',
+    AttendanceHistoryActions.getAttendanceHistory,
+    AttendanceHistoryActions.clearAttendanceHistory,
+    '/api/12/345/Attendance/v1/AttendanceHistory',
+    (state: RootState) => state.attendanceHistory,
+    { attendanceDate: '2020-01-10T18:00:00', rosterName: 'Adult Karate' },
+  ],
+  [
+    'billing',
+    BillingHistoryActions.getBillingHistory,
+    BillingHistoryActions.clearBillingHistory,
+    '/api/12/345/Payments/v1/BillingHistory',
+    (state: RootState) => state.billingHistory,
+    { dateProcessed: '2020-01-10', description: 'Refund: Uniform', amount: -59.99 },
+  ],
+];
+
+describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record) => {
+  it('is fetched for the member and stored as sent', async () => {
+    const app = startTestApp(() => ok([record]));
+    const outcome = await app.store.dispatch(fetch(12, 345));
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+    expect(outcome).toEqual({ ok: true, value: [record] });
+    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: [record] });
+  });
+
+  it('stores an empty list as an empty list', async () => {
+    const app = startTestApp(() => ok([]));
+    await app.store.dispatch(fetch(12, 345));
+    expect(slice(app.store.getState()).data).toEqual([]);
+  });
+
+  it.each([
+    ['a failure', status(500)],
+    ['an answer that is no list', ok({ rows: [] })],
+  ])('keeps the earlier history after %s', async (__, reply) => {
+    const app = startTestApp(() => ok([record]));
+    await app.store.dispatch(fetch(12, 345));
+    app.setRoute(() => reply);
+    expect((await app.store.dispatch(fetch(12, 345))).ok).toBe(false);
+    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: [record] });
+  });
+
+  it('becomes null when cleared and leaves the busy mark alone', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(() => answer.promise);
+    const pending = app.store.dispatch(fetch(12, 345));
+    app.store.dispatch(clear());
+    expect(slice(app.store.getState())).toEqual({ isFetching: true, data: null });
+    answer.resolve(ok([]));
+    await pending;
+  });
+
+  it('drops an answer that arrives after the member signed out', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(() => answer.promise);
+    const pending = app.store.dispatch(fetch(12, 345));
+    beginSelection();
+    app.store.dispatch(clear());
+    answer.resolve(ok([record]));
+    expect((await pending).ok).toBe(true);
+    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
+  });
+});
+
+describe('history records', () => {
+  it('are read with safe defaults: entries that are no record are left out, wrongly typed fields become null', async () => {
+    const app = startTestApp(() => ok([null, 7, { dateProcessed: 20200110, description: 'Uniform', amount: '59.99', method: 'Visa' }]));
+    await app.store.dispatch(BillingHistoryActions.getBillingHistory(12, 345));
+    expect(app.store.getState().billingHistory.data).toEqual([
+      { dateProcessed: null, description: 'Uniform', amount: null, method: 'Visa' },
+    ]);
+  });
+
+  it('leave out a promotion without a style number', async () => {
+    const app = startTestApp(() => ok([{ beltColor: 'White' }, { rankStyle: '1', beltColor: 'Blue' }, { rankStyle: 1, beltColor: 'Yellow' }]));
+    await app.store.dispatch(RankHistoryActions.getRankHistory(12, 345));
+    expect(app.store.getState().rankHistory.data).toEqual([{ rankStyle: 1, beltColor: 'Yellow' }]);
+  });
+});
