@@ -1,0 +1,95 @@
+import * as AccountActions from '../signin/account/accountActions';
+import { api } from './ApiConstants';
+import { errorHandler, type ErrorInput } from './errorHandler';
+import { callServer } from './httpHandler';
+import { settle, startTestApp, status, ok, type TestApp } from './testing/fakeServer';
+
+function signedInApp(): TestApp {
+  const app = startTestApp(() => ok({}));
+  app.signIn();
+  app.store.dispatch(AccountActions.setAccountLoggedIn(true));
+  app.store.dispatch(AccountActions.setAccountData({ email: 'ann@velmora.test' }));
+  app.store.dispatch({ type: 'SET_START', payload: false });
+  return app;
+}
+
+const isSignedOut = (app: TestApp) => {
+  const { auth, account, app: shell } = app.store.getState();
+  return auth.authToken === null && !account.loggedIn && account.data === null && shell.start;
+};
+
+describe('errorHandler', () => {
+  it.each<[string, ErrorInput | undefined, Record<string, unknown>, boolean]>([
+    ['a 401 that no renewal could cure', { err: { noAuth: true, response: { status: 401 } }, showAlert: true }, { err: { status: 401 }, showAlert: true }, true],
+    ['a 403 that no renewal could cure', { err: { noAuth: true, response: { status: 403 } }, showAlert: true }, { err: { status: 403 }, showAlert: true }, true],
+    [
+      'a call that waited on a failed renewal',
+      { err: { noAuth: true, response: { err: 'Could not refresh token!', status: 401 } }, showAlert: true },
+      { err: { err: 'Could not refresh token!', status: 401 }, showAlert: true },
+      true,
+    ],
+    ['a 500', { err: { response: { status: 500 } }, showAlert: true }, { err: { status: 500 }, showAlert: true }, false],
+    ['a failure recorded without an alert', { err: { noAuth: true, response: { status: 401 } }, showAlert: false }, { err: { status: 401 }, showAlert: false }, true],
+    [
+      'the default texts asked for',
+      { err: { response: { status: 401 } }, showAlert: true, useDefaultMessage: true },
+      { err: { status: 401 }, showAlert: true, useDefaultMessage: true },
+      false,
+    ],
+    ['an answer that is no failure record', { err: { status: 404, data: 'x' }, showAlert: true }, { err: undefined, showAlert: true }, false],
+    ['a text', { err: 'broken', showAlert: true }, { err: undefined, showAlert: true }, false],
+    ['a null failure', { err: null, showAlert: true }, { err: null, showAlert: true }, false],
+    ['no input at all', undefined, { err: undefined, showAlert: false }, false],
+    [
+      'a sign-in that found no memberships',
+      { err: { noAuth: true, response: 'Could not resolve memberships in LoginSequence/loginSuccessCallback' }, showAlert: true },
+      { err: 'Could not resolve memberships in LoginSequence/loginSuccessCallback', showAlert: true },
+      true,
+    ],
+  ])('records %s', (_, input, alert, signsOut) => {
+    const app = signedInApp();
+    app.store.dispatch(errorHandler(input));
+    expect(app.store.getState().app.httpErr).toEqual({ alertTitle: '', alertMessage: '', ...alert });
+    expect(isSignedOut(app)).toBe(signsOut);
+  });
+
+  it('stores the alert before it signs out, and signs out completely', () => {
+    const app = signedInApp();
+    const seen: boolean[] = [];
+    app.store.subscribe(() => seen.push(app.store.getState().app.httpErr.showAlert && app.store.getState().auth.authToken !== null));
+    app.store.dispatch(errorHandler({ err: { noAuth: true, response: { status: 401 } }, showAlert: true }));
+    expect(seen[0]).toBe(true);
+    expect(app.stored.get('authToken')).toBeNull();
+  });
+
+  it('never lets a card value reach the alert record', () => {
+    const app = signedInApp();
+    const echoed = { status: 400, data: { creditCardPlainText: '4111111111111111', cvvPlainText: '737', message: 'declined' } };
+    app.store.dispatch(errorHandler({ err: { response: echoed }, showAlert: true }));
+    const text = JSON.stringify(app.store.getState().app.httpErr);
+    expect(text).not.toContain('4111111111111111');
+    expect(text).not.toContain('737');
+    expect(text).toContain('declined');
+  });
+
+  it('signs out once and raises one alert when a failed renewal fails 20 calls', async () => {
+    const app = signedInApp();
+    app.setRoute((request) => (request.path === '/api/v1/RefreshToken' ? { ...status(400), delayMs: 20 } : status(401)));
+    const alerts: unknown[] = [];
+    app.store.subscribe(() => {
+      const { httpErr } = app.store.getState().app;
+      if (httpErr !== alerts[alerts.length - 1]) alerts.push(httpErr);
+    });
+    const outcomes = await Promise.all(Array.from({ length: 20 }, (_, n) => callServer({ api, method: 'GET', endpoint: `v1/call/${n}` })));
+    outcomes.forEach((outcome) => {
+      if (!outcome.ok) app.store.dispatch(errorHandler({ err: outcome.failure, showAlert: true }));
+    });
+    await settle();
+
+    expect(outcomes.every((outcome) => !outcome.ok && outcome.failure.noAuth)).toBe(true);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({ showAlert: true, err: { status: 401 } });
+    expect(app.storageWrites.filter(([key]) => key === 'memberId')).toEqual([['memberId', null]]);
+    expect(isSignedOut(app)).toBe(true);
+  });
+});
