@@ -16,7 +16,8 @@ module.exports = {
       displayName: 'service',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/service'],
-      transformIgnorePatterns,
+      // Fastify's inject and @fastify/static require packages that ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

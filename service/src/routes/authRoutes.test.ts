@@ -1,0 +1,151 @@
+import { DEMO_ACCOUNTS } from '../demoData';
+import { startTestService, type TestService } from '../testing/serviceHarness';
+
+const alex = DEMO_ACCOUNTS.twoSchools;
+const ACCOUNT_URL = '/api/VelmoraLogins/v1/';
+
+describe('signing in', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.app.close());
+
+  it('answers a pair of opaque tokens of at least 128 bits for the right password', async () => {
+    const response = await service.call({
+      method: 'POST',
+      url: '/api/v1/Login',
+      payload: { username: alex.email, password: alex.password },
+    });
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(body).toEqual({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      token_type: 'bearer',
+      expires_in: 900,
+    });
+    expect(Buffer.from(body.access_token, 'base64url').length).toBeGreaterThanOrEqual(16);
+    expect(body.access_token).not.toEqual(body.refresh_token);
+  });
+
+  it('accepts the e-mail address in any letter case', async () => {
+    const response = await service.call({
+      method: 'POST',
+      url: '/api/v1/Login',
+      payload: { username: alex.email.toUpperCase(), password: alex.password },
+    });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', alex.email, `${alex.password}x`],
+    ['a password in the wrong case', alex.email, alex.password.toLowerCase()],
+    ['an unknown address', 'nobody@example.com', alex.password],
+  ])('refuses %s with 422', async (_case, username, password) => {
+    const response = await service.call({ method: 'POST', url: '/api/v1/Login', payload: { username, password } });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ message: 'The e-mail address or password is incorrect.' });
+  });
+
+  it.each(['bearer', 'Bearer', 'BEARER'])('accepts the scheme name "%s"', async (scheme) => {
+    const { access_token } = await service.signIn();
+    const response = await service.call({ url: ACCOUNT_URL, headers: { authorization: `${scheme} ${access_token}` } });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['another scheme', 'Basic YWxleDpwdw=='],
+    ['an unknown token', 'bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['a bare token', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ])('refuses %s with 401', async (_case, authorization) => {
+    const response = await service.call({ url: ACCOUNT_URL, headers: authorization ? { authorization } : {} });
+    expect(response.statusCode).toBe(401);
+  });
+
+  it('does not take a refresh token as an access token', async () => {
+    const { refresh_token } = await service.signIn();
+    const response = await service.call({ url: ACCOUNT_URL, headers: service.bearer(refresh_token) });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('renewing tokens', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.app.close());
+
+  const refresh = (refreshToken: string) =>
+    service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken } });
+
+  it('answers a new working pair and uses up the refresh token', async () => {
+    const first = await service.signIn();
+    const renewed = await refresh(first.refresh_token);
+    expect(renewed.statusCode).toBe(200);
+    const pair = renewed.json();
+    expect(pair.refresh_token).not.toEqual(first.refresh_token);
+    const account = await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) });
+    expect(account.statusCode).toBe(200);
+
+    const again = await refresh(first.refresh_token);
+    expect(again.statusCode).toBe(401);
+    expect((await refresh(pair.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('lets exactly one of 50 simultaneous refreshes with the same token succeed', async () => {
+    const { refresh_token } = await service.signIn();
+    const answers = await Promise.all(Array.from({ length: 50 }, () => refresh(refresh_token)));
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(49);
+  });
+
+  it('refuses an unknown refresh token with 401', async () => {
+    expect((await refresh('not-a-token')).statusCode).toBe(401);
+  });
+});
+
+describe('token lifetimes', () => {
+  it('refuses an access token after the configured lifetime, while its refresh token still works', async () => {
+    let now = Date.UTC(2027, 0, 1);
+    const service = await startTestService({ accessTokenTtlMs: 60_000, now: () => now });
+    try {
+      const pair = await service.signIn();
+      expect(pair).toHaveProperty('access_token');
+      now += 59_000;
+      expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) })).statusCode).toBe(200);
+      now += 2_000;
+      expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) })).statusCode).toBe(401);
+      const renewed = await service.call({
+        method: 'POST',
+        url: '/api/v1/RefreshToken',
+        payload: { refreshToken: pair.refresh_token },
+      });
+      expect(renewed.statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
+describe('the login limit', () => {
+  it('answers 429 with a clear message past the limit, per address and user name', async () => {
+    const service = await startTestService({ loginAttemptsPerMinute: 3 });
+    try {
+      const attempt = (username: string) =>
+        service.call({ method: 'POST', url: '/api/v1/Login', payload: { username, password: 'wrong-password' } });
+      const statuses = [];
+      for (let n = 0; n < 4; n += 1) statuses.push((await attempt(alex.email)).statusCode);
+      expect(statuses).toEqual([422, 422, 422, 429]);
+      const limited = await attempt(alex.email.toUpperCase());
+      expect(limited.statusCode).toBe(429);
+      expect(limited.json().message).toBe('Too many sign-in attempts. Please wait a minute and try again.');
+      expect((await attempt(DEMO_ACCOUNTS.family.email)).statusCode).toBe(422);
+    } finally {
+      await service.app.close();
+    }
+  });
+});
