@@ -4,6 +4,8 @@ import { testConfig } from '../server/testing/fakeServer';
 type LogModule = typeof import('./log');
 
 // A fresh logger that has seen the given configuration published.
+// The logger keeps the configuration it first sees, so each case loads a fresh copy of both modules.
+/* eslint-disable @typescript-eslint/no-require-imports */
 async function loggerWith(debug: Partial<AppConfig['debug']>): Promise<LogModule> {
   let log: LogModule | undefined;
   jest.isolateModules(() => {
@@ -13,6 +15,7 @@ async function loggerWith(debug: Partial<AppConfig['debug']>): Promise<LogModule
   await Promise.resolve();
   return log!;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('maskSecrets', () => {
   let maskSecrets: LogModule['maskSecrets'];
