@@ -1,16 +1,20 @@
 import type { FunctionComponent } from 'react';
+import { AssignedClassesContainer } from '../../home/assigned/AssignedClassesContainer';
+import { ContactContainer } from '../../home/contact/ContactContainer';
+import { HomeContainer } from '../../home/home/HomeContainer';
+import { AttendanceCardContainer } from '../../home/pass/AttendanceCardContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';
 
 // The screen of each drawer route: one line each.
 export const DRAWER_SCREENS: Record<DrawerRoute, FunctionComponent<ShellScreenProps>> = {
-  Home: placeholderScreen('Home'),
-  Contact: placeholderScreen('Contact'),
+  Home: HomeContainer,
+  Contact: ContactContainer,
   Billing: placeholderScreen('Billing'),
   Ranks: placeholderScreen('Ranks'),
   Profile: placeholderScreen('Profile'),
   Attendance: placeholderScreen('Attendance'),
-  AssignedClasses: placeholderScreen('AssignedClasses'),
+  AssignedClasses: AssignedClassesContainer,
   Settings: placeholderScreen('Settings'),
-  AttendanceCard: placeholderScreen('AttendanceCard'),
+  AttendanceCard: AttendanceCardContainer,
 };

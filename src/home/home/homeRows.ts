@@ -76,7 +76,7 @@ export function memberBlock(isLoggedIn: boolean, member: GreetingFields | null, 
   return { kind: 'member', greeting: greetingText(member, schoolTracksCredits), needToSee: Boolean(member.needToSee) };
 }
 
-type Enrolment = { class_ID: number; roster_ID: number };
+type Enrolment = { class_ID?: number | null; roster_ID: number };
 
 // Class ids (as decimal text) of the classes the member holds a real roster place in.
 export function enrolledClassIds(enrolments: readonly Enrolment[] | null): Set<string> {

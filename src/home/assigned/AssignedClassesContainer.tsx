@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ShellScreenProps } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import * as ErrorActions from '../../server/errorHandler';
+import * as ClassActions from '../classes/classActions';
+import type { Enrolment } from '../classes/classRecords';
+import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
+import { useIsMounted } from '../home/useIsMounted';
+import { AssignedClassesView } from './AssignedClassesView';
+import { enrolmentList } from './enrolmentRows';
+
+export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
+  const dispatch = useAppDispatch();
+  const schoolId = useAppSelector((state) => state.school.id);
+  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const enrolments = useAppSelector((state) => state.classes.assignedClasses);
+  const isFetching = useAppSelector((state) => state.classes.assignedClassesIsFetching);
+  const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
+  const [isDialogVisible, setIsDialogVisible] = useState(false);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
+  const isMounted = useIsMounted();
+
+  const refreshData = useCallback(() => {
+    if (schoolId === null || memberId === null) return;
+    // The mark is set from the answer: while the load runs the spinner stands in for the list anyway.
+    void dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)).then((outcome) => {
+      if (isMounted()) setHasLoadFailed(!outcome.ok);
+      if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    });
+  }, [dispatch, isMounted, schoolId, memberId]);
+
+  // Loads once for each creation of the screen (and again only if the member itself changes).
+  useEffect(refreshData, [refreshData]);
+
+  // Without an enrolment only the visibility changes, so the dialog keeps its content while it slides away.
+  const classItemButtonHandler = useCallback((isVisible: boolean, enrolment?: Enrolment) => {
+    if (enrolment) setShownEnrolment(enrolment);
+    setIsDialogVisible(isVisible);
+  }, []);
+
+  const list = useMemo(() => enrolmentList(isFetching, hasLoadFailed, enrolments), [isFetching, hasLoadFailed, enrolments]);
+
+  const rowPressHandler = (rosterId: number) => {
+    const enrolment = enrolments?.find((entry) => entry.roster_ID === rosterId);
+    if (enrolment) classItemButtonHandler(true, enrolment);
+  };
+
+  return (
+    <>
+      <AssignedClassesView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} classItemButtonHandler={rowPressHandler} />
+      <ClassItemModalContainer
+        isVisible={isDialogVisible}
+        enrolment={shownEnrolment}
+        dismissOperation={() => classItemButtonHandler(false)}
+        refreshOperation={refreshData}
+      />
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import * as FormatService from '../../core/format/FormatService';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
+import { showAlert, showConfirm } from '../../platform/alert';
+import * as ErrorActions from '../../server/errorHandler';
+import type { FailureRecord } from '../../server/outcome';
+import * as ClassActions from '../classes/classActions';
+import type { Enrolment } from '../classes/classRecords';
+import { useIsMounted } from '../home/useIsMounted';
+import { absentDateText } from './absentDate';
+import { ClassItemModalView } from './ClassItemModalView';
+
+export type ClassItemModalContainerProps = {
+  isVisible: boolean;
+  enrolment: Enrolment | null;
+  dismissOperation: () => void;
+  refreshOperation: () => void;
+};
+
+// Each showing of the dialog (opening, closing, another enrolment) is a new one: an answer that
+// arrives for an earlier showing neither closes nor changes the dialog now on screen.
+function useShowingCount(isVisible: boolean, enrolment: Enrolment | null): React.RefObject<number> {
+  const showing = useRef(0);
+  useEffect(() => {
+    showing.current += 1;
+  }, [isVisible, enrolment]);
+  return showing;
+}
+
+export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation, refreshOperation }: ClassItemModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const schoolId = useAppSelector((state) => state.school.id);
+  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const isBusy = useAppSelector((state) => state.classes.classDropIsFetching);
+  const [isDateViewShown, setIsDateViewShown] = useState(false);
+  const [chosenDay, setChosenDay] = useState<LocalDay | null>(null);
+  const isMounted = useIsMounted();
+  const showing = useShowingCount(isVisible, enrolment);
+  // One drop or skip at a time, and one drop confirmation: a second tap sends nothing.
+  const isSending = useRef(false);
+  const isConfirming = useRef(false);
+  // Answers use the owner's operations of the moment they arrive, never those of an earlier render.
+  const latest = useRef({ dismissOperation, refreshOperation });
+  useEffect(() => {
+    latest.current = { dismissOperation, refreshOperation };
+  });
+
+  const dismissHandler = () => {
+    latest.current.dismissOperation();
+    setIsDateViewShown(false);
+    setChosenDay(null);
+  };
+
+  const isStillShowing = (started: number) => isMounted() && showing.current === started;
+  const reportFailure = (failure: FailureRecord) => dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
+
+  const showDatePickerHandler = (isShown: boolean) => {
+    setIsDateViewShown(isShown);
+    if (!isShown) setChosenDay(null);
+  };
+
+  const setSkipDateHandler = (day: LocalDay | null) => setChosenDay(day);
+
+  const submitSkippedDateHandler = (day: LocalDay | null, rosterId: number) => {
+    if (!day || schoolId === null || memberId === null || isSending.current) return;
+    isSending.current = true;
+    const started = showing.current;
+    void dispatch(ClassActions.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
+      isSending.current = false;
+      if (!outcome.ok) {
+        reportFailure(outcome.failure);
+        return;
+      }
+      showAlert('Skip Session', 'Your session has been skipped.', {
+        text: 'Ok',
+        onPress: () => {
+          if (isStillShowing(started)) dismissHandler();
+        },
+      });
+    });
+  };
+
+  const dropClassSubmit = (rosterId: number) => {
+    if (schoolId === null || memberId === null || isSending.current) return;
+    isSending.current = true;
+    const started = showing.current;
+    void dispatch(ClassActions.dropClass(schoolId, memberId, rosterId)).then((outcome) => {
+      isSending.current = false;
+      if (!outcome.ok) {
+        reportFailure(outcome.failure);
+        return;
+      }
+      if (isStillShowing(started)) dismissHandler();
+      if (isMounted()) latest.current.refreshOperation();
+    });
+  };
+
+  const dropClassConfirmPrompt = (rosterId: number) => {
+    if (isConfirming.current || isSending.current) return;
+    isConfirming.current = true;
+    const settle = () => {
+      isConfirming.current = false;
+    };
+    showConfirm(
+      'Drop Class',
+      'Are you sure you want to drop this class?',
+      { text: 'Cancel', onPress: settle },
+      {
+        text: 'Drop Class',
+        isDestructive: true,
+        onPress: () => {
+          settle();
+          dropClassSubmit(rosterId);
+        },
+      },
+    );
+  };
+
+  const rosterId = enrolment?.roster_ID ?? null;
+
+  return (
+    <ClassItemModalView
+      isVisible={isVisible}
+      className={enrolment?.class_Name ?? ''}
+      classDescription={enrolment?.class_Description ?? ''}
+      isDateViewShown={isDateViewShown}
+      isBusy={isBusy}
+      chosenDay={chosenDay}
+      chosenDayText={chosenDay ? FormatService.formatDate(dateOfDay(chosenDay), 'LL') : null}
+      earliestDay={localToday()}
+      dismissHandler={dismissHandler}
+      showDatePickerHandler={showDatePickerHandler}
+      setSkipDateHandler={setSkipDateHandler}
+      submitSkippedDateHandler={() => rosterId !== null && submitSkippedDateHandler(chosenDay, rosterId)}
+      dropClassConfirmPrompt={() => rosterId !== null && dropClassConfirmPrompt(rosterId)}
+    />
+  );
+}

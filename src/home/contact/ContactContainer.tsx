@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import * as FormatService from '../../core/format/FormatService';
+import type { ShellScreenProps } from '../../core/navigation/routes';
+import { useAppSelector } from '../../core/store/hooks';
+import { showAlert } from '../../platform/alert';
+import { openBrowser, openDialler, openMailComposer, openMapRoute } from '../../platform/linking';
+import { contactDetails, mapDestination } from './contactDetails';
+import { ContactView } from './ContactView';
+
+const MAIL_SUBJECT = 'Inquiry';
+
+function handOff(opening: Promise<boolean>): void {
+  void opening.then((isOpened) => {
+    if (!isOpened) showAlert('Cannot Open', 'This address cannot be opened on this device.');
+  });
+}
+
+export function ContactContainer({ navigation }: ShellScreenProps) {
+  const school = useAppSelector((state) => state.school);
+  const logoUri = useAppSelector((state) => state.data.schoolLogoBase64);
+  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const details = useMemo(() => contactDetails(school, logoUri, memberId), [school, logoUri, memberId]);
+
+  const phoneHandler = () => {
+    if (school.phone) handOff(openDialler(school.phone));
+  };
+  const mapHandler = () => {
+    const destination = mapDestination(school);
+    if (destination) handOff(openMapRoute(destination));
+  };
+  const emailHandler = () => {
+    if (school.email) handOff(openMailComposer(school.email, MAIL_SUBJECT));
+  };
+  const webHandler = () => {
+    if (school.url) handOff(openBrowser(FormatService.formatUrl(school.url)));
+  };
+
+  return (
+    <ContactView
+      menuHandler={() => navigation.navigate('DrawerOpen')}
+      details={details}
+      phoneHandler={phoneHandler}
+      mapHandler={mapHandler}
+      emailHandler={emailHandler}
+      webHandler={webHandler}
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import * as AppActions from '../../core/app/appActions';
+import type { ShellScreenProps } from '../../core/navigation/routes';
+import * as StorageService from '../../core/storage/StorageService';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import { logWarning } from '../../core/log';
+import * as ErrorActions from '../../server/errorHandler';
+import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
+import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
+import * as MemberActions from '../member/memberActions';
+import { HomeView } from './HomeView';
+import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
+import { useIsMounted } from './useIsMounted';
+
+const FIRST_TIME_OPEN = 'firstTimeOpen';
+
+// The drawer slides open by itself once, the first time Home is ever shown on this phone.
+function openDrawerTheFirstTime(openDrawer: () => void): void {
+  StorageService.getStorage(FIRST_TIME_OPEN).then(
+    (value) => {
+      if (value) return;
+      openDrawer();
+      StorageService.setStorage(FIRST_TIME_OPEN, true).catch((err: unknown) => logWarning(null, 'Could not store firstTimeOpen', err));
+    },
+    () => undefined,
+  );
+}
+
+export function HomeContainer({ navigation }: ShellScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLoggedIn = useAppSelector((state) => state.account.loggedIn);
+  const school = useAppSelector((state) => state.school);
+  const logoUri = useAppSelector((state) => state.data.schoolLogoBase64);
+  const member = useAppSelector((state) => state.member.data);
+  const offered = useAppSelector((state) => state.classes.classesOffered);
+  const offeredIsFetching = useAppSelector((state) => state.classes.classesOfferedIsFetching);
+  const enrolments = useAppSelector((state) => state.classes.assignedClasses);
+  const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
+  const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
+  const askedClassId = useRef<number | null>(null);
+  const isMounted = useIsMounted();
+
+  // Opening steps, once for each creation of the screen, from the store as it is at that moment.
+  useEffect(() => {
+    const { account, school: current, member: chosen } = store.getState();
+    const memberId = chosen.data?.id ?? null;
+    if (account.loggedIn && (!current.id || memberId === null)) {
+      navigation.navigate('Settings');
+      return;
+    }
+    if (account.loggedIn && current.id && memberId !== null) {
+      void dispatch(MemberActions.memberInfoFetchData(current.id, memberId)).then((outcome) => {
+        if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+      });
+    }
+    openDrawerTheFirstTime(() => navigation.navigate('DrawerOpen'));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opening steps run once per creation
+  }, []);
+
+  const classInfoButtonHandler = (row?: OfferedClassRow) => {
+    const schoolId = school.id;
+    if (!row || isClassInfoVisible || !schoolId) {
+      askedClassId.current = null;
+      dispatch(ClassInfoModalActions.clearClassInfoModalData());
+      setIsClassInfoVisible(false);
+      return;
+    }
+    askedClassId.current = row.id;
+    setHasDetailsFailed(false);
+    setIsClassInfoVisible(true);
+    void dispatch(ClassInfoModalActions.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
+      if (outcome.ok) return;
+      if (isMounted() && askedClassId.current === row.id) setHasDetailsFailed(true);
+      dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    });
+  };
+
+  const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);
+  const block = useMemo(
+    () => memberBlock(isLoggedIn, member, Boolean(school.settings.trackClassCredits)),
+    [isLoggedIn, member, school.settings.trackClassCredits],
+  );
+  const classList = useMemo((): ClassList => {
+    if (offeredIsFetching) return { kind: 'loading' };
+    if (!offered.length) return { kind: 'none' };
+    const enrolledIds = enrolledClassIds(enrolments);
+    return { kind: 'rows', rows: offered.map((entry) => offeredClassRow(entry, enrolledIds)) };
+  }, [offered, offeredIsFetching, enrolments]);
+
+  return (
+    <>
+      <HomeView
+        menuHandler={() => navigation.navigate('DrawerOpen')}
+        schoolCard={card}
+        memberBlock={block}
+        classList={classList}
+        loginButtonHandler={() => dispatch(AppActions.setLoginModalIsVisible(true))}
+        classInfoButtonHandler={classInfoButtonHandler}
+      />
+      {school.id ? (
+        <ClassInfoModalContainer isVisible={isClassInfoVisible} hasFailed={hasDetailsFailed} dismissOperation={() => classInfoButtonHandler()} />
+      ) : null}
+    </>
+  );
+}
