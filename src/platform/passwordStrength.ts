@@ -1,0 +1,46 @@
+// The strength estimator. Its dictionaries are large, so they are fetched (a chunk of their own in
+// the browser build) the first time a password is judged, never at start-up.
+
+export type StrengthEstimate = {
+  score?: number;
+  warning?: string | null;
+  suggestions?: string[];
+};
+
+// Scores from 0 (weakest) to 4, with extra words that count as easily guessed.
+export type StrengthEstimator = (password: string, bannedWords: readonly string[]) => StrengthEstimate;
+
+type Packages = [
+  typeof import('@zxcvbn-ts/core'),
+  typeof import('@zxcvbn-ts/language-common'),
+  typeof import('@zxcvbn-ts/language-en'),
+];
+
+export function estimatorFrom([{ ZxcvbnFactory }, common, english]: Packages): StrengthEstimator {
+  const zxcvbn = new ZxcvbnFactory({
+    translations: english.translations,
+    graphs: common.adjacencyGraphs,
+    dictionary: { ...common.dictionary, ...english.dictionary },
+  });
+  return (password, bannedWords) => {
+    const { score, feedback } = zxcvbn.check(password, [...bannedWords]);
+    return { score, warning: feedback.warning, suggestions: feedback.suggestions };
+  };
+}
+
+let loading: Promise<StrengthEstimator> | null = null;
+
+export function loadStrengthEstimator(): Promise<StrengthEstimator> {
+  if (!loading) {
+    loading = Promise.all([
+      import('@zxcvbn-ts/core'),
+      import('@zxcvbn-ts/language-common'),
+      import('@zxcvbn-ts/language-en'),
+    ]).then(estimatorFrom);
+    // A chunk that failed to arrive is asked for again next time.
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
