@@ -1,0 +1,149 @@
+import { MEMBER_IDS, SCHOOL_IDS } from '../demoData';
+import { startTestService, type TestService } from '../testing/serviceHarness';
+
+const ALEX = MEMBER_IDS.alexAtIronLotus;
+const member = `/api/${SCHOOL_IDS.ironLotus}/${ALEX}`;
+const RECORD_URL = `${member}/Contacts/v1/GetContactInfo`;
+const UPDATE_URL = `${member}/Contacts/v1/${ALEX}`;
+
+const CARD = {
+  NameOnCreditCard: 'Alex Morgan',
+  creditCardPlainText: '5555555555554444',
+  cvvPlainText: '321',
+  creditCardExpirationDate: '0328',
+};
+
+// The clock stands in March 2027, so 0327 is the last good expiry month and 0227 is past.
+const NOW = Date.UTC(2027, 2, 15, 12);
+
+describe('the member record update', () => {
+  let service: TestService;
+  let auth: { authorization: string };
+  beforeEach(async () => {
+    service = await startTestService({ now: () => NOW });
+    auth = service.bearer((await service.signIn()).access_token);
+  });
+  afterEach(() => service.app.close());
+
+  const record = async () => (await service.call({ url: RECORD_URL, headers: auth })).json();
+  const update = (payload: object) => service.call({ method: 'PUT', url: UPDATE_URL, headers: auth, payload });
+
+  it('keeps only the brand, last four digits, expiry and name of a new card, and never sends the number or CVV back', async () => {
+    const response = await update({ ...(await record()), ...CARD });
+    expect(response.statusCode).toBe(200);
+    const stored = await record();
+    expect(stored).toMatchObject({
+      creditCardBrand: 'Mastercard',
+      creditCardLast4: '4444',
+      creditCardExpiry: '0328',
+      nameOnCreditCard: 'Alex Morgan',
+    });
+    for (const answer of [response.body, JSON.stringify(stored)]) {
+      expect(answer).not.toContain(CARD.creditCardPlainText);
+      expect(answer).not.toContain('cvvPlainText');
+      expect(answer).not.toContain('creditCardPlainText');
+    }
+  });
+
+  it.each([
+    ['a number failing the Luhn check', { creditCardPlainText: '5555555555554445' }, 'The card number is not valid.'],
+    ['a 12-digit number', { creditCardPlainText: '424242424242' }, 'The card number is not valid.'],
+    ['a 20-digit number', { creditCardPlainText: '42424242424242424242' }, 'Invalid request'],
+    ['a number with spaces', { creditCardPlainText: '5555 5555 5555 4444' }, 'The card number is not valid.'],
+    ['a past expiry month', { creditCardExpirationDate: '0227' }, 'The card has expired.'],
+    ['a month 13', { creditCardExpirationDate: '1328' }, 'The expiry date must be four digits, MMYY.'],
+    ['a two-digit CVV', { cvvPlainText: '12' }, 'The security code must be 3 or 4 digits.'],
+    ['a CVV with a letter', { cvvPlainText: '12a' }, 'The security code must be 3 or 4 digits.'],
+    ['an empty name', { NameOnCreditCard: '  ' }, 'The name on the card is missing.'],
+    ['a card without its CVV', { cvvPlainText: undefined }, 'must be sent together'],
+  ])('refuses %s with 400 and keeps the old card', async (_case, change, message) => {
+    const before = await record();
+    const response = await update({ ...before, ...CARD, ...change });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toContain(message);
+    expect(await record()).toEqual(before);
+  });
+
+  it.each([
+    ['the current month', '0327'],
+    ['a later year', '0330'],
+  ])('accepts a card with a four-digit CVV and an expiry in %s', async (_case, expiry) => {
+    const response = await update({ ...CARD, creditCardExpirationDate: expiry, cvvPlainText: '1234' });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it('changes only the fields a member may edit', async () => {
+    const before = await record();
+    const response = await update({
+      ...before,
+      id: 1,
+      schoolId: SCHOOL_IDS.tigerCrane,
+      firstName: 'Mallory',
+      classCreditsRemaining: 999,
+      needToSee: false,
+      creditCardLast4: '0000',
+      city: 'Salem',
+      mobile: '5035550000',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(await record()).toEqual({ ...before, city: 'Salem', mobile: '5035550000' });
+  });
+
+  it('refuses an update addressed to another contact id with 403', async () => {
+    const response = await service.call({
+      method: 'PUT',
+      url: `${member}/Contacts/v1/${MEMBER_IDS.caseyKim}`,
+      headers: auth,
+      payload: { city: 'Elsewhere' },
+    });
+    expect(response.statusCode).toBe(403);
+  });
+});
+
+describe('enrolments', () => {
+  let service: TestService;
+  let auth: { authorization: string };
+  beforeEach(async () => {
+    service = await startTestService({ now: () => NOW });
+    auth = service.bearer((await service.signIn()).access_token);
+  });
+  afterEach(() => service.app.close());
+
+  const enrolments = async () =>
+    (await service.call({ url: `${member}/Classes/v1/CurrentClassSchedule`, headers: auth })).json<{ roster_ID: number }[]>();
+
+  it('drops a class from the schedule once; a second drop gets 404', async () => {
+    const [first, second] = await enrolments();
+    const dropped = await service.call({ method: 'DELETE', url: `${member}/Rosters/v1/${first.roster_ID}`, headers: auth });
+    expect(dropped.statusCode).toBe(200);
+    expect(await enrolments()).toEqual([second]);
+    const again = await service.call({ method: 'DELETE', url: `${member}/Rosters/v1/${first.roster_ID}`, headers: auth });
+    expect(again.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['today', '2027-3-15'],
+    ['yesterday, for a member a time zone behind', '2027-3-14'],
+    ['a day next year', '2028-1-2'],
+  ])('skips a session on %s and keeps the schedule', async (_case, AbsentDate) => {
+    const before = await enrolments();
+    const response = await service.call({
+      method: 'POST',
+      url: `${member}/RostersTemporaryDropouts/v1`,
+      headers: auth,
+      payload: { SchoolId: SCHOOL_IDS.ironLotus, ContactId: ALEX, AbsentDate, ClassId: before[0].roster_ID },
+    });
+    expect(response.statusCode).toBe(201);
+    expect(await enrolments()).toEqual(before);
+  });
+
+  it('refuses a skip two days back', async () => {
+    const response = await service.call({
+      method: 'POST',
+      url: `${member}/RostersTemporaryDropouts/v1`,
+      headers: auth,
+      payload: { SchoolId: SCHOOL_IDS.ironLotus, ContactId: ALEX, AbsentDate: '2027-3-13', ClassId: 501 },
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
