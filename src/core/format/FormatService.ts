@@ -178,7 +178,7 @@ export function getNextTestDatesFromMemberData(member: FieldRecord | null | unde
   return dates;
 }
 
-export type RankedRecord = { rankStyle: number; styleName: string | null; dateOfTest: string | null };
+export type RankedRecord = { rankStyle: number; styleName?: string | null; dateOfTest?: string | null };
 export type StyleGroup<T extends RankedRecord> = {
   styleName: string;
   rankStyle: number;
