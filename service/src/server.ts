@@ -111,8 +111,10 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
       }
       return reply.code(404).send({ message: `Unknown endpoint: ${request.method} ${urlPath}` });
     }
-    if (options.dist && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(urlPath)) {
-      return sendAppShell(reply);
+    if (options.dist && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (isAppRoute(urlPath)) return sendAppShell(reply);
+      // The export has no icon; an empty answer keeps the browser from logging a failed load.
+      if (urlPath === '/favicon.ico') return reply.code(204).send();
     }
     return reply.code(404).send({ message: 'Not found.' });
   });

@@ -37,6 +37,11 @@ describe('serving the browser build', () => {
     expect(response.headers['content-type']).toMatch(/javascript/);
   });
 
+  it('answers the browser’s icon request with no content when the build has no icon', async () => {
+    const response = await service.call({ url: '/favicon.ico' });
+    expect(response.statusCode).toBe(204);
+  });
+
   it.each([
     ['a missing asset', '/_expo/static/js/web/missing.js'],
     ['an unknown API path', '/api/NoSuch/v1'],
