@@ -46,6 +46,14 @@ describe('the test controls', () => {
     expect(schedule.json().map((entry: { roster_ID: number }) => entry.roster_ID)).toContain(501);
   });
 
+  it.each([
+    ['no body', {}],
+    ['an empty JSON body', { headers: { 'content-type': 'application/json' }, payload: '' }],
+  ])('takes a control with %s', async (_case, request) => {
+    const response = await service.call({ method: 'POST', url: '/__test/expire-tokens', ...request });
+    expect(response.statusCode).toBe(200);
+  });
+
   it('expire-tokens refuses current access tokens while their refresh tokens still work', async () => {
     const pair = await service.signIn();
     await service.call({ method: 'POST', url: '/__test/expire-tokens', payload: {} });

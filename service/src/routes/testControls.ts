@@ -84,40 +84,51 @@ export function registerTestControls(app: FastifyInstance, state: ServiceState):
 
   app.addHook('preClose', async () => releaseHanging());
 
-  app.post('/__test/reset', async () => {
-    await state.reset();
-    faults = [];
-    requestLog = [];
-    releaseHanging();
-    return { message: 'Back to the demo data.' };
-  });
+  // The controls take an empty body as {}, however a test tool sends its POST.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+      try {
+        done(null, text === '' ? {} : JSON.parse(String(text)));
+      } catch {
+        done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+      }
+    });
 
-  app.post('/__test/expire-tokens', async () => ({ expired: state.tokens.expireAccessTokens() }));
+    scope.post('/__test/reset', async () => {
+      await state.reset();
+      faults = [];
+      requestLog = [];
+      releaseHanging();
+      return { message: 'Back to the demo data.' };
+    });
 
-  app.post<{ Body: FaultBody }>('/__test/fault', {
-    schema: {
-      body: objectBody(
-        {
-          method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
-          endpoint: text(200, 1),
-          mode: { type: 'string', enum: ['status', 'hang', 'malformed'] },
-          status: { type: 'integer', minimum: 100, maximum: 599 },
-          times: { type: 'integer', minimum: 1, maximum: 1000 },
-        },
-        ['endpoint', 'mode'],
-      ),
-    },
-    handler: async (request) => {
-      const { method, endpoint, mode, status = 500, times = 1 } = request.body;
-      faults.push({ method, endpoint: normalisedEndpoint(endpoint), mode, status, remaining: times });
-      return { message: `The next ${times} call(s) to ${endpoint} will fail (${mode}).` };
-    },
-  });
+    scope.post('/__test/expire-tokens', async () => ({ expired: state.tokens.expireAccessTokens() }));
 
-  app.get('/__test/requests', async () => requestLog);
+    scope.post<{ Body: FaultBody }>('/__test/fault', {
+      schema: {
+        body: objectBody(
+          {
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE'] },
+            endpoint: text(200, 1),
+            mode: { type: 'string', enum: ['status', 'hang', 'malformed'] },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            times: { type: 'integer', minimum: 1, maximum: 1000 },
+          },
+          ['endpoint', 'mode'],
+        ),
+      },
+      handler: async (request) => {
+        const { method, endpoint, mode, status = 500, times = 1 } = request.body;
+        faults.push({ method, endpoint: normalisedEndpoint(endpoint), mode, status, remaining: times });
+        return { message: `The next ${times} call(s) to ${endpoint} will fail (${mode}).` };
+      },
+    });
 
-  app.delete('/__test/requests', async () => {
-    requestLog = [];
-    return { message: 'Request log emptied.' };
+    scope.get('/__test/requests', async () => requestLog);
+
+    scope.delete('/__test/requests', async () => {
+      requestLog = [];
+      return { message: 'Request log emptied.' };
+    });
   });
 }
