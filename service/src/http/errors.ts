@@ -12,10 +12,9 @@ export class ServiceError extends Error {
 
 export const refuse = (statusCode: number, message: string): ServiceError => new ServiceError(statusCode, message);
 
-export type ErrorAnswer = { message: string };
+type ErrorAnswer = { message: string };
 
-// Fastify's own messages for these carry parts of the request body (a JSON parse error quotes
-// the text around the fault), so they are replaced by fixed texts and never logged.
+// Fixed one-line texts for Fastify's body refusals: no answer or log line repeats request data.
 const FASTIFY_MESSAGES: Record<string, ErrorAnswer & { statusCode: number }> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { statusCode: 413, message: 'The request body is larger than 100 KB.' },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { statusCode: 415, message: 'The request body must be JSON.' },
@@ -31,10 +30,6 @@ function describe(error: FastifyError): { statusCode: number; message: string } 
   }
   const known = error.code ? FASTIFY_MESSAGES[error.code] : undefined;
   if (known) return known;
-  if (error.statusCode === 429) return { statusCode: 429, message: error.message };
-  if (error instanceof SyntaxError || error.statusCode === 400) {
-    return { statusCode: 400, message: 'The request body is not valid JSON.' };
-  }
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
     return { statusCode: error.statusCode, message: 'The request was refused.' };
   }

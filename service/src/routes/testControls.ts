@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from '../http/errors';
 import { maskSecrets } from '../http/masking';
 import { objectBody, text } from '../http/schemas';
 import type { ServiceState } from '../state';
@@ -90,7 +91,7 @@ export function registerTestControls(app: FastifyInstance, state: ServiceState):
       try {
         done(null, text === '' ? {} : JSON.parse(String(text)));
       } catch {
-        done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+        done(refuse(400, 'The request body is not valid JSON.'), undefined);
       }
     });
 
