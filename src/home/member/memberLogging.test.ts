@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- the test watches what reaches the console */
 import { ok, startTestApp, status, testConfig, type FakeRequest } from '../../server/testing/fakeServer';
 import * as MemberActions from './memberActions';
 import type { MemberRecord } from './memberRecord';
