@@ -1,0 +1,165 @@
+import * as AttendanceHistoryActions from '../../records/history/attendanceHistoryActions';
+import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
+import * as RankHistoryActions from '../../records/history/rankHistoryActions';
+import * as DataActions from '../../school/data/dataActions';
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
+import { setSelectedMemberData } from '../selection/postLoginActions';
+import * as AccountActions from './accountActions';
+import { initialAccountState } from './accountReducer';
+
+const MEMBERSHIPS = [
+  { schoolName: 'Iron Lotus', schoolId: 12, schoolCity: 'Springfield', schoolState: 'OR', memberFirstName: 'Ann', memberLastName: 'Lee', memberId: 345, schoolLogo: null },
+  { schoolName: 'Tiger Crane', schoolId: 13, schoolCity: 'Salem', schoolState: 'OR', memberFirstName: 'Ann', memberLastName: 'Lee', memberId: 346, schoolLogo: null },
+];
+
+describe('loading the account', () => {
+  it('stores the memberships, then the account, then clears the busy flag', async () => {
+    const app = startTestApp(demoRoute());
+    const order: string[] = [];
+    app.store.subscribe(() => {
+      const { account } = app.store.getState();
+      order.push(`${account.memberships ? 'memberships' : '-'} ${account.data ? 'data' : '-'} ${account.accountDataIsFetching}`);
+    });
+    const outcome = await app.store.dispatch(AccountActions.getAccountData());
+
+    expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
+    expect(order).toEqual(['- - true', 'memberships - true', 'memberships data true', 'memberships data false']);
+  });
+
+  it('keeps an account without memberships as an empty list', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok([]) : undefined)));
+    await app.store.dispatch(AccountActions.getAccountData());
+    expect(app.store.getState().account).toMatchObject({ memberships: [], data: ACCOUNT });
+  });
+
+  it('reads partial entries with safe defaults and leaves out those it cannot select', async () => {
+    const list = [{ school_ID: '12', contact_ID: 345 }, { school_ID: 12 }, null, 'text', { ...CONTACT_LIST[1], schoolName: 7 }];
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok(list) : undefined)));
+    await app.store.dispatch(AccountActions.getAccountData());
+    expect(app.store.getState().account.memberships).toEqual([
+      { schoolName: '', schoolId: 12, schoolCity: '', schoolState: '', memberFirstName: '', memberLastName: '', memberId: 345, schoolLogo: null },
+      { ...MEMBERSHIPS[1], schoolName: '' },
+    ]);
+  });
+
+  it.each<[string, string, FakeReply]>([
+    ['the contact list fails', 'VelmoraLogins/v1/ContactList', status(500)],
+    ['the contact list is no list', 'VelmoraLogins/v1/ContactList', ok({ list: [] })],
+    ['the account is an error page', 'VelmoraLogins/v1/', HTML_ERROR_PAGE],
+    ['the account is null', 'VelmoraLogins/v1/', ok(null)],
+  ])('stores nothing and fails when %s', async (_, failing, reply) => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === failing ? reply : undefined)));
+    const outcome = await app.store.dispatch(AccountActions.getAccountData());
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().account).toEqual(initialAccountState);
+  });
+
+  it('fails as soon as one call fails, without waiting for the other', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
+    const outcome = await app.store.dispatch(AccountActions.getAccountData());
+    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
+    expect(app.store.getState().account.accountDataIsFetching).toBe(false);
+  });
+
+  it('drops an account answer that arrives after sign-out', async () => {
+    const list = deferred<FakeReply>();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? list.promise : undefined)));
+    const loading = app.store.dispatch(AccountActions.getAccountData());
+    await settle();
+    app.store.dispatch(AccountActions.accountLogout());
+    list.resolve(ok(CONTACT_LIST));
+    await loading;
+    expect(app.store.getState().account).toEqual(initialAccountState);
+  });
+});
+
+describe('updating the account', () => {
+  const CHANGED = { ...ACCOUNT, currentPassword: 'old-pw', newPassword: 'new-pw' };
+
+  it('sends the whole record to the login id and reloads the account', async () => {
+    const app = startTestApp(demoRoute());
+    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    expect(app.requests[0]).toMatchObject({ method: 'PUT', path: '/api/VelmoraLogins/v1/5001', body: CHANGED });
+    expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
+    expect(app.store.getState().account.data).toEqual(ACCOUNT);
+  });
+
+  it('keeps a login id inside its own path segment', async () => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(AccountActions.updateAccountData('5001/../x?y', CHANGED));
+    expect(app.requests[0].path).toBe('/api/VelmoraLogins/v1/5001%2F..%2Fx%3Fy');
+  });
+
+  it('counts an accepted change as done when only the reload fails, and reports the reload', async () => {
+    const app = startTestApp(demoRoute((endpoint, request) => (request.method === 'GET' && endpoint === 'VelmoraLogins/v1/' ? status(500) : undefined)));
+    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    expect(outcome).toEqual({ ok: true, value: null });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
+    expect(app.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('passes a refused change on and reloads nothing', async () => {
+    const app = startTestApp(demoRoute((_, request) => (request.method === 'PUT' ? status(422) : undefined)));
+    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 422 } } });
+    expect(app.requests).toHaveLength(1);
+  });
+});
+
+describe('sign-up and forgotten password', () => {
+  it.each([
+    ['signing up', () => AccountActions.accountSignup('new@velmora.test', 'Pw-123456'), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
+    ['asking for a reset link', () => AccountActions.forgotPassword('ann@velmora.test'), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
+  ])('%s posts its body and resolves with the answer', async (_, action, path, body) => {
+    const app = startTestApp(() => ok({ sent: true }));
+    await expect(app.store.dispatch(action())).resolves.toEqual({ ok: true, value: { sent: true } });
+    expect(app.requests[0]).toMatchObject({ method: 'POST', path, body });
+  });
+});
+
+describe('signing out', () => {
+  it('leaves nothing of the account, member, histories, enrolments or logo table, and null under the four keys in order', async () => {
+    const app = startTestApp(demoRoute());
+    app.signIn();
+    const { dispatch } = app.store;
+    dispatch(AccountActions.setAccountLoggedIn(true));
+    await dispatch(AccountActions.getAccountData());
+    await dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
+    await Promise.all([
+      dispatch(RankHistoryActions.getRankHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(AttendanceHistoryActions.getAttendanceHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(BillingHistoryActions.getBillingHistory(SCHOOL_ID, MEMBER_ID)),
+    ]);
+    dispatch(DataActions.updateSchoolListLogoTable(SCHOOL_ID, 'data:image/png;base64,AAAA'));
+    await settle();
+    expect(app.store.getState().classes.assignedClasses).not.toBeNull();
+    app.storageWrites.length = 0;
+
+    dispatch(AccountActions.accountLogout());
+    await settle();
+
+    const state = app.store.getState();
+    expect(state.auth).toMatchObject({ authToken: null, refreshToken: null });
+    expect(state.account).toEqual(initialAccountState);
+    expect(state.member.data).toBeNull();
+    expect([state.rankHistory.data, state.attendanceHistory.data, state.billingHistory.data]).toEqual([null, null, null]);
+    expect(state.classes.assignedClasses).toBeNull();
+    expect(state.data.schoolListLogoTable).toEqual({});
+    expect(app.storageWrites).toEqual([
+      ['authToken', null],
+      ['refreshToken', null],
+      ['authToken', null],
+      ['refreshToken', null],
+      ['schoolId', null],
+      ['memberId', null],
+    ]);
+  });
+
+  it('keeps the three busy flags as they were', () => {
+    const app = startTestApp(demoRoute());
+    app.store.dispatch(AccountActions.accountCreateIsFetching(true));
+    app.store.dispatch(AccountActions.accountLogout());
+    expect(app.store.getState().account).toEqual({ ...initialAccountState, accountCreateIsFetching: true });
+  });
+});
