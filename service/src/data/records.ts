@@ -141,8 +141,6 @@ export const MEMBER_EDITABLE_FIELDS = [
   'mobile',
 ] as const;
 
-export type MemberEditableField = (typeof MEMBER_EDITABLE_FIELDS)[number];
-
 export type RankRecord = {
   id: number;
   rankStyle: number;

@@ -1,6 +1,6 @@
 const SECRET_KEY = /password|token|cvv|creditcardplaintext|authorization/i;
 
-export const MASK = '***';
+const MASK = '***';
 
 // A copy of a request body with every secret value replaced, at any depth.
 export function maskSecrets(value: unknown): unknown {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isEmailAddress, sameEmail } from '../auth/emailAddress';
+import { accountWithEmail, isEmailAddress } from '../auth/emailAddress';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { PASSWORD_POLICY, passwordPolicyProblem } from '../auth/passwordPolicy';
 import type { AccountRecord, ContactListEntry } from '../data/records';
@@ -16,7 +16,7 @@ const FORGOT_PASSWORD_ANSWER = {
   message: 'If an account exists for this address, a link to reset its password is on its way.',
 };
 
-export function accountRecord(account: AccountRow): AccountRecord {
+function accountRecord(account: AccountRow): AccountRecord {
   return {
     velmoraLoginID: account.loginId,
     email: account.email,
@@ -44,13 +44,9 @@ function contactList(world: World, account: AccountRow): ContactListEntry[] {
   });
 }
 
-function accountWithEmail(world: World, email: string): AccountRow | undefined {
-  return [...world.accounts.values()].find((entry) => sameEmail(entry.email, email));
-}
-
 function newEmailProblem(world: World, account: AccountRow, email: string): string | null {
   if (!isEmailAddress(email)) return 'The new e-mail address is not valid.';
-  const holder = accountWithEmail(world, email);
+  const holder = accountWithEmail(world.accounts.values(), email);
   if (holder && holder.loginId !== account.loginId) return 'Another account already uses this e-mail address.';
   return null;
 }
@@ -127,9 +123,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       if (!isEmailAddress(email)) throw refuse(400, 'The e-mail address is not valid.');
       const problem = passwordPolicyProblem(request.body.password, email);
       if (problem) throw refuse(400, problem);
-      if (accountWithEmail(state.world, email)) throw refuse(409, 'An account with this e-mail address already exists.');
+      const refuseTakenAddress = () => {
+        if (accountWithEmail(state.world.accounts.values(), email)) {
+          throw refuse(409, 'An account with this e-mail address already exists.');
+        }
+      };
+      refuseTakenAddress();
       const passwordHash = await hashPassword(request.body.password);
-      if (accountWithEmail(state.world, email)) throw refuse(409, 'An account with this e-mail address already exists.');
+      // Again after the slow hashing: the same address may have signed up meanwhile.
+      refuseTakenAddress();
       const world = state.world;
       const account: AccountRow = {
         loginId: world.nextLoginId,

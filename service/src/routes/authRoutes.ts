@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountWithEmail } from '../auth/emailAddress';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
 import { refuse } from '../http/errors';
 import { guard } from '../http/access';
@@ -31,8 +32,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
     },
     handler: async (request) => {
       const { username, password } = request.body;
-      const email = username.trim().toLowerCase();
-      const account = [...state.world.accounts.values()].find((entry) => entry.email.toLowerCase() === email);
+      const account = accountWithEmail(state.world.accounts.values(), username);
       const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyPasswordHash()));
       // Looked up again: the account may have changed while the hash was being checked.
       const current = account ? state.world.accounts.get(account.loginId) : undefined;

@@ -13,7 +13,7 @@ type FaultRule = { method?: string; endpoint: string; mode: FaultMode; status: n
 
 type FaultBody = { method?: string; endpoint: string; mode: FaultMode; status?: number; times?: number };
 
-export type RequestLogEntry = {
+type RequestLogEntry = {
   method: string;
   path: string;
   query: unknown;
