@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+import { requestCameraAccess } from '../../platform/camera';
+import { QrScannerView, type ScannerAccess } from './QrScannerView';
+
+export type QrScan = { data: unknown };
+
+export type QrScannerContainerProps = {
+  qrScannerHandler: (scan: QrScan) => void;
+  closeHandler: () => void;
+};
+
+// Loaded with the camera code the first time the scanner opens. Access is asked for on every
+// opening; the camera runs only while this is shown and reports at most one code per opening.
+export default function QrScannerContainer({ qrScannerHandler, closeHandler }: QrScannerContainerProps) {
+  const [access, setAccess] = useState<ScannerAccess>('asking');
+  const hasReported = useRef(false);
+
+  useEffect(() => {
+    let isShown = true;
+    void requestCameraAccess().then((granted) => {
+      if (isShown) setAccess(granted);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const qrCodeHandler = (data: string) => {
+    if (hasReported.current) return;
+    hasReported.current = true;
+    qrScannerHandler({ data });
+  };
+
+  const cameraUnavailableHandler = () => setAccess('unavailable');
+
+  return (
+    <QrScannerView
+      access={access}
+      qrCodeHandler={qrCodeHandler}
+      cameraUnavailableHandler={cameraUnavailableHandler}
+      closeHandler={closeHandler}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import * as AppActions from '../../core/app/appActions';
+import { logDebug } from '../../core/log';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { MODAL_PROPS } from '../../core/theme/theme';
+import { showAlert } from '../../platform/alert';
+import * as ErrorActions from '../../server/errorHandler';
+import { failureStatus, type FailureRecord } from '../../server/outcome';
+import { useOpeningGuard, useTimeout } from '../../signin/sequence/dialogTiming';
+import * as SchoolActions from '../school/schoolActions';
+import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
+import type { QrScan } from './QrScannerContainer';
+import { SchoolCodeModalView } from './SchoolCodeModalView';
+
+export type SchoolCodeModalContainerProps = { successCallback?: () => void };
+
+// The host's callback waits until the dialog has slid away, and a little longer.
+const GO_TO_SCHOOL_DELAY = MODAL_PROPS.animationOutTiming + 250;
+
+export function schoolCodeEmpty(code: string | null): boolean {
+  return typeof code !== 'string' || code.trim() === '';
+}
+
+export function notFoundMessage(code: string | null): string {
+  return `Could not find a school using code ${(code ?? '').toUpperCase()}. Please check your school code and try again.`;
+}
+
+export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const isVisible = useAppSelector((state) => state.app.schoolCodeModalIsVisible);
+  const loading = useAppSelector((state) => state.schoolSelect.codeIsFetching || state.school.isFetching);
+  const schoolCode = useAppSelector((state) => state.schoolSelect.schoolCode);
+  const showSchoolNotFoundAlert = useAppSelector((state) => state.schoolSelect.showSchoolNotFoundAlert);
+  const [qrScannerIsVisible, setQrScannerIsVisible] = useState(false);
+  const [formKey, setFormKey] = useState(0);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  const beginWork = useOpeningGuard(isVisible);
+  const goToSchoolLater = useTimeout();
+  const enteredCode = useRef(schoolCode);
+
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    setQrScannerIsVisible(false);
+    setFormKey((key) => key + 1);
+  }
+
+  useEffect(() => {
+    enteredCode.current = schoolCode;
+  });
+
+  // Shown once each time the flag goes up, with the code as it was entered.
+  useEffect(() => {
+    if (!showSchoolNotFoundAlert) return;
+    showAlert('School code not found', notFoundMessage(enteredCode.current), {
+      text: 'OK',
+      onPress: () => dispatch(SchoolSelectActions.updateSchoolNotFoundAlert(false)),
+    });
+  }, [dispatch, showSchoolNotFoundAlert]);
+
+  const setScannerVisible = (visible: boolean) => {
+    setQrScannerIsVisible(visible);
+    // The form comes back with an empty field; the stored code stays for the arrow button.
+    if (!visible) setFormKey((key) => key + 1);
+  };
+
+  const resetValuesAndGoToSchool = (callback: (() => void) | undefined) => {
+    dispatch(SchoolSelectActions.updateSchoolCode(null));
+    dispatch(AppActions.setSchoolCodeModalIsVisible(false));
+    goToSchoolLater.start(GO_TO_SCHOOL_DELAY, () => callback?.());
+  };
+
+  const lookupFailed = (failure: FailureRecord) => {
+    logDebug(null, 'School code lookup failed:', failure);
+    if (failureStatus(failure) === 404) {
+      dispatch(SchoolSelectActions.updateSchoolNotFoundAlert(true));
+      return;
+    }
+    // The server's answer itself, not a failure record: the alert shows the connection texts.
+    dispatch(ErrorActions.errorHandler({ err: failure.response ?? failure, showAlert: true }));
+  };
+
+  const schoolCodeSubmit = async (code: string) => {
+    const stillOpen = beginWork();
+    const lookup = await dispatch(SchoolSelectActions.schoolCodeFetchData(code.toLowerCase()));
+    if (!stillOpen()) return;
+    if (!lookup.ok) return lookupFailed(lookup.failure);
+    const schoolId = lookup.value;
+    if (schoolId === null) {
+      dispatch(SchoolSelectActions.updateSchoolNotFoundAlert(true));
+      return;
+    }
+    dispatch(SchoolActions.updateSchoolId(schoolId));
+    const info = await dispatch(SchoolActions.schoolInfoFetchData(schoolId));
+    if (!stillOpen()) return;
+    if (!info.ok) return lookupFailed(info.failure);
+    resetValuesAndGoToSchool(successCallback);
+  };
+
+  const schoolCodeSubmitHandler = () => {
+    if (loading || schoolCodeEmpty(schoolCode)) return;
+    void schoolCodeSubmit((schoolCode ?? '').trim());
+  };
+
+  const schoolCodeChangeHandler = (text: string) => {
+    dispatch(SchoolSelectActions.updateSchoolCode(text));
+  };
+
+  const qrScannerHandler = (scan: QrScan) => {
+    setScannerVisible(false);
+    if (typeof scan.data !== 'string' || scan.data === '') return;
+    const code = scan.data.trim();
+    dispatch(SchoolSelectActions.updateSchoolCode(code));
+    void schoolCodeSubmit(code);
+  };
+
+  const dismissHandler = () => {
+    dispatch(SchoolSelectActions.updateSchoolCode(null));
+    dispatch(AppActions.setSchoolCodeModalIsVisible(false));
+  };
+
+  return (
+    <SchoolCodeModalView
+      isVisible={isVisible}
+      loading={loading}
+      schoolCodeEmpty={schoolCodeEmpty(schoolCode)}
+      qrScannerIsVisible={qrScannerIsVisible}
+      formKey={formKey}
+      dismissHandler={dismissHandler}
+      schoolCodeChangeHandler={schoolCodeChangeHandler}
+      schoolCodeSubmitHandler={schoolCodeSubmitHandler}
+      openScannerHandler={() => setScannerVisible(true)}
+      closeScannerHandler={() => setScannerVisible(false)}
+      qrScannerHandler={qrScannerHandler}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { Glyph } from '../../core/theme/Glyph';
+import { modalStyles } from '../../core/theme/modalStyles';
+import { COLORS, THEME } from '../../core/theme/theme';
+import { DialogButton } from '../../signin/login/DialogButton';
+import type { QrScan } from './QrScannerContainer';
+
+// The camera and its decoder are fetched only when the scanner first opens.
+const QrScannerContainer = lazy(() => import('./QrScannerContainer'));
+
+export type SchoolCodeModalViewProps = {
+  isVisible: boolean;
+  loading: boolean;
+  schoolCodeEmpty: boolean;
+  qrScannerIsVisible: boolean;
+  // Changes each time the form is shown anew, so that its field starts empty.
+  formKey: number;
+  dismissHandler: () => void;
+  schoolCodeChangeHandler: (text: string) => void;
+  schoolCodeSubmitHandler: () => void;
+  openScannerHandler: () => void;
+  closeScannerHandler: () => void;
+  qrScannerHandler: (scan: QrScan) => void;
+};
+
+export const SCHOOL_CODE_INTRO =
+  "If you have a school code, scan it with your device's camera or type it in below to continue.";
+
+export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
+  const { loading } = props;
+  const submitDisabled = loading || props.schoolCodeEmpty;
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      keyboardAvoidance="modal"
+      backdropOpacity={0.5}
+      header={{
+        title: 'Use School Code',
+        iconName: 'qrcode-scan',
+        iconType: 'MaterialCommunityIcons',
+        dismissHandler: props.dismissHandler,
+        dismissDisabled: loading,
+      }}
+    >
+      <View style={styles.form}>
+        <Text style={styles.intro}>{SCHOOL_CODE_INTRO}</Text>
+        <DialogButton label="Scan School Code" iconName="qrcode-scan" disabled={loading} onPress={props.openScannerHandler} />
+        <View style={styles.codeRow}>
+          <Glyph name="keyboard-outline" size={24} color={COLORS.darkGray} />
+          <TextInput
+            key={props.formKey}
+            accessibilityLabel="Enter School Code"
+            placeholder="Enter School Code"
+            accessibilityState={{ disabled: loading }}
+            editable={!loading}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            returnKeyType="go"
+            onChangeText={props.schoolCodeChangeHandler}
+            onSubmitEditing={props.schoolCodeSubmitHandler}
+            style={[modalStyles.inputField, styles.codeField]}
+          />
+          {loading ? <ActivityIndicator accessibilityLabel="Looking up the school code" /> : null}
+          <Pressable
+            role="button"
+            accessibilityLabel="Find School"
+            accessibilityState={{ disabled: submitDisabled }}
+            disabled={submitDisabled}
+            onPress={props.schoolCodeSubmitHandler}
+            style={[styles.arrowButton, submitDisabled ? THEME.buttonDisabled : THEME.button]}
+          >
+            <Glyph name="arrow-right" size={26} color={COLORS.white} />
+          </Pressable>
+        </View>
+      </View>
+      {/* The scanner fills the whole window in front of the dialog; it is part of this dialog. */}
+      <Modal
+        visible={props.isVisible && props.qrScannerIsVisible}
+        animationType="none"
+        onRequestClose={props.closeScannerHandler}
+        statusBarTranslucent
+      >
+        <Suspense fallback={<ActivityIndicator style={styles.scannerLoading} color={COLORS.white} />}>
+          <QrScannerContainer qrScannerHandler={props.qrScannerHandler} closeHandler={props.closeScannerHandler} />
+        </Suspense>
+      </Modal>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center', gap: 20 },
+  intro: { fontSize: 14, color: COLORS.darkGray, textAlign: 'center' },
+  codeRow: { width: 300, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeField: { flex: 1 },
+  arrowButton: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  scannerLoading: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import * as AppActions from '../../core/app/appActions';
+import { logDebug } from '../../core/log';
+import type { ShellNavigator } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { MODAL_PROPS } from '../../core/theme/theme';
+import { logoFor } from '../../school/data/dataActions';
+import * as ErrorActions from '../../server/errorHandler';
+import * as AccountActions from '../account/accountActions';
+import { setSelectedMemberData } from '../selection/postLoginActions';
+import { useOpeningGuard, useTimeout } from '../sequence/dialogTiming';
+import { fetchListLogos } from './schoolLogoTable';
+import { SchoolSelectModalView, type MembershipEntry } from './SchoolSelectModalView';
+
+export type SchoolSelectModalContainerProps = {
+  navigation: ShellNavigator;
+  successCallback: () => void;
+  dismissCallback?: () => void;
+};
+
+const hasSeveral = (memberships: AccountActions.Membership[] | null): memberships is AccountActions.Membership[] =>
+  !!memberships && memberships.length > 1;
+
+export function SchoolSelectModalContainer({ navigation, successCallback, dismissCallback }: SchoolSelectModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const isVisible = useAppSelector((state) => state.app.schoolSelectModalIsVisible);
+  const memberships = useAppSelector((state) => state.account.memberships);
+  const listIsLoading = useAppSelector((state) => state.account.accountDataIsFetching);
+  const schoolIsLoading = useAppSelector((state) => state.school.isFetching);
+  const schoolId = useAppSelector((state) => state.school.id);
+  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const logoTable = useAppSelector((state) => state.data.schoolListLogoTable);
+  const [selectSuccess, setSelectSuccess] = useState(false);
+  const [isFetching, setIsFetching] = useState(false);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  const beginWork = useOpeningGuard(isVisible);
+  const signOutLater = useTimeout();
+  const settingsLater = useTimeout();
+  const listedBefore = useRef<AccountActions.Membership[] | null | undefined>(undefined);
+
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) {
+      setSelectSuccess(false);
+      setIsFetching(false);
+    }
+  }
+
+  // The logos are fetched when the dialog is set up, and again when a sign-in brings a list of
+  // several memberships, whether or not the dialog will open.
+  useEffect(() => {
+    const before = listedBefore.current;
+    listedBefore.current = memberships;
+    const isFirstSetUp = before === undefined;
+    const wasEmpty = !before || before.length === 0;
+    if (hasSeveral(memberships) && (isFirstSetUp || wasEmpty)) void dispatch(fetchListLogos(memberships));
+  }, [dispatch, memberships]);
+
+  const isDisabled = schoolIsLoading || isFetching;
+
+  const entries = useMemo<MembershipEntry[]>(
+    () =>
+      (memberships ?? []).map((membership) => ({
+        ...membership,
+        logo: logoFor(logoTable, membership.schoolId),
+        isCurrent: !!schoolId && membership.schoolId === schoolId && membership.memberId === memberId,
+      })),
+    [memberships, logoTable, schoolId, memberId],
+  );
+
+  const selectHandler = async (chosenSchoolId: number, chosenMemberId: number) => {
+    if (isDisabled) return;
+    const stillOpen = beginWork();
+    setIsFetching(true);
+    const outcome = await dispatch(setSelectedMemberData(chosenSchoolId, chosenMemberId));
+    if (!outcome.ok) {
+      logDebug(null, 'Selecting the membership failed:', outcome.failure);
+      dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    }
+    if (!stillOpen()) return;
+    setIsFetching(false);
+    if (!outcome.ok) return;
+    setSelectSuccess(true);
+    dispatch(AppActions.setSchoolSelectModalIsVisible(false));
+    navigation.navigate('Home');
+  };
+
+  const dismissHandler = () => {
+    dispatch(AppActions.setSchoolSelectModalIsVisible(false));
+    dismissCallback?.();
+    const keepsAccount = !!schoolId && (memberships?.length ?? 0) > 0;
+    // The list stays on screen while the dialog slides away; only then is the account cleared.
+    if (!keepsAccount) signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountActions.accountLogout()));
+  };
+
+  const noAccountsHandler = () => {
+    dispatch(AppActions.setSchoolSelectModalIsVisible(false));
+    settingsLater.start(MODAL_PROPS.animationOutTiming, () => {
+      navigation.navigate('Settings');
+      dispatch(AppActions.setStart(false));
+    });
+  };
+
+  const modalHiddenHandler = () => {
+    if (!selectSuccess) return;
+    setSelectSuccess(false);
+    successCallback();
+  };
+
+  return (
+    <SchoolSelectModalView
+      isVisible={isVisible}
+      entries={entries}
+      listIsLoading={listIsLoading}
+      schoolIsLoading={schoolIsLoading}
+      isDisabled={isDisabled}
+      selectHandler={selectHandler}
+      dismissHandler={dismissHandler}
+      noAccountsHandler={noAccountsHandler}
+      modalHiddenHandler={modalHiddenHandler}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { COLORS } from '../../core/theme/theme';
+import type { Membership } from '../account/accountActions';
+import { DialogButton } from '../login/DialogButton';
+
+export type MembershipEntry = Membership & { logo: string | null; isCurrent: boolean };
+
+export type SchoolSelectModalViewProps = {
+  isVisible: boolean;
+  entries: MembershipEntry[];
+  listIsLoading: boolean;
+  schoolIsLoading: boolean;
+  isDisabled: boolean;
+  selectHandler: (schoolId: number, memberId: number) => void;
+  dismissHandler: () => void;
+  noAccountsHandler: () => void;
+  modalHiddenHandler: () => void;
+};
+
+export const NO_MEMBERSHIPS_TEXT =
+  'You do not have any active memberships associated with your Velmora account. Contact your school to link your account.';
+
+export function placeLine(city: string, state: string): string {
+  return city && state ? `${city}, ${state}` : city + state;
+}
+
+type EntryProps = { entry: MembershipEntry; isDisabled: boolean; selectHandler: SchoolSelectModalViewProps['selectHandler'] };
+
+function MembershipRow({ entry, isDisabled, selectHandler }: EntryProps) {
+  const memberName = `${entry.memberFirstName} ${entry.memberLastName}`;
+  const place = placeLine(entry.schoolCity, entry.schoolState);
+  const rowStyle = isDisabled ? styles.rowDisabled : entry.isCurrent ? styles.rowCurrent : styles.row;
+  const nameStyle = isDisabled ? styles.textDisabled : entry.isCurrent ? styles.nameCurrent : null;
+  const noteStyle = isDisabled ? styles.textDisabled : null;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${memberName}, ${entry.schoolName}`}
+      accessibilityState={{ disabled: isDisabled, selected: entry.isCurrent }}
+      disabled={isDisabled}
+      onPress={() => selectHandler(entry.schoolId, entry.memberId)}
+      style={[styles.rowBase, rowStyle]}
+    >
+      {entry.logo ? (
+        <Image
+          source={{ uri: entry.logo }}
+          resizeMode="contain"
+          style={styles.thumbnail}
+          accessibilityLabel={`${entry.schoolName} logo`}
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <View style={styles.rowText}>
+        <Text style={[styles.memberName, nameStyle]}>{memberName}</Text>
+        <Text style={[styles.note, noteStyle]}>{entry.schoolName}</Text>
+        <Text style={[styles.note, noteStyle]}>{place}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectModalViewProps, 'noAccountsHandler' | 'dismissHandler'>) {
+  return (
+    <View style={styles.noMemberships}>
+      <Text style={styles.noMembershipsText}>{NO_MEMBERSHIPS_TEXT}</Text>
+      <View style={styles.buttonRow}>
+        <DialogButton label="Settings" onPress={noAccountsHandler} style={styles.halfButton} />
+        <DialogButton label="Sign Out" tone="buttonCancel" onPress={dismissHandler} style={styles.halfButton} />
+      </View>
+    </View>
+  );
+}
+
+export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
+  const { height } = useWindowDimensions();
+  const { entries, isDisabled, selectHandler } = props;
+  let content;
+  if (props.listIsLoading) {
+    content = <ActivityIndicator style={styles.listSpinner} accessibilityLabel="Loading your memberships" />;
+  } else if (entries.length === 0) {
+    content = <NoMemberships noAccountsHandler={props.noAccountsHandler} dismissHandler={props.dismissHandler} />;
+  } else {
+    content = (
+      <FlatList
+        style={{ maxHeight: height * 0.6 }}
+        data={entries}
+        keyExtractor={(entry) => `${entry.schoolId}/${entry.memberId}`}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => <MembershipRow entry={item} isDisabled={isDisabled} selectHandler={selectHandler} />}
+      />
+    );
+  }
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      onHidden={props.modalHiddenHandler}
+      header={{
+        title: 'Select Account',
+        iconName: 'account-circle',
+        iconType: 'MaterialCommunityIcons',
+        showSpinner: props.schoolIsLoading,
+        dismissHandler: props.dismissHandler,
+        dismissDisabled: isDisabled || props.listIsLoading,
+      }}
+    >
+      {content}
+    </ModalFrame>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const THUMBNAIL = 80;
+
+const styles = StyleSheet.create({
+  listSpinner: { marginTop: 40, marginBottom: 40 },
+  rowBase: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  row: { backgroundColor: COLORS.white },
+  rowCurrent: { backgroundColor: COLORS.selectedBg },
+  rowDisabled: { backgroundColor: COLORS.disabledLightBg },
+  thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
+  rowText: { flex: 1, marginLeft: 12 },
+  memberName: { fontSize: 20, color: COLORS.darkGray },
+  nameCurrent: { color: COLORS.green },
+  note: { fontSize: 16, color: '#888888' },
+  textDisabled: { color: COLORS.disabledText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  noMemberships: { alignItems: 'center' },
+  noMembershipsText: { fontSize: 16, textAlign: 'center', color: COLORS.darkGray, marginBottom: 20 },
+  buttonRow: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  halfButton: { flex: 1, width: undefined },
+});

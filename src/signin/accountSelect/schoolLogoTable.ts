@@ -1,0 +1,38 @@
+import * as AppActions from '../../core/app/appActions';
+import type { AppDispatch, RootState } from '../../core/store/store';
+import { SCHOOL_LOGO_EXT } from '../../core/theme/theme';
+import * as DataActions from '../../school/data/dataActions';
+import { getSchoolLogo } from '../../school/school/schoolActions';
+import type { Membership } from '../account/accountActions';
+
+// A school's logo request shared by overlapping passes (the start screen's and the drawer's
+// copies of the dialog), so no logo is asked for twice at the same time.
+const requestsUnderWay = new Map<number, Promise<void>>();
+
+function requestLogo(schoolId: number, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  const underWay = requestsUnderWay.get(schoolId);
+  if (underWay) return underWay;
+  const request = getSchoolLogo(schoolId, SCHOOL_LOGO_EXT)
+    .then((logo) => {
+      // A failed logo writes nothing and is asked for again next time; a logo that arrives after
+      // the account has signed out belongs to no list any more.
+      const stillListed = getState().account.memberships?.some((membership) => membership.schoolId === schoolId);
+      if (logo.ok && stillListed) dispatch(DataActions.updateSchoolListLogoTable(schoolId, logo.value));
+    })
+    .finally(() => requestsUnderWay.delete(schoolId));
+  requestsUnderWay.set(schoolId, request);
+  return request;
+}
+
+// Fills the school logo table for the memberships' schools: each school at most once, and only
+// the schools without a logo yet; the requests run side by side.
+export const fetchListLogos =
+  (memberships: Membership[]) =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    dispatch(AppActions.setSchoolListLogoTableIsPopulating(true));
+    const table = getState().data.schoolListLogoTable;
+    const schoolIds = new Set(memberships.map((membership) => membership.schoolId));
+    const missing = [...schoolIds].filter((schoolId) => !DataActions.logoFor(table, schoolId));
+    await Promise.all(missing.map((schoolId) => requestLogo(schoolId, dispatch, getState)));
+    dispatch(AppActions.setSchoolListLogoTableIsPopulating(false));
+  };

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as AppActions from '../../core/app/appActions';
+import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
+import { demoRoute } from '../../server/testing/demoRoute';
+import { deferred, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import { pass, SLIDE, useDialogClock } from '../sequence/dialogTesting';
+import { BAD_LOGIN_TEXT, LoginModalContainer } from './LoginModalContainer';
+
+const EMAIL = 'ann@velmora.test';
+const PASSWORD = 'Lotus-Crane-Kick-26';
+
+useDialogClock();
+
+async function openLogin(app: TestApp) {
+  const successCallback = jest.fn();
+  const dismissCallback = jest.fn();
+  renderWithStore(app, <LoginModalContainer successCallback={successCallback} dismissCallback={dismissCallback} />);
+  act(() => {
+    app.store.dispatch(AppActions.setLoginModalIsVisible(true));
+  });
+  await pass(SLIDE);
+  return { successCallback, dismissCallback };
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function signIn() {
+  type('Email Address', EMAIL);
+  type('Password', PASSWORD);
+  fireEvent.press(button('Sign In'));
+  await pass();
+}
+
+const loginAnswers = (login: FakeReply) => demoRoute((endpoint) => (endpoint === 'v1/Login' ? login : undefined));
+
+describe('the login dialog', () => {
+  it.each<[string, boolean, boolean, string, string]>([
+    ['nothing typed', true, true, '', ''],
+    ['only an e-mail address', true, false, EMAIL, ''],
+    ['only a password', true, true, '', PASSWORD],
+    ['both', false, false, EMAIL, PASSWORD],
+  ])('with %s: "Sign In" disabled %s, "Forgot Password" disabled %s', async (_case, signInDisabled, forgotDisabled, email, password) => {
+    await openLogin(startTestApp(demoRoute()));
+    type('Email Address', email);
+    type('Password', password);
+    expect(button('Sign In').props.accessibilityState.disabled).toBe(signInDisabled);
+    expect(button('Forgot Password').props.accessibilityState.disabled).toBe(forgotDisabled);
+  });
+
+  it('locks the form and shows itself busy while the sign-in runs', async () => {
+    const login = deferred<FakeReply>();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Login' ? login.promise : undefined)));
+    await openLogin(app);
+    type('Email Address', EMAIL);
+    type('Password', PASSWORD);
+    fireEvent.press(button('Sign In'));
+    expect(button('Sign In')).toBeDisabled();
+    expect(button('Forgot Password')).toBeDisabled();
+    expect(button('Close')).toBeDisabled();
+    expect(screen.getByLabelText('Email Address').props.editable).toBe(false);
+    expect(screen.getByLabelText('Password').props.editable).toBe(false);
+    login.resolve(status(422));
+    await pass();
+    expect(button('Sign In')).toBeEnabled();
+  });
+
+  it('says "The username or password is incorrect." for a refused password and keeps what was typed', async () => {
+    const app = startTestApp(loginAnswers(status(422)));
+    const { dismissCallback } = await openLogin(app);
+    await signIn();
+    expect(screen.getByRole('alert')).toHaveTextContent(BAD_LOGIN_TEXT);
+    expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
+    expect(button('Sign In')).toBeEnabled();
+    expect(dismissCallback).not.toHaveBeenCalled();
+  });
+
+  it('clears the wrong-password line as soon as the next attempt starts', async () => {
+    const app = startTestApp(loginAnswers(status(422)));
+    await openLogin(app);
+    await signIn();
+    const retry = deferred<FakeReply>();
+    app.setRoute(demoRoute((endpoint) => (endpoint === 'v1/Login' ? retry.promise : undefined)));
+    fireEvent.press(button('Sign In'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    retry.resolve(status(422));
+    await pass();
+  });
+
+  it('empties the form after a failed sign-in request and stays the active step for a retry', async () => {
+    const app = startTestApp(loginAnswers(status(500)));
+    const { dismissCallback } = await openLogin(app);
+    await signIn();
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true });
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+    expect(button('Sign In')).toBeDisabled();
+    expect(button('Forgot Password')).toBeDisabled();
+    expect(app.store.getState().app.loginModalIsVisible).toBe(true);
+    expect(dismissCallback).not.toHaveBeenCalled();
+  });
+
+  it('signs the account out again when its data cannot be loaded after the sign-in', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? status(500) : undefined)));
+    const { dismissCallback, successCallback } = await openLogin(app);
+    await signIn();
+    const state = app.store.getState();
+    expect(state.auth.authToken).toBeNull();
+    expect(state.account.loggedIn).toBe(false);
+    expect(state.app.httpErr).toMatchObject({ showAlert: true, useDefaultMessage: true });
+    expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
+    expect(dismissCallback).not.toHaveBeenCalled();
+    expect(successCallback).not.toHaveBeenCalled();
+  });
+
+  it('hands over to the sequence only once it has slid out after a sign-in', async () => {
+    const app = startTestApp(demoRoute());
+    const { successCallback } = await openLogin(app);
+    await signIn();
+    expect(app.store.getState().account).toMatchObject({ loggedIn: true });
+    expect(app.store.getState().app.loginModalIsVisible).toBe(false);
+    await pass(400);
+    expect(successCallback).not.toHaveBeenCalled();
+    await pass(SLIDE);
+    expect(successCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the reset link, says so, and closes on "OK"', async () => {
+    const alerts = catchAlerts();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/ForgotPassword' ? { status: 200, body: {} } : undefined)));
+    const { dismissCallback } = await openLogin(app);
+    type('Email Address', EMAIL);
+    fireEvent.press(button('Forgot Password'));
+    expect(button('Close')).toBeDisabled();
+    await pass();
+    expect(alerts).toMatchObject([{ title: 'Forgot Password', message: 'Check your email for a link to reset your password.' }]);
+    expect(app.requests.at(-1)).toMatchObject({ path: '/api/v1/ForgotPassword', body: { email: EMAIL } });
+    expect(app.store.getState().app.loginModalIsVisible).toBe(true);
+    expect(dismissCallback).not.toHaveBeenCalled();
+    act(() => alerts[0].press('OK'));
+    expect(app.store.getState().app.loginModalIsVisible).toBe(false);
+    expect(dismissCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens empty again after being dismissed', async () => {
+    const app = startTestApp(loginAnswers(status(422)));
+    const { dismissCallback } = await openLogin(app);
+    await signIn();
+    fireEvent.press(button('Close'));
+    expect(dismissCallback).toHaveBeenCalledTimes(1);
+    act(() => {
+      app.store.dispatch(AppActions.setLoginModalIsVisible(true));
+    });
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import * as AppActions from '../../core/app/appActions';
+import { logDebug } from '../../core/log';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import { showAlert } from '../../platform/alert';
+import * as AuthActions from '../../server/auth/authActions';
+import * as ErrorActions from '../../server/errorHandler';
+import * as AccountActions from '../account/accountActions';
+import { useOpeningGuard } from '../sequence/dialogTiming';
+import { LoginModalView, type LoginField } from './LoginModalView';
+
+export type LoginModalContainerProps = {
+  successCallback: () => void;
+  dismissCallback?: () => void;
+};
+
+type LoginForm = {
+  username: string | null;
+  password: string | null;
+  badLogin: boolean;
+  responseText: string | null;
+  loginSuccess: boolean;
+};
+
+const EMPTY_FORM: LoginForm = { username: null, password: null, badLogin: false, responseText: null, loginSuccess: false };
+
+export const BAD_LOGIN_TEXT = 'The username or password is incorrect.';
+
+export const selectLoginIsFetching = (state: RootState) =>
+  state.member.memberDataIsFetching ||
+  state.auth.tokenIsFetching ||
+  state.account.accountDataIsFetching ||
+  state.schoolSelect.codeIsFetching;
+
+export function LoginModalContainer({ successCallback, dismissCallback }: LoginModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const isVisible = useAppSelector((state) => state.app.loginModalIsVisible);
+  const isFetching = useAppSelector(selectLoginIsFetching);
+  const forgotPwIsFetching = useAppSelector((state) => state.account.forgotPwIsFetching);
+  const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  const beginWork = useOpeningGuard(isVisible);
+
+  // Every opening starts with an empty form.
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setForm(EMPTY_FORM);
+  }
+
+  const username = form.username ?? '';
+  const password = form.password ?? '';
+  const submitDisabled = username === '' || password === '';
+  const forgotPwDisabled = username === '';
+
+  const handleInputChange = (field: LoginField, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  };
+
+  const loginSubmitHandler = async () => {
+    if (submitDisabled || isFetching || forgotPwIsFetching) return;
+    const stillOpen = beginWork();
+    setForm((current) => ({ ...current, badLogin: false, responseText: null }));
+    Keyboard.dismiss();
+    const tokens = await dispatch(AuthActions.getTokens(username, password));
+    if (!tokens.ok) {
+      logDebug(null, 'Login failed:', tokens.failure);
+      if (stillOpen()) setForm(EMPTY_FORM);
+      dispatch(ErrorActions.errorHandler({ err: tokens.failure, showAlert: true }));
+      return;
+    }
+    if (!tokens.value.success) {
+      logDebug(null, 'Bad login!');
+      if (stillOpen()) setForm((current) => ({ ...current, badLogin: true, responseText: BAD_LOGIN_TEXT }));
+      return;
+    }
+    dispatch(AccountActions.setAccountLoggedIn(true));
+    logDebug(null, 'Successful login!');
+    const account = await dispatch(AccountActions.getAccountData());
+    if (!account.ok) {
+      // No half-signed-in state: the tokens go again. The dialog stays the active step for a retry.
+      dispatch(AccountActions.accountLogout());
+      dispatch(ErrorActions.errorHandler({ err: account.failure, showAlert: true, useDefaultMessage: true }));
+      return;
+    }
+    if (!stillOpen()) return;
+    setForm((current) => ({ ...current, loginSuccess: true }));
+    dispatch(AppActions.setLoginModalIsVisible(false));
+  };
+
+  const forgotPwHandler = async () => {
+    if (forgotPwDisabled || isFetching || forgotPwIsFetching) return;
+    const stillOpen = beginWork();
+    const outcome = await dispatch(AccountActions.forgotPassword(username));
+    if (!outcome.ok) {
+      logDebug(null, 'Forgot password failed:', outcome.failure);
+      dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+      return;
+    }
+    if (!stillOpen()) return;
+    showAlert('Forgot Password', 'Check your email for a link to reset your password.', {
+      text: 'OK',
+      onPress: () => {
+        if (!stillOpen()) return;
+        dispatch(AppActions.setLoginModalIsVisible(false));
+        dismissCallback?.();
+      },
+    });
+  };
+
+  const dismissHandler = () => {
+    setForm(EMPTY_FORM);
+    Keyboard.dismiss();
+    dispatch(AppActions.setLoginModalIsVisible(false));
+    dismissCallback?.();
+  };
+
+  const modalHiddenHandler = () => {
+    if (!form.loginSuccess) return;
+    setForm(EMPTY_FORM);
+    successCallback();
+  };
+
+  return (
+    <LoginModalView
+      isVisible={isVisible}
+      isFetching={isFetching}
+      forgotPwIsFetching={forgotPwIsFetching}
+      username={username}
+      password={password}
+      submitDisabled={submitDisabled}
+      forgotPwDisabled={forgotPwDisabled}
+      badLogin={form.badLogin}
+      responseText={form.responseText}
+      handleInputChange={handleInputChange}
+      loginSubmitHandler={loginSubmitHandler}
+      forgotPwHandler={forgotPwHandler}
+      dismissHandler={dismissHandler}
+      modalHiddenHandler={modalHiddenHandler}
+    />
+  );
+}

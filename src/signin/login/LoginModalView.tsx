@@ -1,0 +1,86 @@
+import { Text, View } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { modalStyles } from '../../core/theme/modalStyles';
+import { DialogButton } from './DialogButton';
+import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from './LabelledField';
+
+export type LoginField = 'username' | 'password';
+
+export type LoginModalViewProps = {
+  isVisible: boolean;
+  isFetching: boolean;
+  forgotPwIsFetching: boolean;
+  username: string;
+  password: string;
+  submitDisabled: boolean;
+  forgotPwDisabled: boolean;
+  badLogin: boolean;
+  responseText: string | null;
+  handleInputChange: (field: LoginField, value: string) => void;
+  loginSubmitHandler: () => void;
+  forgotPwHandler: () => void;
+  dismissHandler: () => void;
+  modalHiddenHandler: () => void;
+};
+
+export function LoginModalView(props: LoginModalViewProps) {
+  const { isFetching, forgotPwIsFetching } = props;
+  const submitLocked = props.submitDisabled || isFetching || forgotPwIsFetching;
+  const submitKeyHandler = () => {
+    if (!submitLocked) props.loginSubmitHandler();
+  };
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      onHidden={props.modalHiddenHandler}
+      keyboardAvoidance="holder"
+      header={{
+        title: 'Member Sign In',
+        iconName: 'login',
+        iconType: 'MaterialCommunityIcons',
+        dismissHandler: props.dismissHandler,
+        // Closing while the reset request runs would leave its answer to a dialog that is gone.
+        dismissDisabled: isFetching || forgotPwIsFetching,
+      }}
+    >
+      <View style={modalStyles.responseContainer}>
+        {props.badLogin ? (
+          <Text role="alert" style={modalStyles.badSubmitText}>
+            {props.responseText}
+          </Text>
+        ) : null}
+      </View>
+      <LabelledField
+        {...EMAIL_FIELD}
+        label="Email Address"
+        textContentType="username"
+        autoComplete="username"
+        returnKeyType="go"
+        value={props.username}
+        editable={!isFetching && !forgotPwIsFetching}
+        onChangeText={(text) => props.handleInputChange('username', text)}
+        onSubmitEditing={submitKeyHandler}
+      />
+      <LabelledField
+        {...PASSWORD_FIELD}
+        label="Password"
+        textContentType="password"
+        autoComplete="current-password"
+        returnKeyType="go"
+        value={props.password}
+        editable={!isFetching}
+        onChangeText={(text) => props.handleInputChange('password', text)}
+        onSubmitEditing={submitKeyHandler}
+      />
+      <View style={modalStyles.modalButtonColumn}>
+        <DialogButton label="Sign In" busy={isFetching} disabled={submitLocked} onPress={props.loginSubmitHandler} />
+        <DialogButton
+          label="Forgot Password"
+          busy={forgotPwIsFetching}
+          disabled={props.forgotPwDisabled || isFetching}
+          onPress={props.forgotPwHandler}
+        />
+      </View>
+    </ModalFrame>
+  );
+}

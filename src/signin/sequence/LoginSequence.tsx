@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import * as AppActions from '../../core/app/appActions';
+import type { ShellNavigator } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import * as ErrorActions from '../../server/errorHandler';
+import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
+import { LoginModalContainer } from '../login/LoginModalContainer';
+import { chooseMembership } from './chooseMembership';
+import { useTimeout } from './dialogTiming';
+
+export type LoginSequenceProps = {
+  navigation: ShellNavigator;
+  successCallback?: () => void;
+  schoolSelectDismissCallback?: () => void;
+};
+
+// Chains the login dialog and the account select dialog. Each hand-over happens only after the
+// previous dialog has finished sliding out, so no two dialogs are ever on screen together.
+export function LoginSequence({ navigation, successCallback, schoolSelectDismissCallback }: LoginSequenceProps) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector((state) => state.account.loggedIn);
+  const schoolSelectIsVisible = useAppSelector((state) => state.app.schoolSelectModalIsVisible);
+  const openSchoolSelect = useTimeout();
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  // Signed out while choosing (an expired session, a refused membership): the list it would show
+  // is gone, so the dialog closes and the sequence ends.
+  useEffect(() => {
+    if (schoolSelectIsVisible && !loggedIn) {
+      dispatch(AppActions.setSchoolSelectModalIsVisible(false));
+      dispatch(AppActions.setLoginSequenceIsActive(false));
+    }
+  }, [dispatch, loggedIn, schoolSelectIsVisible]);
+
+  const loginSuccessCallback = async () => {
+    const choice = await dispatch(chooseMembership());
+    if (!isMounted.current) return;
+    if (!choice.ok) {
+      dispatch(AppActions.setLoginSequenceIsActive(false));
+      dispatch(ErrorActions.errorHandler({ err: choice.failure, showAlert: true }));
+    } else if (choice.value === 'selected') {
+      successCallback?.();
+    } else {
+      // After the login dialog's hide handling has returned.
+      openSchoolSelect.start(0, () => dispatch(AppActions.setSchoolSelectModalIsVisible(true)));
+    }
+  };
+
+  const loginDismissCallback = () => {
+    dispatch(AppActions.setLoginSequenceIsActive(false));
+  };
+
+  const schoolSelectSuccessCallback = () => {
+    successCallback?.();
+  };
+
+  return (
+    <>
+      <LoginModalContainer successCallback={loginSuccessCallback} dismissCallback={loginDismissCallback} />
+      <SchoolSelectModalContainer
+        navigation={navigation}
+        successCallback={schoolSelectSuccessCallback}
+        dismissCallback={schoolSelectDismissCallback}
+      />
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+// One pending timer per use; starting it again replaces the pending one. The timer is cleared
+// when its screen or dialog goes away, so a hand-over never runs for a host that is gone.
+export function useTimeout() {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(
+    (delay: number, action: () => void) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        action();
+      }, delay);
+    },
+    [cancel],
+  );
+
+  useEffect(() => cancel, [cancel]);
+
+  return { start, cancel };
+}
+
+// Tells whether a dialog is still in the opening in which some work began: an answer that arrives
+// after the dialog was closed (or its host went away) must not act on the dialog any more.
+export function useOpeningGuard(isVisible: boolean) {
+  const opening = useRef(0);
+  const isOpen = useRef(isVisible);
+
+  useEffect(() => {
+    opening.current += 1;
+    isOpen.current = isVisible;
+  }, [isVisible]);
+
+  useEffect(
+    () => () => {
+      opening.current += 1;
+      isOpen.current = false;
+    },
+    [],
+  );
+
+  return useCallback(() => {
+    const began = opening.current;
+    return () => isOpen.current && opening.current === began;
+  }, []);
+}

@@ -1,0 +1,69 @@
+import { shallowEqual } from 'react-redux';
+import * as AppActions from '../../core/app/appActions';
+import type { ShellNavigator } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import * as AccountActions from '../account/accountActions';
+import { LoginSequence } from '../sequence/LoginSequence';
+import { SideBar } from './SideBar';
+import { visibleSideBarRows, type SideBarAction, type SideBarFacts, type SideBarRow } from './sideBarRows';
+
+export type SideBarContainerProps = { navigation: ShellNavigator };
+
+export function selectSideBarFacts(state: RootState): SideBarFacts {
+  const { settings } = state.school;
+  return {
+    loggedIn: state.account.loggedIn,
+    hasMemberData: !!state.member.data,
+    schoolIsSelected: !!state.school.id,
+    numSchools: state.account.memberships?.length ?? 0,
+    canViewPaymentHistory: !!settings.portalViewPaymentHistory,
+    canViewAttendance: !!settings.portalViewAttendance,
+    canViewRanks: !!settings.portalViewRanks,
+    canViewAssignedClasses: !!settings.portalViewAssignedClasses,
+    canViewAttendanceCard: true,
+  };
+}
+
+const selectSideBarHeader = (state: RootState) => ({
+  schoolIsSelected: !!state.school.id,
+  schoolLogo: state.data.schoolLogoBase64,
+  schoolLogoIsFetching: state.school.logoIsFetching,
+  schoolName: state.school.name,
+});
+
+export function SideBarContainer({ navigation }: SideBarContainerProps) {
+  const dispatch = useAppDispatch();
+  const facts = useAppSelector(selectSideBarFacts, shallowEqual);
+  const header = useAppSelector(selectSideBarHeader, shallowEqual);
+
+  const loginButtonHandler = () => {
+    navigation.navigate('DrawerClose');
+    dispatch(AppActions.setLoginModalIsVisible(true));
+  };
+
+  const schoolSelectHandler = () => {
+    navigation.navigate('DrawerClose');
+    dispatch(AppActions.setSchoolSelectModalIsVisible(true));
+  };
+
+  const startScreenHandler = () => {
+    navigation.navigate('DrawerClose');
+    dispatch(AccountActions.accountLogout());
+    dispatch(AppActions.setStart(true));
+  };
+
+  const actions: Record<SideBarAction, () => void> = { loginButtonHandler, schoolSelectHandler, startScreenHandler };
+
+  const rowPressHandler = (row: SideBarRow) => {
+    if (row.route) navigation.navigate(row.route);
+    else actions[row.fn]();
+  };
+
+  return (
+    <>
+      <SideBar {...header} rows={visibleSideBarRows(facts)} rowPressHandler={rowPressHandler} />
+      <LoginSequence navigation={navigation} />
+    </>
+  );
+}

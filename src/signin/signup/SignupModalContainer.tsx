@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import * as AppActions from '../../core/app/appActions';
+import * as FormatService from '../../core/format/FormatService';
+import { logDebug } from '../../core/log';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { showAlert } from '../../platform/alert';
+import type { PasswordPolicy } from '../../records/password/passwordPolicy';
+import { validatePasswordStrength } from '../../records/password/PasswordService';
+import * as ErrorActions from '../../server/errorHandler';
+import * as AccountActions from '../account/accountActions';
+import { checkSignupForm, EMPTY_FIELDS, INITIAL_CHECK, type SignupCheck, type SignupField, type SignupFields } from './signupForm';
+import { SignupModalView } from './SignupModalView';
+
+export type SignupModalContainerProps = { pwProps: PasswordPolicy | null };
+
+export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const isVisible = useAppSelector((state) => state.app.signupModalIsVisible);
+  const busy = useAppSelector((state) => state.account.accountCreateIsFetching);
+  const [fields, setFields] = useState<SignupFields>(EMPTY_FIELDS);
+  const [check, setCheck] = useState<SignupCheck>(INITIAL_CHECK);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  // The strength check answers later; only the answer for the latest text counts.
+  const latestCheck = useRef(0);
+
+  // A closed dialog (by its own controls, or by the start screen when the policy failed) starts
+  // empty next time; checks still on their way belong to the old text.
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    setFields(EMPTY_FIELDS);
+    setCheck(INITIAL_CHECK);
+  }
+
+  useEffect(() => {
+    latestCheck.current += 1;
+  }, [isVisible]);
+
+  useEffect(
+    () => () => {
+      latestCheck.current += 1;
+    },
+    [],
+  );
+
+  const handleInputChange = (field: SignupField, value: string) => {
+    const next = { ...fields, [field]: value };
+    setFields(next);
+    // Nothing may be sent until the new text has been judged.
+    setCheck((current) => ({ ...current, passwordMatches: next.password === next.passwordConfirm, submitDisabled: true }));
+    const checkNumber = ++latestCheck.current;
+    void validatePasswordStrength(next.password, pwProps, next.username).then((strength) => {
+      if (checkNumber !== latestCheck.current) return;
+      setCheck(checkSignupForm(next, strength, FormatService.simpleEmailValidate(next.username)));
+    });
+  };
+
+  const dismissHandler = () => {
+    Keyboard.dismiss();
+    dispatch(AppActions.setSignupModalIsVisible(false));
+  };
+
+  const submitHandler = async () => {
+    if (check.submitDisabled || busy || !fields.username || !fields.password) return;
+    Keyboard.dismiss();
+    const outcome = await dispatch(AccountActions.accountSignup(fields.username, fields.password));
+    if (outcome.ok) {
+      showAlert(
+        'Activate your account',
+        'Your account has been created. Please check your email to activate your account to continue.',
+        { text: 'OK', onPress: dismissHandler },
+      );
+      return;
+    }
+    logDebug(null, 'Sign-up failed:', outcome.failure);
+    showAlert('Could not create account', 'Sorry, we could not create an account at this time. Please try again later.', {
+      text: 'OK',
+      onPress: dismissHandler,
+    });
+    dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: false }));
+  };
+
+  return (
+    <SignupModalView
+      isVisible={isVisible}
+      busy={busy}
+      fields={fields}
+      passwordMatches={check.passwordMatches}
+      responseText={check.responseText}
+      submitDisabled={check.submitDisabled}
+      pwScore={check.pwScore}
+      handleInputChange={handleInputChange}
+      submitHandler={submitHandler}
+      dismissHandler={dismissHandler}
+    />
+  );
+}

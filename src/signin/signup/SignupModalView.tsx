@@ -1,0 +1,97 @@
+import { Text, View } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { Glyph } from '../../core/theme/Glyph';
+import { modalStyles } from '../../core/theme/modalStyles';
+import { MAX_PW_SCORE } from '../../core/theme/theme';
+import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
+import { DialogButton } from '../login/DialogButton';
+import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../login/LabelledField';
+import type { SignupField, SignupFields } from './signupForm';
+
+export type SignupModalViewProps = {
+  isVisible: boolean;
+  busy: boolean;
+  fields: SignupFields;
+  passwordMatches: boolean;
+  responseText: string;
+  submitDisabled: boolean;
+  pwScore: number;
+  handleInputChange: (field: SignupField, value: string) => void;
+  submitHandler: () => void;
+  dismissHandler: () => void;
+};
+
+export function SignupModalView(props: SignupModalViewProps) {
+  const { busy, fields } = props;
+  const submitKeyHandler = () => {
+    if (!props.submitDisabled && !busy) props.submitHandler();
+  };
+  const passwordHints = {
+    ...PASSWORD_FIELD,
+    textContentType: 'newPassword',
+    autoComplete: 'new-password',
+    returnKeyType: 'go',
+    editable: !busy,
+    onSubmitEditing: submitKeyHandler,
+  } as const;
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      keyboardAvoidance="holder"
+      header={{
+        title: 'Member Sign Up',
+        iconName: 'check',
+        iconType: 'MaterialCommunityIcons',
+        dismissHandler: props.dismissHandler,
+        dismissDisabled: busy,
+      }}
+    >
+      <View style={modalStyles.responseContainer}>
+        {props.responseText ? (
+          <Text role="alert" style={modalStyles.badSubmitText}>
+            {props.responseText}
+          </Text>
+        ) : null}
+      </View>
+      <LabelledField
+        {...EMAIL_FIELD}
+        label="Email Address"
+        textContentType="username"
+        autoComplete="email"
+        returnKeyType="go"
+        value={fields.username ?? ''}
+        editable={!busy}
+        onChangeText={(text) => props.handleInputChange('username', text)}
+        onSubmitEditing={submitKeyHandler}
+      />
+      <LabelledField
+        {...passwordHints}
+        label="Password"
+        accessory={<PasswordStrengthMeter score={props.pwScore} maxScore={MAX_PW_SCORE} />}
+        value={fields.password ?? ''}
+        onChangeText={(text) => props.handleInputChange('password', text)}
+      />
+      <LabelledField
+        {...passwordHints}
+        label="Confirm Password"
+        accessory={
+          props.passwordMatches ? null : (
+            <Glyph
+              name="alert-circle"
+              style={modalStyles.alertIcon}
+              accessibilityElementsHidden={false}
+              importantForAccessibility="yes"
+              aria-hidden={false}
+              accessibilityLabel="The passwords differ"
+            />
+          )
+        }
+        value={fields.passwordConfirm ?? ''}
+        onChangeText={(text) => props.handleInputChange('passwordConfirm', text)}
+      />
+      <View style={modalStyles.modalButtonColumn}>
+        <DialogButton label="Submit" busy={busy} disabled={props.submitDisabled} onPress={props.submitHandler} />
+      </View>
+    </ModalFrame>
+  );
+}
