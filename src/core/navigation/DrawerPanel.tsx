@@ -1,10 +1,7 @@
-import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { SideBarContainer } from '../../signin/sidebar/SideBarContainer';
 
 // The drawer's panel: the side bar, given the drawer's navigator.
 export function DrawerPanel(props: DrawerContentComponentProps) {
-  return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
-  );
+  return <SideBarContainer navigation={props.navigation} />;
 }

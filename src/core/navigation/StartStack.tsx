@@ -1,7 +1,5 @@
-import { placeholderScreen } from './PlaceholderScreen';
+import { StartContainer as StartScreen } from '../../school/start/StartContainer';
 import type { ShellNavigator } from './routes';
-
-const StartScreen = placeholderScreen('Start');
 
 // The start stack holds the single route "Start", so every request made on its navigator (for
 // "Home", "Settings" or the drawer's panel) changes nothing. It is drawn without the navigation
