@@ -46,6 +46,8 @@ export function demoAnswer(request: FakeRequest): FakeReply {
   switch (endpoint) {
     case 'v1/Login':
       return ok({ access_token: 'auth-1', refresh_token: 'refresh-1' });
+    case 'v1/GetSchoolId':
+      return ok(SCHOOL_ID);
     case 'VelmoraLogins/v1/':
       return ok(ACCOUNT);
     case 'VelmoraLogins/v1/ContactList':

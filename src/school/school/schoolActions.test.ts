@@ -1,0 +1,169 @@
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../server/testing/demoRoute';
+import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
+import * as DataActions from '../data/dataActions';
+import * as SchoolActions from './schoolActions';
+import { initialSchoolState } from './schoolReducer';
+
+const LOGO_URI = `data:image/png;base64,${LOGO_BASE64}`;
+
+describe('joining the address lines', () => {
+  it.each([
+    [{ schoolAddress1: '1 Main St' }, '1 Main St'],
+    [{ schoolAddress1: '1 Main St', schoolAddress2: 'Suite 2' }, '1 Main St Suite 2'],
+    [{ schoolAddress1: '', schoolAddress2: 'Suite 2' }, 'Suite 2'],
+    [{ schoolAddress1: 7, schoolAddress2: null }, ''],
+    [{}, ''],
+  ])('first line of %o is %p', (answer, line) => {
+    expect(SchoolActions.joinSchoolInfo(answer).schoolAddress1).toBe(line);
+  });
+
+  it.each([
+    [{ schoolCity: 'Springfield' }, 'Springfield,'],
+    [{ schoolCity: 'Springfield', schoolState: 'OR', schoolZip: '97477' }, 'Springfield, OR 97477'],
+    [{ schoolState: 'OR', schoolZip: '97477' }, 'OR 97477'],
+    [{ schoolCity: 'Springfield', schoolZip: '97477' }, 'Springfield, 97477'],
+    [{ schoolState: 'OR' }, 'OR'],
+    [{}, ''],
+  ])('second line of %o is %p', (answer, line) => {
+    expect(SchoolActions.joinSchoolInfo(answer).schoolAddress2).toBe(line);
+  });
+});
+
+describe('loading the school information', () => {
+  it('sets the id first, stores the information and then the logo', async () => {
+    const app = startTestApp(demoRoute());
+    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    expect(app.store.getState().school).toMatchObject({ id: SCHOOL_ID, isFetching: true });
+    const outcome = await fetching;
+
+    expect(outcome).toEqual({
+      ok: true,
+      value: {
+        schoolName: 'Iron Lotus',
+        schoolPhone: '5035550100',
+        schoolAddress1: '1 Main St Suite 2',
+        schoolAddress2: 'Springfield, OR 97477',
+        schoolEmail: 'front@ironlotus.test',
+        schoolUrl: 'https://ironlotus.test',
+        country: 'US',
+      },
+    });
+    expect(app.store.getState().school).toMatchObject({ isFetching: false, logoIsFetching: true, name: 'Iron Lotus', url: 'https://ironlotus.test' });
+    await settle();
+    expect(app.store.getState().school.logoIsFetching).toBe(false);
+    expect(app.store.getState().data.schoolLogoBase64).toBe(LOGO_URI);
+  });
+
+  it('reads fields of the wrong type as null and a phone sent as digits as text', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? ok({ schoolName: { nested: true }, schoolPhone: 5035550100 }) : undefined)));
+    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    expect(app.store.getState().school).toMatchObject({ name: null, phone: '5035550100', address1: '', address2: '', email: null });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty answer', ok('')],
+    ['an empty record', ok({})],
+    ['null', ok(null)],
+    ['an error page', HTML_ERROR_PAGE],
+    ['a 404', status(404)],
+  ])('fails on %s and keeps the id and the information it had', async (_, reply) => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    app.setRoute(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? reply : undefined)));
+
+    const outcome = await app.store.dispatch(SchoolActions.schoolInfoFetchData(OTHER_SCHOOL_ID));
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().school).toMatchObject({ id: OTHER_SCHOOL_ID, isFetching: false, name: 'Iron Lotus' });
+  });
+
+  it.each<[string, FakeReply, string | null]>([
+    ['an empty logo answer', ok(''), null],
+    ['a failed logo request', status(500), null],
+    ['a logo answer that is no base64 text', HTML_ERROR_PAGE, null],
+    ['a logo with line breaks', ok(`${LOGO_BASE64.slice(0, 10)}\n${LOGO_BASE64.slice(10)}`), LOGO_URI],
+  ])('shows %s as %p without failing the information', async (_, reply, logo) => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? reply : undefined)));
+    app.store.dispatch(DataActions.setSchoolLogoBase64('data:image/png;base64,OLD'));
+    await expect(app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID))).resolves.toMatchObject({ ok: true });
+    await settle();
+    expect(app.store.getState().data.schoolLogoBase64).toBe(logo);
+    expect(app.store.getState().school.logoIsFetching).toBe(false);
+  });
+
+  it('drops a logo that arrives after another membership was chosen', async () => {
+    const lateLogo = deferred<FakeReply>();
+    const app = startTestApp(
+      demoRoute((endpoint, request) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' && request.path.startsWith(`/api/${SCHOOL_ID}/`) ? lateLogo.promise : undefined)),
+    );
+    await app.store.dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
+    await app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, MEMBER_ID));
+    await settle();
+    lateLogo.resolve(ok('T0xE'));
+    await settle();
+    expect(app.store.getState().data.schoolLogoBase64).toBe(LOGO_URI);
+  });
+});
+
+describe('the logo of a listed school', () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['a base64 answer', ok(LOGO_BASE64), { ok: true, value: LOGO_URI }],
+    ['an empty answer', ok(''), { ok: true, value: null }],
+    ['a failed request', status(500), { ok: false, failure: { response: expect.objectContaining({ status: 500 }) } }],
+  ])('gives %s', async (_, reply, outcome) => {
+    const app = startTestApp(() => reply);
+    await expect(SchoolActions.getSchoolLogo(SCHOOL_ID, 'png')).resolves.toEqual(outcome);
+    expect(app.requests[0].path).toBe('/api/12/Schools/v1/GetSchoolLogoBase64');
+    expect(app.store.getState().data).toEqual({ schoolLogoBase64: null, schoolListLogoTable: {} });
+  });
+});
+
+describe('loading the settings', () => {
+  it('keeps the answer whole', async () => {
+    const app = startTestApp(demoRoute());
+    await expect(app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID))).resolves.toEqual({ ok: true, value: undefined });
+    expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failure', status(500)],
+    ['a list', ok([1, 2])],
+    ['an error page', HTML_ERROR_PAGE],
+  ])('keeps the previous settings on %s', async (_, reply) => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
+    app.setRoute(() => reply);
+    const outcome = await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
+    expect(outcome.ok).toBe(false);
+    expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
+  });
+});
+
+describe('resetting the school', () => {
+  it('forgets the school, its settings, logo and offered classes but keeps the logo table', async () => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
+    app.store.dispatch(DataActions.updateSchoolListLogoTable(SCHOOL_ID, LOGO_URI));
+    await settle();
+    expect(app.store.getState().classes.classesOffered).not.toEqual([]);
+
+    app.store.dispatch(SchoolActions.resetSchoolInfo());
+    const { school, data, classes } = app.store.getState();
+    expect(school).toEqual(initialSchoolState);
+    expect(data).toEqual({ schoolLogoBase64: null, schoolListLogoTable: { [SCHOOL_ID]: LOGO_URI } });
+    expect(classes.classesOffered).toEqual([]);
+  });
+
+  it('drops information still on its way for the school it forgot', async () => {
+    const late = deferred<FakeReply>();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? late.promise : undefined)));
+    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await settle();
+    app.store.dispatch(SchoolActions.resetSchoolInfo());
+    late.resolve(ok(SCHOOL_ANSWER));
+    await fetching;
+    await settle();
+    expect(app.store.getState().school).toEqual(initialSchoolState);
+    expect(app.store.getState().data.schoolLogoBase64).toBeNull();
+  });
+});
