@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
+import { deferred, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import * as MemberActions from '../member/memberActions';
+import { HomeContainer } from './HomeContainer';
+import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from './screenTesting';
+
+const karate = { id: 77, sellOnline: true, className: 'Adult Karate', classDescription: 'Traditional karate', startTime: '6:00 PM', duration: '1 hour', days: 'm,w', classCost: 12.5 };
+const openMat = { id: 80, sellOnline: true, className: 'Open Mat', classCost: 0 };
+const member = {
+  id: MEMBER_ID,
+  firstName: 'Ann',
+  lastName: 'Lee',
+  trackClassCredits: true,
+  classCreditsRemaining: 2,
+  lastAttend: '2019-03-07T18:00:00',
+  needToSee: true,
+};
+
+const homeWorld = (override: Parameters<typeof demoRoute>[0] = () => undefined) =>
+  demoRoute((endpoint, request) => {
+    const answer = override(endpoint, request);
+    if (answer) return answer;
+    if (endpoint === 'Classes/v1/ClassesOffered') return ok([karate, openMat]);
+    if (endpoint === 'Schools/v1/SchoolSettings') return ok({ trackClassCredits: true });
+    if (endpoint === 'Contacts/v1/GetContactInfo') return ok(member);
+    return undefined;
+  });
+
+async function showHome(app: ReturnType<typeof startTestApp>) {
+  const navigation = fakeNavigator();
+  renderWithStore(app, <HomeContainer navigation={navigation} />);
+  await act(settle);
+  return navigation;
+}
+
+describe('Home for a signed-in member', () => {
+  it('greets the member with credits, last attendance and the instructor request', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    await showHome(app);
+    expect(
+      screen.getByText('Hi, Ann. You have 2 class credits remaining. Your last class attendance was on Thursday, March 7, 2019.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Please see your instructor.')).toBeTruthy();
+    expect(screen.getByText('Iron Lotus')).toBeTruthy();
+    expect(screen.getByText('(503) 555-0100')).toBeTruthy();
+  });
+
+  it('marks the classes the member is enrolled in and prices the others', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    await showHome(app);
+    expect(screen.getByRole('button', { name: 'Enrolled in Adult Karate, details' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Details of Open Mat' })).toBeTruthy();
+    expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
+    expect(screen.getByText('Free')).toBeTruthy();
+    expect(screen.getAllByText(/per class/)).toHaveLength(1);
+  });
+
+  it('reloads the member record each time it is opened', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    app.requests.length = 0;
+    await showHome(app);
+    expect(app.requests.map((request) => request.path)).toEqual([`/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/GetContactInfo`]);
+  });
+
+  it('hands a failed member reload to the alert and keeps what it shows', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    app.setRoute(homeWorld((endpoint) => (endpoint === 'Contacts/v1/GetContactInfo' ? status(500) : undefined)));
+    await showHome(app);
+    expect(screen.getByText(/^Hi, Ann\./)).toBeTruthy();
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+  });
+
+  it('slides the drawer open the first time only', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    const first = await showHome(app);
+    screen.unmount();
+    const second = await showHome(app);
+    expect(first.navigate.mock.calls).toEqual([['DrawerOpen']]);
+    expect(second.navigate).not.toHaveBeenCalled();
+    expect(app.stored.get('firstTimeOpen')).toBe(true);
+  });
+
+  it('takes an account without a member to Settings, asks for nothing and leaves the drawer shut', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    app.store.dispatch(MemberActions.setMemberData(null));
+    app.requests.length = 0;
+    const navigation = await showHome(app);
+    expect(navigation.navigate.mock.calls).toEqual([['Settings']]);
+    expect(app.requests).toEqual([]);
+  });
+
+  it('keeps working when the member record is emptied while it is shown', async () => {
+    const app = startTestApp(homeWorld());
+    await signInMember(app);
+    await showHome(app);
+    act(() => {
+      app.store.dispatch(MemberActions.setMemberData(null));
+    });
+    expect(screen.queryByText(/Hi, Ann/)).toBeNull();
+    expect(screen.getByText('Adult Karate')).toBeTruthy();
+  });
+});
+
+describe('Home for a guest who came in by school code', () => {
+  it('offers "Sign In" and the school\'s classes, none marked "Enrolled"', async () => {
+    const app = startTestApp(homeWorld());
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    expect(screen.queryByText('Enrolled')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Details of/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(app.store.getState().app.loginModalIsVisible).toBe(true);
+  });
+
+  it('shows a spinner while the classes load, then "No classes currently offered" for none', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(homeWorld((endpoint) => (endpoint === 'Classes/v1/ClassesOffered' ? answer.promise : undefined)));
+    const entering = enterSchoolAsGuest(app);
+    await showHome(app);
+    expect(screen.getByLabelText('Loading classes')).toBeTruthy();
+    answer.resolve(ok([{ ...karate, sellOnline: false }]));
+    await act(() => entering);
+    expect(screen.getByText('No classes currently offered')).toBeTruthy();
+  });
+});
+
+describe('the class details dialog', () => {
+  const details = (name: string, openings: number) => ({ class_Name: name, instructor: 'Sensei Ito', openings, classCost: 15, days: 'm,w,f' });
+
+  it('opens on the spinner, shows the details, and empties them when closed', async () => {
+    const answer = deferred<FakeReply>();
+    const app = startTestApp(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? answer.promise : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    expect(screen.getByLabelText('Loading class details')).toBeTruthy();
+    await act(settle);
+    expect(app.requests.at(-1)?.path).toBe(`/api/${SCHOOL_ID}/0/Classes/v1/ClassDetails`);
+    expect(app.requests.at(-1)?.query.get('classId')).toBe('77');
+
+    await act(async () => {
+      answer.resolve(ok(details('Adult Karate', 3)));
+      await settle();
+    });
+    expect(screen.getByText('with Sensei Ito')).toBeTruthy();
+    expect(screen.getByText('3 open spots available')).toBeTruthy();
+    expect(screen.getByText('Mon, Wed, Fri')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
+  });
+
+  it('opens another class on the spinner, never on the details of the one before', async () => {
+    const app = startTestApp(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', 3)) : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    await act(settle);
+    app.setRoute(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? new Promise<FakeReply>(() => undefined) : undefined)));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Open Mat' }));
+    expect(screen.getByLabelText('Loading class details')).toBeTruthy();
+    expect(screen.queryByText('3 open spots available')).toBeNull();
+  });
+
+  it('tells the member when the details cannot be loaded', async () => {
+    const app = startTestApp(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? status(500) : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    await act(settle);
+    expect(screen.getByText('The class details could not be loaded.')).toBeTruthy();
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+  });
+});

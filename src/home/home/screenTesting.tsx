@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { Provider } from 'react-redux';
+import type { ShellNavigator } from '../../core/navigation/routes';
+import * as SchoolActions from '../../school/school/schoolActions';
+import { MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
+import { settle, type TestApp } from '../../server/testing/fakeServer';
+import * as AccountActions from '../../signin/account/accountActions';
+import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
+import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
+
+// Test support for the home screens: the real store of a fake-server app, a navigator that records
+// its requests, and the phone's alerts caught so that a test can press their buttons.
+
+export function fakeNavigator(): ShellNavigator & { navigate: jest.Mock } {
+  return { navigate: jest.fn() };
+}
+
+export function renderWithStore(app: TestApp, element: ReactElement) {
+  return render(<Provider store={app.store}>{element}</Provider>);
+}
+
+export async function signInMember(app: TestApp, schoolId = SCHOOL_ID, memberId = MEMBER_ID): Promise<void> {
+  app.signIn();
+  app.store.dispatch(AccountActions.setAccountLoggedIn(true));
+  await app.store.dispatch(setSelectedMemberData(schoolId, memberId));
+  await settle();
+}
+
+export async function enterSchoolAsGuest(app: TestApp, schoolId = SCHOOL_ID): Promise<void> {
+  await app.store.dispatch(SchoolActions.schoolInfoFetchData(schoolId));
+  await app.store.dispatch(refreshHomeData(schoolId, null, false));
+  await settle();
+}
+
+export type CaughtAlert = { title: string; message: string | undefined; press: (button: string) => void };
+
+export function catchAlerts(): CaughtAlert[] {
+  const caught: CaughtAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons?: AlertButton[]) => {
+    caught.push({
+      title,
+      message,
+      press: (text) => buttons?.find((button) => button.text === text)?.onPress?.(),
+    });
+  });
+  return caught;
+}
