@@ -1,30 +1,36 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
-import type { AppDispatch } from '../../core/store/store';
+import type { AppThunk } from '../../core/store/store';
 import * as MemberActions from '../../home/member/memberActions';
+import type { MemberRecord } from '../../home/member/memberRecord';
 import * as SchoolActions from '../../school/school/schoolActions';
 import { allSucceeded } from '../../server/allSucceeded';
+import type { Outcome } from '../../server/outcome';
 import { refreshHomeData } from './homeRefreshActions';
 import { beginSelection, isCurrentSelection } from './selectionGeneration';
+
+export type SelectedMembership = [SchoolActions.JoinedSchoolInfo, MemberRecord, undefined];
 
 // Makes a membership the current one. Resolves with the school information, the member record and
 // the settings once all three have loaded, or with the first failure; the Home lists load alongside
 // and their outcome is not reported.
-export const setSelectedMemberData = (schoolId: number, memberId: number) => (dispatch: AppDispatch) => {
-  const selection = beginSelection();
-  const loads = [
-    dispatch(SchoolActions.schoolInfoFetchData(schoolId)),
-    dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)),
-    dispatch(SchoolActions.schoolSettingsFetchData(schoolId)),
-  ] as const;
-  void dispatch(refreshHomeData(schoolId, memberId, true));
-  // Written before any answer: a failed selection is tried again at the next start.
-  StorageService.setStorage(StorageKeys.schoolId, schoolId).catch(() => undefined);
-  StorageService.setStorage(StorageKeys.memberId, memberId).catch(() => undefined);
-  // The new school is current now; if the switch failed, the previous member's record must not
-  // stay paired with it.
-  void Promise.all(loads).then((outcomes) => {
-    if (outcomes.some((outcome) => !outcome.ok) && isCurrentSelection(selection)) dispatch(MemberActions.setMemberData(null));
-  });
-  return allSucceeded(loads);
-};
+export const setSelectedMemberData =
+  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<SelectedMembership>>> =>
+  (dispatch) => {
+    const selection = beginSelection();
+    const loads = [
+      dispatch(SchoolActions.schoolInfoFetchData(schoolId)),
+      dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)),
+      dispatch(SchoolActions.schoolSettingsFetchData(schoolId)),
+    ] as const;
+    void dispatch(refreshHomeData(schoolId, memberId, true));
+    // Written before any answer: a failed selection is tried again at the next start.
+    StorageService.setStorage(StorageKeys.schoolId, schoolId).catch(() => undefined);
+    StorageService.setStorage(StorageKeys.memberId, memberId).catch(() => undefined);
+    // The new school is current now; if the switch failed, the previous member's record must not
+    // stay paired with it.
+    void Promise.all(loads).then((outcomes) => {
+      if (outcomes.some((outcome) => !outcome.ok) && isCurrentSelection(selection)) dispatch(MemberActions.setMemberData(null));
+    });
+    return allSucceeded(loads);
+  };
