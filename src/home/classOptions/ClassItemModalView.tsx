@@ -70,7 +70,7 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
           <DateView {...props} />
         ) : isBusy ? (
           <Centred>
-            <ActivityIndicator accessibilityLabel="Dropping the class" />
+            <ActivityIndicator accessibilityLabel="Please wait" />
           </Centred>
         ) : (
           <OptionsView {...props} />

@@ -1,0 +1,287 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
+import { deferred, ok, settle, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
+import * as MemberActions from '../member/memberActions';
+import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
+import { AssignedClassesContainer } from './AssignedClassesContainer';
+
+const karate = { roster_ID: 501, class_ID: 77, class_Name: 'Adult Karate', class_Description: 'Traditional karate', days: 'm,w', startTime: '6:00 PM', instructor: 'Sensei Ito' };
+const openMat = { roster_ID: 502, class_ID: 80, class_Name: 'Open Mat', startTime: '10:00 AM' };
+
+type Replies = Partial<Record<string, (request: FakeRequest) => FakeReply | Promise<FakeReply>>>;
+
+// Enrolments as the service keeps them: a drop takes the class off the member's roster.
+function rosterWorld(replies: Replies = {}) {
+  let enrolled = [karate, openMat];
+  return demoRoute((endpoint, request) => {
+    const reply = replies[`${request.method} ${endpoint.replace(/\/\d+$/, '/:id')}`];
+    if (reply) return reply(request);
+    if (endpoint === 'Classes/v1/CurrentClassSchedule') return ok(enrolled);
+    if (request.method === 'DELETE' && endpoint.startsWith('Rosters/v1/')) {
+      enrolled = enrolled.filter((entry) => `Rosters/v1/${entry.roster_ID}` !== endpoint);
+      return ok({});
+    }
+    return undefined;
+  });
+}
+
+async function showMyClasses(app: TestApp) {
+  renderWithStore(app, <AssignedClassesContainer navigation={fakeNavigator()} />);
+  await act(settle);
+}
+
+async function signedInWith(replies: Replies = {}) {
+  const app = startTestApp(rosterWorld(replies));
+  await signInMember(app);
+  app.requests.length = 0;
+  return app;
+}
+
+const sent = (app: TestApp, method: string) => app.requests.filter((request) => request.method === method);
+const pathsOf = (requests: FakeRequest[]) => requests.map((request) => request.path);
+const schedulePath = `/api/${SCHOOL_ID}/${MEMBER_ID}/Classes/v1/CurrentClassSchedule`;
+
+function openOptions(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Options for ${name}` }));
+}
+
+const isDialogShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
+
+function daysFromToday(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 15, 30);
+}
+
+function pickDay(date: Date) {
+  fireEvent.press(screen.getByRole('button', { name: 'Session date' }));
+  fireEvent(screen.UNSAFE_getByType(DateTimePicker), 'valueChange', { nativeEvent: { timestamp: date.getTime() } }, date);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+describe('My Classes', () => {
+  it('asks once for the schedule, shows a spinner until it comes, then one row per enrolment', async () => {
+    const answer = deferred<FakeReply>();
+    const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': () => answer.promise });
+    await showMyClasses(app);
+    expect(pathsOf(app.requests)).toEqual([schedulePath]);
+    expect(screen.getByLabelText('Loading your classes')).toBeTruthy();
+
+    await act(async () => {
+      answer.resolve(ok([karate, openMat]));
+      await settle();
+    });
+    expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
+    expect(screen.getByText('Sensei Ito')).toBeTruthy();
+    expect(screen.getAllByText('Instructor')).toHaveLength(1);
+    expect(screen.getAllByText('Days')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', () => ok([]), 'You are not currently enrolled in any classes.'],
+    ['a failure', () => status(500), 'There was a problem accessing your classes.'],
+    ['an error page', () => ({ status: 200, text: '<html>Bad Gateway</html>' }), 'There was a problem accessing your classes.'],
+  ])('answers %s with its text', async (_case, reply, text) => {
+    const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': reply });
+    await showMyClasses(app);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading your classes')).toBeNull();
+  });
+
+  it('shows the alert when the schedule cannot be loaded', async () => {
+    const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': () => status(500) });
+    await showMyClasses(app);
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+  });
+});
+
+describe('dropping a class', () => {
+  it('asks first, then drops the roster place and reloads the list', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Drop Class', 'Are you sure you want to drop this class?']]);
+
+    await act(async () => {
+      alerts[0].press('Drop Class');
+      await settle();
+    });
+    expect(pathsOf(sent(app, 'DELETE'))).toEqual([`/api/${SCHOOL_ID}/${MEMBER_ID}/Rosters/v1/501`]);
+    expect(pathsOf(sent(app, 'GET'))).toEqual([schedulePath, schedulePath]);
+    expect(isDialogShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Options for Adult Karate' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Options for Open Mat' })).toBeTruthy();
+  });
+
+  it('sends nothing when the member cancels, or taps "Drop Class" twice', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    expect(alerts).toHaveLength(1);
+    await act(async () => {
+      alerts[0].press('Cancel');
+      await settle();
+    });
+    expect(sent(app, 'DELETE')).toEqual([]);
+  });
+
+  it('keeps the dialog open after a failed drop and shows the alert', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith({ 'DELETE Rosters/v1/:id': () => status(500) });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    await act(async () => {
+      alerts[0].press('Drop Class');
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Skip One Session' })).toBeTruthy();
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+    expect(app.store.getState().classes.classDropIsFetching).toBe(false);
+  });
+
+  it('does not reopen the dialog when the drop is answered after the member closed it', async () => {
+    const alerts = catchAlerts();
+    const answer = deferred<FakeReply>();
+    const app = await signedInWith({ 'DELETE Rosters/v1/:id': () => answer.promise });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    await act(async () => {
+      alerts[0].press('Drop Class');
+      await settle();
+    });
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    openOptions('Open Mat');
+
+    await act(async () => {
+      answer.resolve(ok({}));
+      await settle();
+    });
+    expect(screen.getByRole('heading', { name: 'Open Mat' })).toBeTruthy();
+    expect(isDialogShown()).toBe(true);
+  });
+});
+
+describe('skipping one session', () => {
+  it('sends the chosen day as the phone shows it, then says so', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    expect(screen.getByText('Select date')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeDisabled();
+
+    const day = daysFromToday(3);
+    pickDay(day);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+      await settle();
+    });
+    const posts = sent(app, 'POST');
+    expect(posts.map((request) => [request.path, request.body])).toEqual([
+      [
+        `/api/${SCHOOL_ID}/${MEMBER_ID}/RostersTemporaryDropouts/v1`,
+        {
+          SchoolId: SCHOOL_ID,
+          ContactId: MEMBER_ID,
+          AbsentDate: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
+          ClassId: 501,
+        },
+      ],
+    ]);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Skip Session', 'Your session has been skipped.']]);
+    expect(pathsOf(sent(app, 'GET'))).toEqual([schedulePath]);
+
+    act(() => alerts[0].press('Ok'));
+    expect(isDialogShown()).toBe(false);
+    openOptions('Adult Karate');
+    expect(screen.getByRole('button', { name: 'Skip One Session' })).toBeTruthy();
+  });
+
+  it('refuses a day before today', async () => {
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Session date' }));
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    const today = daysFromToday(0);
+    expect(picker.props.minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    pickDay(daysFromToday(-1));
+    expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeDisabled();
+  });
+
+  it('forgets the chosen day when the member goes back to the options', async () => {
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    pickDay(daysFromToday(1));
+    expect(screen.queryByText('Select date')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    expect(screen.getByText('Select date')).toBeTruthy();
+  });
+
+  it('stays on the chosen day after a failed skip', async () => {
+    const app = await signedInWith({ 'POST RostersTemporaryDropouts/v1': () => status(500) });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    pickDay(daysFromToday(2));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeEnabled();
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+  });
+
+  it('does not close the dialog of another class when a late skip is confirmed', async () => {
+    const alerts = catchAlerts();
+    const answer = deferred<FakeReply>();
+    const app = await signedInWith({ 'POST RostersTemporaryDropouts/v1': () => answer.promise });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    pickDay(daysFromToday(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    openOptions('Open Mat');
+    await act(async () => {
+      answer.resolve(ok({}));
+      await settle();
+    });
+    act(() => alerts[0].press('Ok'));
+    expect(screen.getByRole('heading', { name: 'Open Mat' })).toBeTruthy();
+    expect(isDialogShown()).toBe(true);
+  });
+});
+
+describe('a member record emptied while the screen is shown', () => {
+  it('sends nothing more and does not throw', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    act(() => {
+      app.store.dispatch(MemberActions.setMemberData(null));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
+    await act(async () => {
+      alerts[0]?.press('Drop Class');
+      await settle();
+    });
+    expect(sent(app, 'DELETE')).toEqual([]);
+  });
+});
