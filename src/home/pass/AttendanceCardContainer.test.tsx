@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
+import { ok, settle, startTestApp, type TestApp } from '../../server/testing/fakeServer';
+import * as MemberActions from '../member/memberActions';
+import { fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
+import { AttendanceCardContainer } from './AttendanceCardContainer';
+
+async function showPass(app: TestApp) {
+  renderWithStore(app, <AttendanceCardContainer navigation={fakeNavigator()} />);
+  await act(settle);
+}
+
+describe('the digital pass', () => {
+  it('shows the member, the school and both codes of the member number', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    await showPass(app);
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText(String(MEMBER_ID))).toBeTruthy();
+    expect(screen.getByText('Iron Lotus')).toBeTruthy();
+    expect(await screen.findByLabelText(`QR code of member number ${MEMBER_ID}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Barcode of member number ${MEMBER_ID}`)).toBeTruthy();
+  });
+
+  it('follows a change of member at once, without a request', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    await showPass(app);
+    app.requests.length = 0;
+    act(() => {
+      app.store.dispatch(MemberActions.setMemberData({ id: OTHER_MEMBER_ID, firstName: 'Ann', lastName: 'Lee' }));
+    });
+    expect(await screen.findByLabelText(`QR code of member number ${OTHER_MEMBER_ID}`)).toBeTruthy();
+    expect(app.requests).toEqual([]);
+  });
+
+  it('draws no codes once the member record is gone', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    await showPass(app);
+    await screen.findByLabelText(`QR code of member number ${MEMBER_ID}`);
+    act(() => {
+      app.store.dispatch(MemberActions.setMemberData(null));
+    });
+    expect(screen.queryByLabelText(/QR code/)).toBeNull();
+    expect(screen.queryByLabelText(/Barcode/)).toBeNull();
+  });
+
+  it('keeps the school name when the school has no logo', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? ok('') : undefined)));
+    await signInMember(app, OTHER_SCHOOL_ID, OTHER_MEMBER_ID);
+    await showPass(app);
+    expect(screen.queryByLabelText('School logo')).toBeNull();
+    expect(screen.getByText('Tiger Crane')).toBeTruthy();
+  });
+});
