@@ -1,0 +1,205 @@
+/**
+ * @jest-environment node
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS } from '../../service/src/demoData';
+import * as StorageService from '../core/storage/StorageService';
+import * as StateService from '../core/store/StateService';
+import { createAppStore } from '../core/store/store';
+import { setConfig } from '../core/config/ConfigService';
+import * as ClassActions from '../home/classes/classActions';
+import * as ClassInfoModalActions from '../home/classInfoModal/classInfoModalActions';
+import * as MemberActions from '../home/member/memberActions';
+import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
+import * as BillingHistoryActions from '../records/history/billingHistoryActions';
+import * as RankHistoryActions from '../records/history/rankHistoryActions';
+import * as SchoolActions from '../school/school/schoolActions';
+import * as SchoolSelectActions from '../school/schoolSelect/schoolSelectActions';
+import * as AccountActions from '../signin/account/accountActions';
+import { setSelectedMemberData } from '../signin/selection/postLoginActions';
+import * as AuthActions from './auth/authActions';
+import type { Outcome } from './outcome';
+import { settle, testConfig } from './testing/fakeServer';
+
+// The async actions against the real local service on a free loopback port, with the real fetch.
+// The service runs in its own Node process, as the browser tests start it: its server framework
+// ships modules that this project's app transform does not compile.
+
+const ALEX = DEMO_ACCOUNTS.twoSchools;
+const IRON_LOTUS = SCHOOL_IDS.ironLotus;
+const ALEX_AT_IRON_LOTUS = MEMBER_IDS.alexAtIronLotus;
+
+let service: { url: string; process: ChildProcess };
+let store: ReturnType<typeof createAppStore>;
+
+type LoggedRequest = { method: string; path: string; hasAuthorization: boolean };
+
+async function control(method: 'POST' | 'GET' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${service.url}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+const requestLog = () => control('GET', 'requests') as Promise<LoggedRequest[]>;
+
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (!outcome.ok) throw new Error(`expected success, got ${JSON.stringify(outcome.failure)}`);
+  return outcome.value;
+}
+
+async function signInAsAlex(): Promise<void> {
+  const login = valueOf(await store.dispatch(AuthActions.getTokens(ALEX.email, ALEX.password)));
+  expect(login.success).toBe(true);
+  store.dispatch(AccountActions.setAccountLoggedIn(true));
+  valueOf(await store.dispatch(AccountActions.getAccountData()));
+  valueOf(await store.dispatch(setSelectedMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+  await settle(50);
+}
+
+// jest-expo's set-up replaces `fetch` by Expo's native-backed one and keeps Node's own, in
+// development builds, as a hidden global (spelt in lower case by the Expo version in use).
+function nodeFetch(): typeof fetch {
+  const kept = globalThis as unknown as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+  const found = kept.originalFetch ?? kept.originalfetch;
+  if (!found) throw new Error("Node's fetch is not to be found beside Expo's");
+  return found;
+}
+
+function startLocalService(): Promise<{ url: string; process: ChildProcess }> {
+  const root = path.resolve(__dirname, '../..');
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['service/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--test-controls', '--quiet'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const address = /Velmora local service at (http:\/\/127\.0\.0\.1:\d+)/.exec(printed);
+      if (address) resolve({ url: address[1], process: child });
+    });
+    child.once('exit', (code) => reject(new Error(`The local service stopped (exit code ${code})`)));
+  });
+}
+
+beforeAll(async () => {
+  global.fetch = nodeFetch();
+  service = await startLocalService();
+}, 60000);
+
+afterAll(() => {
+  service?.process.kill('SIGTERM');
+});
+
+beforeEach(async () => {
+  await control('POST', 'reset', {});
+  setConfig({ ...testConfig({ timeout: 5000 }), server: { url: service.url, timeout: 5000 } });
+  store = createAppStore();
+  StateService.setStore(store);
+  const stored = new Map<string, unknown>();
+  StorageService.setStorageSetter(async (key, value) => {
+    stored.set(key, value);
+  });
+  StorageService.setStorageGetter(async (key) => stored.get(key) ?? null);
+});
+
+describe('the data layer against the local service', () => {
+  it('refuses a wrong password as a resolved sign-in without success', async () => {
+    const outcome = await store.dispatch(AuthActions.getTokens(ALEX.email, 'not-the-password'));
+    expect(outcome).toEqual({ ok: true, value: { success: false, tokens: null } });
+  });
+
+  it('signs in, loads the account and selects a membership with its school, settings, member and Home lists', async () => {
+    await signInAsAlex();
+    const state = store.getState();
+    expect(state.account.memberships?.map((m) => [m.schoolId, m.memberId])).toEqual(
+      ALEX.memberships.map((m) => [m.schoolId, m.memberId]),
+    );
+    expect(state.account.data).toMatchObject({ email: ALEX.email, velmoraLoginID: ALEX.loginId });
+    expect(state.school).toMatchObject({ id: IRON_LOTUS, name: 'Iron Lotus Martial Arts', isFetching: false, logoIsFetching: false });
+    expect(state.school.settings).toMatchObject({ style1Name: 'Karate' });
+    expect(state.data.schoolLogoBase64).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+    expect(state.member.data).toMatchObject({ id: ALEX_AT_IRON_LOTUS });
+    expect(state.classes.classesOffered.length).toBeGreaterThan(0);
+    expect(state.classes.classesOffered.every((offered) => offered.sellOnline)).toBe(true);
+    expect(state.classes.assignedClasses?.length).toBeGreaterThan(0);
+  });
+
+  it('loads every list of a member: histories and class details', async () => {
+    await signInAsAlex();
+    const outcomes = await Promise.all([
+      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(AttendanceHistoryActions.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(BillingHistoryActions.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+    ]);
+    outcomes.forEach((outcome) => expect(valueOf(outcome as Outcome<unknown[]>).length).toBeGreaterThan(0));
+    const [firstClass] = store.getState().classes.classesOffered;
+    valueOf(await store.dispatch(ClassInfoModalActions.classDetailsFetchData(IRON_LOTUS, firstClass.id)));
+
+    const state = store.getState();
+    expect(state.rankHistory.data?.length).toBeGreaterThan(0);
+    expect(state.attendanceHistory.data?.length).toBeGreaterThan(0);
+    expect(state.billingHistory.data?.length).toBeGreaterThan(0);
+    expect(state.classInfoModal.modalData).not.toBeNull();
+  });
+
+  it('renews an expired token once for calls refused together and replays them all', async () => {
+    await signInAsAlex();
+    const before = store.getState().auth;
+    await control('POST', 'expire-tokens', {});
+    await control('DELETE', 'requests');
+
+    const outcomes = await Promise.all(
+      Array.from({ length: 6 }, (_, n) =>
+        store.dispatch(n % 2 ? RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS) : MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      ),
+    );
+    outcomes.forEach((outcome) => expect(outcome.ok).toBe(true));
+
+    const log = await requestLog();
+    expect(log.filter((entry) => entry.path === '/api/v1/RefreshToken')).toHaveLength(1);
+    const after = store.getState().auth;
+    expect(after.authToken).not.toBe(before.authToken);
+    expect(after.refreshToken).not.toBe(before.refreshToken);
+  });
+
+  it('keeps the session through a renewal that gets a server error, then renews on the next refusal', async () => {
+    await signInAsAlex();
+    await control('POST', 'expire-tokens', {});
+    await control('POST', 'fault', { method: 'POST', endpoint: 'v1/RefreshToken', mode: 'status', status: 503, times: 1 });
+
+    const failed = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    expect(failed).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
+    expect(failed.ok || failed.failure.noAuth).toBeFalsy();
+
+    const retried = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    expect(retried.ok).toBe(true);
+  });
+
+  it('updates the member record and shows the reloaded one', async () => {
+    await signInAsAlex();
+    const member = store.getState().member.data!;
+    const outcome = await store.dispatch(MemberActions.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, city: 'Lakeside' }));
+    expect(valueOf(outcome)).toMatchObject({ city: 'Lakeside' });
+    expect(store.getState().member.data).toMatchObject({ city: 'Lakeside' });
+  });
+
+  it('looks up a school code holding "&" and spaces as one query value', async () => {
+    const outcome = await store.dispatch(SchoolSelectActions.schoolCodeFetchData(SCHOOL_CODES.tigerCrane.toLowerCase()));
+    expect(outcome).toEqual({ ok: true, value: SCHOOL_IDS.tigerCrane });
+    valueOf(await store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_IDS.tigerCrane)));
+    expect(store.getState().school.name).toBe('Tiger & Crane Kung Fu');
+  });
+
+  it('answers a code no school has with a 404', async () => {
+    const outcome = await store.dispatch(SchoolSelectActions.schoolCodeFetchData('no such school'));
+    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 404 } } });
+  });
+});
