@@ -157,8 +157,10 @@ describe('the data layer against the local service', () => {
     await control('DELETE', 'requests');
 
     const outcomes = await Promise.all(
-      Array.from({ length: 6 }, (_, n) =>
-        store.dispatch(n % 2 ? RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS) : MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      Array.from({ length: 6 }, (_, n): Promise<Outcome<unknown>> =>
+        n % 2
+          ? store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))
+          : store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
       ),
     );
     outcomes.forEach((outcome) => expect(outcome.ok).toBe(true));
