@@ -1,4 +1,4 @@
-// The app runs under jest-expo (native code paths); the local service runs under plain Node.
+// The app runs under jest-expo (native code paths); the local service and the browser flows under plain Node.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|@zxcvbn-ts/.*|immer|redux|@reduxjs/.*|react-redux))',
 ];
@@ -18,6 +18,14 @@ module.exports = {
       roots: ['<rootDir>/service'],
       // Fastify's inject and @fastify/static require packages that ship only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      // One flow at a time (npx jest --selectProjects e2e --runInBand): they share one port and one build.
+      displayName: 'e2e',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.e2e.ts'],
+      transformIgnorePatterns,
     },
   ],
 };

@@ -18,8 +18,8 @@ export type ModalFrameProps = {
 
 type PendingHide = { modalHidden: boolean; slidOut: boolean; timer: ReturnType<typeof setTimeout> };
 
-// react-native-modal's own hide callback does not wait for the exit animation everywhere (in the
-// browser it comes early), so a hide is reported only once both it and the exit time have passed.
+// react-native-modal's hide callback follows its animation driver's frames, which differ between
+// the phones and the browser: a hide is reported once, when both it and the exit time have passed.
 function useHideReport(isVisible: boolean, onHidden: (() => void) | undefined) {
   const pending = useRef<PendingHide | null>(null);
   const wasVisible = useRef(isVisible);

@@ -54,7 +54,7 @@ function AlertBody({ alert }: { alert: PendingAlert }) {
   const messageId = `alert-message-${alert.id}`;
   return (
     <View style={styles.backdrop}>
-      <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
+      <View accessible role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
         <Text nativeID={titleId} role="heading" style={styles.title}>
           {alert.title}
         </Text>

@@ -1,0 +1,203 @@
+jest.setTimeout(180000);
+
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+// Browser flows against the exported browser build served by the local service, in Debian's Chromium.
+
+const ROOT = path.resolve(__dirname, '..');
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type FaultRule = {
+  method?: string;
+  endpoint: string;
+  mode: 'status' | 'hang' | 'malformed';
+  status?: number;
+  times?: number;
+};
+
+export type LoggedRequest = { method: string; path: string; query: unknown; hasAuthorization: boolean; body: unknown };
+
+export type E2EPage = {
+  page: Page;
+  context: BrowserContext;
+  // Console errors and uncaught page errors seen so far; a flow should end with none.
+  errors: string[];
+};
+
+export type E2E = {
+  baseUrl: string;
+  browser: Browser;
+  newPage: (options?: BrowserContextOptions) => Promise<E2EPage>;
+  reset: () => Promise<void>;
+  expireTokens: () => Promise<void>;
+  fault: (rule: FaultRule) => Promise<void>;
+  requests: () => Promise<LoggedRequest[]>;
+  clearRequests: () => Promise<void>;
+  close: () => Promise<void>;
+};
+
+export type E2EOptions = {
+  // A .y4m file that Chromium plays as the camera.
+  fakeCameraVideo?: string;
+};
+
+export function e2ePort(): number {
+  const port = Number(process.env.E2E_PORT ?? 18080);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`E2E_PORT is not a port: ${process.env.E2E_PORT}`);
+  return port;
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('No Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH to a Chromium binary.');
+  return found;
+}
+
+const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'src'];
+
+// What the build depends on, so that the flows of one run (and of later runs) share one export.
+function buildFingerprint(serverUrl: string): string {
+  const hash = createHash('sha256').update(serverUrl);
+  const visit = (relative: string) => {
+    const absolute = path.join(ROOT, relative);
+    const stats = statSync(absolute);
+    if (stats.isDirectory()) {
+      readdirSync(absolute)
+        .sort()
+        .forEach((name) => visit(path.join(relative, name)));
+    } else if (!/\.test\.tsx?$/.test(relative)) {
+      hash.update(`${relative}:${stats.size}:${stats.mtimeMs}\n`);
+    }
+  };
+  BUILD_INPUTS.forEach(visit);
+  return hash.digest('hex');
+}
+
+export function buildBrowserApp(port: number): string {
+  const serverUrl = `http://127.0.0.1:${port}`;
+  const dist = path.join(ROOT, '.e2e-build', String(port));
+  const stampFile = path.join(dist, '.fingerprint');
+  const fingerprint = buildFingerprint(serverUrl);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return dist;
+  rmSync(dist, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: ROOT,
+    env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(stampFile, fingerprint);
+  return dist;
+}
+
+type RunningService = { url: string; close: () => Promise<void> };
+
+// Its own process (under tsx, as `npm run demo` starts it), told to serve the build and the test controls.
+function startService(port: number, dist: string): Promise<RunningService> {
+  const child: ChildProcess = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['service/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--dist', dist, '--test-controls', '--quiet'],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Velmora local service at (\S+)/.exec(output);
+      if (match) {
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
+        resolve({ url: match[1], close });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`The local service stopped (exit ${code}) before it was ready:\n${output}`)));
+  });
+}
+
+async function control(baseUrl: string, method: string, route: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl}/__test/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__test/${route} answered ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
+  const port = e2ePort();
+  const dist = buildBrowserApp(port);
+  const service = await startService(port, dist);
+  const baseUrl = service.url;
+  const cameraFlags = options.fakeCameraVideo
+    ? [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`,
+      ]
+    : [];
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...cameraFlags] });
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+
+  const newPage = async (contextOptions: BrowserContextOptions = {}): Promise<E2EPage> => {
+    const context = await browser.newContext(contextOptions);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    return { page, context, errors };
+  };
+
+  return {
+    baseUrl,
+    browser,
+    newPage,
+    reset: async () => {
+      await control(baseUrl, 'POST', 'reset', {});
+    },
+    expireTokens: async () => {
+      await control(baseUrl, 'POST', 'expire-tokens', {});
+    },
+    fault: async (rule) => {
+      await control(baseUrl, 'POST', 'fault', rule);
+    },
+    requests: async () => (await control(baseUrl, 'GET', 'requests')) as LoggedRequest[],
+    clearRequests: async () => {
+      await control(baseUrl, 'DELETE', 'requests');
+    },
+    close: async () => {
+      await browser.close();
+      await service.close();
+    },
+  };
+}

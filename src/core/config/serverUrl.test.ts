@@ -1,0 +1,33 @@
+import { checkServerUrl } from './serverUrl';
+
+describe('the server address fixed at build time', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:8080'],
+    ['', 'http://127.0.0.1:8080'],
+    ['https://members.velmora.example/', 'https://members.velmora.example'],
+    ['https://members.velmora.example/app/', 'https://members.velmora.example/app'],
+    ['http://127.0.0.1:18080', 'http://127.0.0.1:18080'],
+    ['http://127.4.5.6:9000/', 'http://127.4.5.6:9000'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('takes %p as %p', (setting, url) => {
+    expect(checkServerUrl(setting)).toBe(url);
+  });
+
+  it.each([
+    ['http://members.velmora.example', /refused: use an https/],
+    ['http://192.168.1.20:8080', /refused: use an https/],
+    ['http://127.example.com', /refused: use an https/],
+    ['ftp://127.0.0.1', /refused: use an https/],
+    ['members.velmora.example', /is not a URL/],
+    ['https://members.velmora.example/?school=1', /plain base address/],
+  ])('refuses %p', (setting, message) => {
+    expect(() => checkServerUrl(setting)).toThrow(message);
+  });
+
+  it('does not repeat a password given inside the address', () => {
+    expect(() => checkServerUrl('https://admin:hunter2@members.velmora.example')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+    );
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import * as AppActions from '../app/appActions';
+import { config } from '../config/config';
+import { setStore } from '../store/StateService';
+import { createAppStore } from '../store/store';
+import { AppNavigator } from './AppNavigator';
+import { loadDrawerStack } from './loadDrawerStack';
+
+// Drawer screens that say which route they show, how often each was created, and whether the
+// panel is open, and that ask for routes the way screens and the side bar do.
+const mockCreated: string[] = [];
+
+jest.mock('./drawerScreens', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useDrawerStatus } = jest.requireActual<typeof import('@react-navigation/drawer')>('@react-navigation/drawer');
+  const { DRAWER_ROUTES } = jest.requireActual<typeof import('./routes')>('./routes');
+  const probe = (route: string) =>
+    function Probe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+      const status = useDrawerStatus();
+      useEffect(() => {
+        mockCreated.push(route);
+      }, []);
+      return (
+        <Box>
+          <Label role="heading">{`${route} screen`}</Label>
+          <Label>{`panel ${status}`}</Label>
+          {['Home', 'Ranks', 'DrawerOpen', 'DrawerClose'].map((name) => (
+            <Press key={name} role="button" accessibilityLabel={`go ${name}`} onPress={() => navigation.navigate(name)} />
+          ))}
+        </Box>
+      );
+    };
+  return { DRAWER_SCREENS: Object.fromEntries(DRAWER_ROUTES.map((route: string) => [route, probe(route)])) };
+});
+
+// As the root does once the shell is first shown.
+function showShell() {
+  const store = createAppStore();
+  setStore(store);
+  render(
+    <Provider store={store}>
+      <AppNavigator config={config} />
+    </Provider>,
+  );
+  return store;
+}
+
+// The drawer's code arrives as a separate load; the first one in a run can take a while.
+beforeAll(() => loadDrawerStack(), 120000);
+
+beforeEach(() => {
+  mockCreated.length = 0;
+});
+
+describe('AppNavigator', () => {
+  it('shows the start stack first and publishes the app version when first shown', () => {
+    const store = createAppStore();
+    expect(store.getState().app.appVer).toBeNull();
+    render(
+      <Provider store={store}>
+        <AppNavigator config={config} />
+      </Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(store.getState().app.appVer).toBe('1.0.0');
+  });
+
+  it('replaces the start stack by the drawer at "Home" when start turns false, and back', async () => {
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    expect(await screen.findByRole('heading', { name: 'Home screen' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Start' })).toBeNull();
+    act(() => {
+      store.dispatch(AppActions.setStart(true));
+    });
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Home screen' })).toBeNull();
+  });
+
+  it('creates a drawer screen anew each time its route is shown, and not again for the route already shown', async () => {
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    await screen.findByRole('heading', { name: 'Home screen' });
+    fireEvent.press(screen.getByRole('button', { name: 'go Ranks' }));
+    fireEvent.press(screen.getByRole('button', { name: 'go Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'go Ranks' }));
+    fireEvent.press(screen.getByRole('button', { name: 'go Ranks' }));
+    expect(screen.getByRole('heading', { name: 'Ranks screen' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Home screen' })).toBeNull();
+    expect(mockCreated).toEqual(['Home', 'Ranks', 'Home', 'Ranks']);
+  });
+
+  it('slides the panel in for "DrawerOpen" and out for "DrawerClose"', async () => {
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    await screen.findByText('panel closed');
+    fireEvent.press(screen.getByRole('button', { name: 'go DrawerOpen' }));
+    expect(screen.getByText('panel open')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'go DrawerClose' }));
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+  });
+
+  it('opens the drawer at "Home" again after going back to the start screen', async () => {
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'go Ranks' }));
+    act(() => {
+      store.dispatch(AppActions.setStart(true));
+    });
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    expect(await screen.findByRole('heading', { name: 'Home screen' })).toBeOnTheScreen();
+  });
+});
+
+describe('the connection alert', () => {
+  const alertSpy = jest.spyOn(Alert, 'alert');
+  beforeEach(() => alertSpy.mockClear());
+
+  function raise(store: ReturnType<typeof createAppStore>, record: Partial<AppActions.AlertRecord>) {
+    act(() => {
+      store.dispatch(AppActions.setHttpErr({ ...AppActions.INITIAL_HTTP_ERR, ...record }));
+    });
+  }
+
+  it('shows "Session expired" with one "OK" that cannot be cancelled, and "OK" clears the record', () => {
+    const store = showShell();
+    raise(store, { err: { status: 401 }, showAlert: true });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual(['Session expired', 'Your session has expired. Please sign in again.']);
+    expect(buttons?.map((button) => button.text)).toEqual(['OK']);
+    expect(options).toEqual({ cancelable: false });
+    act(() => buttons?.[0].onPress?.());
+    expect(store.getState().app.httpErr).toEqual(AppActions.INITIAL_HTTP_ERR);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a record that does not ask for an alert', () => {
+    const store = showShell();
+    raise(store, { err: { status: 500 }, showAlert: false });
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows a sign-out failure once although the drawer gives way to the start screen behind it', async () => {
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    await screen.findByRole('heading', { name: 'Home screen' });
+    raise(store, { err: { status: 401 }, showAlert: true });
+    act(() => {
+      store.dispatch(AppActions.setStart(true));
+    });
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+});

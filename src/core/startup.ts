@@ -1,0 +1,13 @@
+import type { AppConfig } from './config/ConfigService';
+import { setConfig } from './config/ConfigService';
+import { storageGetter, storageSetter } from './storage/storageAdapter';
+import { setStorageGetter, setStorageSetter } from './storage/StorageService';
+
+// Runs once every module has been initialised (those needing settings wait on getConfig) and the
+// store exists. Debug output is never shipped: the master switch is forced off before publishing.
+export function startUp(config: AppConfig): void {
+  config.debug.enabled = false;
+  setConfig(config);
+  setStorageGetter(storageGetter);
+  setStorageSetter(storageSetter);
+}
