@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS } from '../../service/src/demoData';
 import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
@@ -21,16 +19,15 @@ import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import type { Outcome } from './outcome';
 import { settle, testConfig } from './testing/fakeServer';
+import { nodeFetch, startLocalService, type LocalService } from './testing/localService';
 
-// The async actions against the real local service on a free loopback port, with the real fetch.
-// The service runs in its own Node process, as the browser tests start it: its server framework
-// ships modules that this project's app transform does not compile.
+// The async actions against the real local service on a free loopback port, with Node's fetch.
 
 const ALEX = DEMO_ACCOUNTS.twoSchools;
 const IRON_LOTUS = SCHOOL_IDS.ironLotus;
 const ALEX_AT_IRON_LOTUS = MEMBER_IDS.alexAtIronLotus;
 
-let service: { url: string; process: ChildProcess };
+let service: LocalService;
 let store: ReturnType<typeof createAppStore>;
 
 type LoggedRequest = { method: string; path: string; hasAuthorization: boolean };
@@ -61,40 +58,13 @@ async function signInAsAlex(): Promise<void> {
   await settle(50);
 }
 
-// jest-expo's set-up replaces `fetch` by Expo's native-backed one and keeps Node's own, in
-// development builds, as a hidden global (spelt in lower case by the Expo version in use).
-function nodeFetch(): typeof fetch {
-  const kept = globalThis as unknown as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-  const found = kept.originalFetch ?? kept.originalfetch;
-  if (!found) throw new Error("Node's fetch is not to be found beside Expo's");
-  return found;
-}
-
-function startLocalService(): Promise<{ url: string; process: ChildProcess }> {
-  const root = path.resolve(__dirname, '../..');
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['service/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--test-controls', '--quiet'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let printed = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const address = /Velmora local service at (http:\/\/127\.0\.0\.1:\d+)/.exec(printed);
-      if (address) resolve({ url: address[1], process: child });
-    });
-    child.once('exit', (code) => reject(new Error(`The local service stopped (exit code ${code})`)));
-  });
-}
-
 beforeAll(async () => {
   global.fetch = nodeFetch();
   service = await startLocalService();
 }, 60000);
 
 afterAll(() => {
-  service?.process.kill('SIGTERM');
+  service?.stop();
 });
 
 beforeEach(async () => {
