@@ -7,3 +7,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// react-native-modal and the drawer still use InteractionManager; its deprecation notice says nothing about our code.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+});

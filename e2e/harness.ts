@@ -1,5 +1,3 @@
-jest.setTimeout(180000);
-
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -7,6 +5,9 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 // Browser flows against the exported browser build served by the local service, in Debian's Chromium.
+
+// Generous: the first flow of a run waits for the browser build.
+jest.setTimeout(180000);
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -12,6 +12,13 @@ import { loadDrawerStack } from './loadDrawerStack';
 // panel is open, and that ask for routes the way screens and the side bar do.
 const mockCreated: string[] = [];
 
+jest.mock('../../school/start/StartContainer', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StartContainer: () => <Label role="heading">Start screen</Label> };
+});
+
+jest.mock('../../signin/sidebar/SideBarContainer', () => ({ SideBarContainer: () => null }));
+
 jest.mock('./drawerScreens', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -64,7 +71,7 @@ describe('AppNavigator', () => {
         <AppNavigator config={config} />
       </Provider>,
     );
-    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Start screen' })).toBeOnTheScreen();
     expect(store.getState().app.appVer).toBe('1.0.0');
   });
 
@@ -74,11 +81,11 @@ describe('AppNavigator', () => {
       store.dispatch(AppActions.setStart(false));
     });
     expect(await screen.findByRole('heading', { name: 'Home screen' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'Start' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Start screen' })).toBeNull();
     act(() => {
       store.dispatch(AppActions.setStart(true));
     });
-    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Start screen' })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Home screen' })).toBeNull();
   });
 
@@ -164,7 +171,7 @@ describe('the connection alert', () => {
     act(() => {
       store.dispatch(AppActions.setStart(true));
     });
-    expect(screen.getByRole('heading', { name: 'Start' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Start screen' })).toBeOnTheScreen();
     expect(alertSpy).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { GlyphProps } from './glyphTypes';
 
-// The glyph sets the app draws from, by the name a caller gives as the set ("iconType").
+export type { GlyphName, GlyphSet } from './glyphTypes';
+
 const GLYPH_SETS = { MaterialCommunityIcons } as const;
-
-export type GlyphSet = keyof typeof GLYPH_SETS;
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-type GlyphProps = Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'> & { name: GlyphName; set?: GlyphSet };
 
 // Decorative: the control that holds a glyph carries the accessible label.
 export function Glyph({ name, set = 'MaterialCommunityIcons', ...rest }: GlyphProps) {

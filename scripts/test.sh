@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check and test: types, lint, unit and component tests, the phone bundles, the browser flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] || { echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file." >&2; exit 1; }
+    return
+  fi
+  command -v chromium >/dev/null 2>&1 && return
+  if [ "$(id -u)" = 0 ] && [ -f /etc/debian_version ]; then
+    echo "Installing Debian's chromium for the browser tests..."
+    DEBIAN_FRONTEND=noninteractive apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    return
+  fi
+  echo "The browser tests need Chromium: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+  exit 1
+}
+
+find_chromium
+
+echo "== types"
+npx tsc --noEmit
+echo "== lint"
+npx eslint .
+echo "== unit and component tests"
+npx jest --selectProjects app service
+
+echo "== phone bundles"
+bundles=$(mktemp -d)
+trap 'rm -rf "$bundles"' EXIT
+for platform in android ios; do
+  npx expo export -p "$platform" --output-dir "$bundles/$platform" >"$bundles/$platform.log" 2>&1 || {
+    cat "$bundles/$platform.log" >&2
+    exit 1
+  }
+  echo "$platform bundle built"
+done
+
+echo "== browser flows"
+npx jest --selectProjects e2e --runInBand
