@@ -7,5 +7,7 @@ export type QrCameraProps = {
   onQrCode: (data: string) => void;
   // The camera could not be started although access was granted (taken by another app, unplugged).
   onUnavailable: () => void;
+  // The camera's picture is running.
+  onReady: () => void;
   style?: StyleProp<ViewStyle>;
 };

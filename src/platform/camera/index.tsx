@@ -12,7 +12,7 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   }
 }
 
-export function QrCamera({ onQrCode, onUnavailable, style }: QrCameraProps) {
+export function QrCamera({ onQrCode, onUnavailable, onReady, style }: QrCameraProps) {
   return (
     <CameraView
       style={style}
@@ -22,6 +22,7 @@ export function QrCamera({ onQrCode, onUnavailable, style }: QrCameraProps) {
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={({ data }) => onQrCode(data)}
       onMountError={onUnavailable}
+      onCameraReady={onReady}
     />
   );
 }

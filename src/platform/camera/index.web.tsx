@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView } from 'expo-camera';
 import type { CameraAccess, QrCameraProps } from './cameraTypes';
 
@@ -6,24 +5,29 @@ export type { CameraAccess, QrCameraProps };
 
 // Chromium on the desktop has no native BarcodeDetector, so expo-camera falls back to the
 // barcode-detector polyfill, whose ZXing decoder would otherwise be fetched from a public CDN.
-// The build copies zxing_reader.wasm next to index.html; this module loads only with the
-// scanner, before any camera starts.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? new URL(path, document.baseURI).href : prefix + path,
-});
+// The build copies zxing_reader.wasm next to index.html. The polyfill is imported here the same
+// way expo-camera imports it (dynamically), so that it stays out of the start-up download.
+async function loadDecoderFromOwnOrigin(): Promise<void> {
+  const { setZXingModuleOverrides } = await import('barcode-detector');
+  setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? new URL(path, document.baseURI).href : prefix + path,
+  });
+}
 
 export async function requestCameraAccess(): Promise<CameraAccess> {
   try {
     if (!(await CameraView.isAvailableAsync())) return 'unavailable';
     const { granted } = await Camera.requestCameraPermissionsAsync();
-    return granted ? 'granted' : 'denied';
+    if (!granted) return 'denied';
+    await loadDecoderFromOwnOrigin();
+    return 'granted';
   } catch {
     return 'unavailable';
   }
 }
 
-export function QrCamera({ onQrCode, onUnavailable, style }: QrCameraProps) {
+export function QrCamera({ onQrCode, onUnavailable, onReady, style }: QrCameraProps) {
   return (
     <CameraView
       style={style}
@@ -33,6 +37,7 @@ export function QrCamera({ onQrCode, onUnavailable, style }: QrCameraProps) {
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={({ data }) => onQrCode(data)}
       onMountError={onUnavailable}
+      onCameraReady={onReady}
     />
   );
 }

@@ -13,6 +13,8 @@ export type QrScannerContainerProps = {
 // opening; the camera runs only while this is shown and reports at most one code per opening.
 export default function QrScannerContainer({ qrScannerHandler, closeHandler }: QrScannerContainerProps) {
   const [access, setAccess] = useState<ScannerAccess>('asking');
+  const [cameraIsStarting, setCameraIsStarting] = useState(true);
+  const [closeIsRequested, setCloseIsRequested] = useState(false);
   const hasReported = useRef(false);
 
   useEffect(() => {
@@ -32,13 +34,24 @@ export default function QrScannerContainer({ qrScannerHandler, closeHandler }: Q
   };
 
   const cameraUnavailableHandler = () => setAccess('unavailable');
+  const cameraReadyHandler = () => setCameraIsStarting(false);
+
+  // A camera closed while it is still starting would start anyway, after the scanner has gone,
+  // and keep running: it is closed once it has started.
+  const mustWaitForCamera = access === 'granted' && cameraIsStarting;
+  useEffect(() => {
+    if (closeIsRequested && !mustWaitForCamera) closeHandler();
+  }, [closeIsRequested, mustWaitForCamera, closeHandler]);
+
+  const closeScannerHandler = () => setCloseIsRequested(true);
 
   return (
     <QrScannerView
       access={access}
       qrCodeHandler={qrCodeHandler}
       cameraUnavailableHandler={cameraUnavailableHandler}
-      closeHandler={closeHandler}
+      cameraReadyHandler={cameraReadyHandler}
+      closeHandler={closeScannerHandler}
     />
   );
 }

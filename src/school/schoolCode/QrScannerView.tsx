@@ -10,6 +10,7 @@ export type QrScannerViewProps = {
   access: ScannerAccess;
   qrCodeHandler: (data: string) => void;
   cameraUnavailableHandler: () => void;
+  cameraReadyHandler: () => void;
   closeHandler: () => void;
 };
 
@@ -28,14 +29,20 @@ function CameraMessage({ text, closeHandler }: { text: string; closeHandler: () 
   );
 }
 
-export function QrScannerView({ access, qrCodeHandler, cameraUnavailableHandler, closeHandler }: QrScannerViewProps) {
+export function QrScannerView(props: QrScannerViewProps) {
+  const { access, closeHandler } = props;
   return (
     <View style={styles.scanner}>
       <StatusBar barStyle="light-content" />
       {access === 'asking' ? <ActivityIndicator color={COLORS.white} accessibilityLabel="Starting the camera" /> : null}
       {access === 'granted' ? (
         <>
-          <QrCamera style={StyleSheet.absoluteFill} onQrCode={qrCodeHandler} onUnavailable={cameraUnavailableHandler} />
+          <QrCamera
+            style={StyleSheet.absoluteFill}
+            onQrCode={props.qrCodeHandler}
+            onUnavailable={props.cameraUnavailableHandler}
+            onReady={props.cameraReadyHandler}
+          />
           <View style={styles.marker} pointerEvents="none" />
         </>
       ) : null}

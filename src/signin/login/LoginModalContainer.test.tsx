@@ -3,13 +3,13 @@ import * as AppActions from '../../core/app/appActions';
 import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
 import { demoRoute } from '../../server/testing/demoRoute';
 import { deferred, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
-import { pass, SLIDE, useDialogClock } from '../sequence/dialogTesting';
+import { pass, SLIDE, runDialogsOnFakeClock } from '../sequence/dialogTesting';
 import { BAD_LOGIN_TEXT, LoginModalContainer } from './LoginModalContainer';
 
 const EMAIL = 'ann@velmora.test';
 const PASSWORD = 'Lotus-Crane-Kick-26';
 
-useDialogClock();
+runDialogsOnFakeClock();
 
 async function openLogin(app: TestApp) {
   const successCallback = jest.fn();
