@@ -1,0 +1,182 @@
+import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
+import { startE2E, type E2E } from './harness';
+import { closeDrawer, decodePng, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './homeSteps';
+
+dayjs.extend(localizedFormat);
+
+type OfferedClass = { id: number; sellOnline: boolean; className: string };
+type Enrolment = { class_ID: number; roster_ID: number };
+type MemberRecord = { firstName: string; classCreditsRemaining: number; lastAttend: string };
+type SchoolRecord = { schoolPhone: string; schoolEmail: string; webAddress: string };
+
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+function decodeQr(screenshot: Buffer): string | undefined {
+  const { data, width, height } = decodePng(screenshot);
+  return jsQR(data, width, height)?.data;
+}
+
+function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } {
+  const { data, width, height } = decodePng(screenshot);
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let pixel = 0; pixel < luminance.length; pixel += 1) {
+    luminance[pixel] = (data[pixel * 4] + data[pixel * 4 + 1] + data[pixel * 4 + 2]) / 3;
+  }
+  const reader = new MultiFormatReader();
+  reader.setHints(new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]));
+  const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))));
+  return { text: result.getText(), format: result.getBarcodeFormat() };
+}
+
+// window.open stands in for the dialler, the mail composer, the map application and the browser.
+async function recordHandOffs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { velmoraOpened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { velmoraOpened: string[] }).velmoraOpened);
+}
+
+describe('the member\'s school day in the browser', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  it('greets a signed-in member on Home with credits, last attendance and the classes for sale, and opens a class', async () => {
+    const account = DEMO_ACCOUNTS.largeHistory;
+    const service = await serviceSession(e2e.baseUrl, account);
+    const school = SCHOOL_IDS.ironLotus;
+    const member = (await service.get(`${school}/${MEMBER_IDS.caseyKim}/Contacts/v1/GetContactInfo`)) as MemberRecord;
+    const offered = ((await service.get(`${school}/0/Classes/v1/ClassesOffered`)) as OfferedClass[]).filter((entry) => entry.sellOnline);
+    const enrolments = (await service.get(`${school}/${MEMBER_IDS.caseyKim}/Classes/v1/CurrentClassSchedule`)) as Enrolment[];
+
+    const { page, errors } = await e2e.newPage(PHONE);
+    await signIn(page, e2e.baseUrl, account);
+    // A first visit slides the drawer open once.
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    await closeDrawer(page);
+
+    const lastAttend = dayjs(member.lastAttend).format('dddd, LL');
+    await page
+      .getByText(
+        `Hi, ${member.firstName}. You have ${member.classCreditsRemaining} class credits remaining. Your last class attendance was on ${lastAttend}.`,
+      )
+      .waitFor();
+    for (const entry of offered) {
+      const isEnrolled = enrolments.some((enrolment) => enrolment.class_ID === entry.id);
+      const control = isEnrolled ? `Enrolled in ${entry.className}, details` : `Details of ${entry.className}`;
+      await page.getByRole('button', { name: control }).waitFor();
+    }
+    expect(await unlabelledControls(page)).toEqual([]);
+
+    const shown = offered.find((entry) => !enrolments.some((enrolment) => enrolment.class_ID === entry.id)) as OfferedClass;
+    await page.getByRole('button', { name: `Details of ${shown.className}` }).click();
+    const dialog = page.getByRole('heading', { name: 'Class Details' });
+    await dialog.waitFor();
+    await page.getByRole('heading', { name: shown.className, exact: true }).waitFor();
+    await page.getByText(/^with /).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByText(/^Hi, /).waitFor();
+    const sideBarRow = await page.getByRole('button', { name: 'My Digital Pass' }).boundingBox();
+    expect(sideBarRow === null || sideBarRow.x + sideBarRow.width <= 0).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a guest who came in by school code the school\'s classes, without member data', async () => {
+    const offered = ((await (await serviceSession(e2e.baseUrl)).get(`${SCHOOL_IDS.tigerCrane}/0/Classes/v1/ClassesOffered`)) as OfferedClass[]).filter(
+      (entry) => entry.sellOnline,
+    );
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.tigerCrane);
+    for (const entry of offered) await page.getByRole('button', { name: `Details of ${entry.className}` }).waitFor();
+    await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
+    await page.getByRole('heading', { name: 'Member Sign In' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await page.getByText(/^Hi, /).count()).toBe(0);
+    expect(await page.getByText('Enrolled').count()).toBe(0);
+    expect(await unlabelledControls(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands each contact row to the right application', async () => {
+    const school = (await (await serviceSession(e2e.baseUrl)).get(`${SCHOOL_IDS.ironLotus}/Schools/v1`)) as SchoolRecord;
+    const { page, errors } = await e2e.newPage(PHONE);
+    const handOffs = await recordHandOffs(page);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await openFromSideBar(page, 'Contact Us', 'Contact Us');
+    await page.getByText(`Your Account #: ${MEMBER_IDS.caseyKim}`).waitFor();
+
+    const visit = page.getByRole('button', { name: /^Directions to / });
+    const addressLines = (await visit.innerText()).split('\n').filter(Boolean);
+    await page.getByRole('button', { name: /^Call / }).click();
+    await visit.click();
+    await page.getByRole('button', { name: /^Email / }).click();
+    await page.getByRole('button', { name: /^Open (?!menu)/ }).click();
+
+    const web = /^https?:\/\//.test(school.webAddress) ? school.webAddress : `http://${school.webAddress}`;
+    expect(await handOffs()).toEqual([
+      `tel:${school.schoolPhone}`,
+      `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(addressLines.join(' '))}`,
+      `mailto:${school.schoolEmail}?subject=Inquiry`,
+      web,
+    ]);
+    expect(await unlabelledControls(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['without a street address shows no "Visit"', SCHOOL_CODES.tigerCrane, 'Call'],
+    ['without any details says so', SCHOOL_CODES.quietHarbor, 'School Info Unavailable'],
+  ])('a school %s', async (_case, code, shownText) => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await enterSchoolCode(page, e2e.baseUrl, code);
+    await openFromSideBar(page, 'Contact Us', 'Contact Us');
+    await page.getByText(shownText, { exact: true }).waitFor();
+    expect(await page.getByText('Visit', { exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['Casey Kim', DEMO_ACCOUNTS.largeHistory, MEMBER_IDS.caseyKim],
+    ['Dana Quinn', DEMO_ACCOUNTS.sparseSchool, MEMBER_IDS.danaQuinn],
+  ])('draws the pass of %s so that standard readers read exactly the member number', async (name, account: DemoAccount, memberId) => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, account);
+    await openFromSideBar(page, 'My Digital Pass', 'Digital Pass');
+    await page.getByText(name, { exact: true }).waitFor();
+    const qr = page.getByRole('img', { name: `QR code of member number ${memberId}` });
+    const barcode = page.getByRole('img', { name: `Barcode of member number ${memberId}` });
+    await qr.waitFor();
+    expect(decodeQr(await qr.screenshot())).toBe(String(memberId));
+    expect(decodeCode128(await barcode.screenshot())).toEqual({ text: String(memberId), format: BarcodeFormat.CODE_128 });
+    expect(await unlabelledControls(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

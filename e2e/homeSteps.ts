@@ -1,0 +1,104 @@
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import type { DemoAccount } from '../service/src/demoData';
+
+// Steps the home flows share, taken the way a member takes them, and a few reads of the service's
+// own records to compare the screens with.
+
+// The drawer slides open by itself on a first visit; flows that are not about that start as a returning member.
+export async function markDrawerSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
+}
+
+export async function signIn(page: Page, baseUrl: string, account: DemoAccount): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).last().click();
+  // On a first visit the drawer slides open over Home and hides it from the accessibility tree.
+  await page.getByRole('heading', { name: 'Home' }).or(page.getByRole('button', { name: 'Sign Out' })).first().waitFor();
+}
+
+// A tap on the dimmed screen beside the open drawer slides it shut.
+export async function closeDrawer(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.click(width - 15, height / 2);
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+}
+
+// Of the controls found, the one drawn inside the window (the closed drawer's side bar sits beside it).
+export async function onScreen(locator: Locator): Promise<Locator> {
+  const width = locator.page().viewportSize()?.width ?? Infinity;
+  for (const candidate of await locator.all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x < width) return candidate;
+  }
+  throw new Error(`Nothing on screen for ${locator}`);
+}
+
+export async function enterSchoolCode(page: Page, baseUrl: string, code: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Use School Code' }).click();
+  await page.getByRole('textbox', { name: 'Enter School Code' }).fill(code);
+  await page.getByRole('button', { name: 'Find School' }).click();
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+}
+
+export async function openFromSideBar(page: Page, row: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+// The connection alert of the shell: its title, then "OK".
+export async function dismissAlert(page: Page, title: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('heading', { name: title }).waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+// Controls a member can press or type into, each with its role and accessible name; none may lack either.
+export async function unlabelledControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, input, select, textarea, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"]';
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const isNative = ['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'A'].includes(element.tagName);
+        const hasRole = isNative || element.hasAttribute('role');
+        const name = element.getAttribute('aria-label') ?? element.getAttribute('aria-labelledby') ?? '';
+        return !hasRole || !name.trim();
+      })
+      .map((element) => element.outerHTML.slice(0, 120));
+  });
+}
+
+export type ServiceSession = { get: (path: string) => Promise<unknown> };
+
+// The service as a second client sees it, to compare the screens with what it keeps.
+export async function serviceSession(baseUrl: string, account?: DemoAccount): Promise<ServiceSession> {
+  let authorization: Record<string, string> = {};
+  if (account) {
+    const login = await fetch(`${baseUrl}/api/v1/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.email, password: account.password }),
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    authorization = { authorization: `Bearer ${token}` };
+  }
+  return {
+    get: async (path) => {
+      const response = await fetch(`${baseUrl}/api/${path}`, { headers: authorization });
+      if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+      return response.json();
+    },
+  };
+}
+
+export function decodePng(screenshot: Buffer): { data: Uint8ClampedArray; width: number; height: number } {
+  const png = PNG.sync.read(screenshot);
+  return { data: new Uint8ClampedArray(png.data), width: png.width, height: png.height };
+}
