@@ -68,14 +68,15 @@ export function findChromium(): string {
   return found;
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'src'];
+const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'src', 'public'];
 
 // What the build depends on, so that the flows of one run (and of later runs) share one export.
 function buildFingerprint(serverUrl: string): string {
   const hash = createHash('sha256').update(serverUrl);
   const visit = (relative: string) => {
     const absolute = path.join(ROOT, relative);
-    const stats = statSync(absolute);
+    const stats = statSync(absolute, { throwIfNoEntry: false });
+    if (!stats) return;
     if (stats.isDirectory()) {
       readdirSync(absolute)
         .sort()

@@ -79,6 +79,8 @@ export function ModalFrame({ isVisible, header, onHidden, keyboardAvoidance, bac
   return (
     <Modal
       {...MODAL_PROPS}
+      // A plain backdrop: the library's own is a full-screen pressable that takes the keyboard focus.
+      customBackdrop={<View style={modalStyles.backdrop} aria-hidden />}
       backdropOpacity={backdropOpacity ?? MODAL_PROPS.backdropOpacity}
       isVisible={isVisible}
       onModalHide={modalHideHandler}

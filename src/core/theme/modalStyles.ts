@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, THEME } from './theme';
+import { COLORS, MODAL_PROPS, THEME } from './theme';
 
 export const HEADER_HEIGHT = 55;
 
 // The dialog box's width follows the window (less 40) and is set by the modal frame.
 export const modalStyles = StyleSheet.create({
   modal: { justifyContent: 'center', alignItems: 'center', margin: 0 },
+  backdrop: { flex: 1, backgroundColor: MODAL_PROPS.backdropColor },
   modalContainer: { backgroundColor: COLORS.white, overflow: 'hidden' },
   modalContent: { padding: 20 },
   modalContainerHeaderContainer: {
