@@ -24,7 +24,9 @@ export function PasswordStrengthMeter({ score, maxScore, size = 12 }: PasswordSt
     <View
       role="progressbar"
       accessibilityLabel="Password strength"
-      accessibilityValue={{ min: 0, max: maxScore, now: score }}
+      aria-valuemin={0}
+      aria-valuemax={maxScore}
+      aria-valuenow={score}
       style={styles.row}
     >
       {meterCircles(score, maxScore).map((circle, index) => (

@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
+import { startE2E, type E2E } from './harness';
+
+// The member's first minutes: signing in with one, two or no memberships, the refused password and
+// the reset link, creating an account, and being signed in again on the next visit.
+
+const STORED_KEYS = ['authToken', 'refreshToken', 'schoolId', 'memberId'];
+
+// Chromium itself logs every refused request; an answer the flow expects is no error of the app.
+function appErrors(errors: string[], ...expected: string[]): string[] {
+  return errors.filter((error) => !expected.some((text) => error.includes(text)));
+}
+
+const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
+
+async function openLogin(page: Page) {
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const login = dialog(page, 'Member Sign In');
+  await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
+  return login;
+}
+
+async function signIn(page: Page, account: Pick<DemoAccount, 'email' | 'password'>) {
+  const login = await openLogin(page);
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  return login;
+}
+
+async function expectMemberHome(page: Page, firstName: string, schoolName: string) {
+  await page.getByText(new RegExp(`^Hi, ${firstName}\\.`)).waitFor();
+  await page.getByText(schoolName).first().waitFor();
+  await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+}
+
+const storedValues = (page: Page) =>
+  page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(`@VLM_Store:${key}`)), STORED_KEYS);
+
+describe('signing in', () => {
+  let e2e: E2E;
+
+  beforeAll(async () => {
+    e2e = await startE2E();
+  });
+
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function start() {
+    const opened = await e2e.newPage();
+    await opened.page.goto(e2e.baseUrl);
+    await opened.page.getByRole('button', { name: 'Use School Code' }).waitFor();
+    return opened;
+  }
+
+  it('takes a member with one membership straight to Home', async () => {
+    const { page, errors } = await start();
+    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
+    expect(await page.getByRole('heading', { name: 'Select Account' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a member with two memberships choose one, each shown with its school logo', async () => {
+    const { page, errors } = await start();
+    await signIn(page, DEMO_ACCOUNTS.twoSchools);
+    const select = dialog(page, 'Select Account');
+    const choice = select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.tigerCrane}` });
+    await choice.waitFor();
+    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('img[src^="data:image/png;base64,"]').length === 2);
+    // The login dialog has gone before the account select dialog came.
+    expect(await page.getByRole('heading', { name: 'Member Sign In' }).count()).toBe(0);
+    await choice.click();
+    await expectMemberHome(page, 'Alex', SCHOOL_NAMES.tigerCrane);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells an account without memberships to contact its school, and offers its settings', async () => {
+    const { page, errors } = await start();
+    await signIn(page, DEMO_ACCOUNTS.noMemberships);
+    const select = dialog(page, 'Select Account');
+    await select.getByText(/You do not have any active memberships associated with your Velmora account\./).waitFor();
+    await select.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Velmora Settings' }).waitFor();
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Home', exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('says "The username or password is incorrect." for a wrong password', async () => {
+    const { page, errors } = await start();
+    const login = await signIn(page, { email: DEMO_ACCOUNTS.largeHistory.email, password: 'not-the-password' });
+    await login.getByRole('alert').getByText('The username or password is incorrect.').waitFor();
+    await expect(login.getByRole('textbox', { name: 'Email Address' }).inputValue()).resolves.toBe(DEMO_ACCOUNTS.largeHistory.email);
+    expect(appErrors(errors, 'status of 422')).toEqual([]);
+  });
+
+  it('sends a password reset link from "Forgot Password"', async () => {
+    const { page, errors } = await start();
+    const login = await openLogin(page);
+    await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_ACCOUNTS.largeHistory.email);
+    await login.getByRole('button', { name: 'Forgot Password' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Forgot Password' });
+    await alert.getByText('Check your email for a link to reset your password.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await login.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await dialog(page, 'Member Sign In').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('refuses a weak password at sign-up and creates the account with a strong one', async () => {
+    const { page, errors } = await start();
+    const email = 'first.visit@example.com';
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    const signup = dialog(page, 'Member Sign Up');
+    const meter = signup.getByRole('progressbar', { name: 'Password strength' });
+    await signup.getByRole('textbox', { name: 'Email Address' }).fill(email);
+    await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karate');
+    await signup.getByRole('alert').getByText('Password needs to be at least 8 characters.').waitFor();
+    await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karatekarate');
+    await signup.getByRole('textbox', { name: 'Confirm Password' }).fill('karatekarate');
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') !== null);
+    expect(Number(await meter.getAttribute('aria-valuenow'))).toBeLessThan(3);
+    await expect(signup.getByRole('button', { name: 'Submit' }).isDisabled()).resolves.toBe(true);
+
+    const strong = 'Tiger-Lotus-Harbor-77';
+    await signup.getByRole('textbox', { name: 'Password', exact: true }).fill(strong);
+    await signup.getByRole('textbox', { name: 'Confirm Password' }).fill(strong);
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === '4');
+    await signup.getByRole('button', { name: 'Submit' }).click();
+    const activate = page.getByRole('alertdialog', { name: 'Activate your account' });
+    await activate.getByRole('button', { name: 'OK' }).click();
+    await signup.waitFor({ state: 'detached' });
+
+    // The new account exists: it signs in and is told it has no memberships yet.
+    await signIn(page, { email, password: strong });
+    await dialog(page, 'Select Account').getByText(/You do not have any active memberships/).waitFor();
+    const signups = (await e2e.requests()).filter((request) => request.path.endsWith('v1/Signup'));
+    expect(signups).toHaveLength(1);
+    expect(JSON.stringify(signups[0].body)).not.toContain(strong);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs the member in again after a reload, asking for nothing twice and nothing before storage was read', async () => {
+    const { page, errors } = await start();
+    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
+    await page.waitForLoadState('networkidle');
+    // From the reload on, every read of a stored value and every request is noted in order.
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.startsWith('@VLM_Store:')) order.push(`read ${key.slice('@VLM_Store:'.length)}`);
+        return read.call(this, key);
+      };
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        order.push('request');
+        return send(input, init);
+      };
+      Object.assign(window, { order });
+    });
+    await e2e.clearRequests();
+    await page.reload();
+    await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
+    await page.waitForLoadState('networkidle');
+
+    const requests = await e2e.requests();
+    const asked = requests.map((request) => `${request.method} ${request.path}${JSON.stringify(request.query)}`);
+    expect(asked).toContain('GET /api/VelmoraLogins/v1/ContactList{}');
+    // Everything is asked for once, except the member record: the Home screen reloads it each
+    // time it is opened, right after the sign-in has loaded it.
+    const member = `GET /api/${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.caseyKim}/Contacts/v1/GetContactInfo{}`;
+    expect(asked.filter((request, index) => asked.indexOf(request) !== index)).toEqual([member]);
+    expect(requests.every((request) => request.hasAuthorization)).toBe(true);
+    const order = await page.evaluate(() => (window as unknown as { order: string[] }).order);
+    const firstRequest = order.indexOf('request');
+    expect(firstRequest).toBeGreaterThan(0);
+    for (const key of STORED_KEYS) expect(order.slice(0, firstRequest)).toContain(`read ${key}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the start screen after "Sign Out" and a reload, with nothing stored to sign in with', async () => {
+    const { page, errors } = await start();
+    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
+    const side = page.getByRole('button', { name: 'Sign Out' });
+    await side.click();
+    await page.getByRole('button', { name: 'Use School Code' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Use School Code' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);
+    expect(await storedValues(page)).toEqual(['null', 'null', 'null', 'null']);
+    expect(errors).toEqual([]);
+  });
+});
