@@ -22,6 +22,7 @@ export function meterCircles(score: number, maxScore: number): MeterCircle[] {
 export function PasswordStrengthMeter({ score, maxScore, size = 12 }: PasswordStrengthMeterProps) {
   return (
     <View
+      accessible
       role="progressbar"
       accessibilityLabel="Password strength"
       aria-valuemin={0}
