@@ -97,8 +97,7 @@ function ClassListFallback({ classList }: { classList: ClassList }) {
       </Centred>
     );
   }
-  const message = classList.kind === 'failed' ? 'There was a problem accessing the classes offered.' : 'No classes currently offered';
-  return <Text style={listStyles.message}>{message}</Text>;
+  return <Text style={listStyles.message}>No classes currently offered</Text>;
 }
 
 export function HomeView({ menuHandler, schoolCard, memberBlock, classList, loginButtonHandler, classInfoButtonHandler }: HomeViewProps) {
