@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
@@ -20,7 +20,7 @@ export type ClassItemModalContainerProps = {
 
 // Each showing of the dialog (opening, closing, another enrolment) is a new one: an answer that
 // arrives for an earlier showing neither closes nor changes the dialog now on screen.
-function useShowingCount(isVisible: boolean, enrolment: Enrolment | null): React.RefObject<number> {
+function useShowingCount(isVisible: boolean, enrolment: Enrolment | null): RefObject<number> {
   const showing = useRef(0);
   useEffect(() => {
     showing.current += 1;
