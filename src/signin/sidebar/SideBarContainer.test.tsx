@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../home/home/screenTesting';
+import * as SchoolActions from '../../school/school/schoolActions';
+import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
+import { deferred, ok, settle, startTestApp, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import * as AccountActions from '../account/accountActions';
+import { SideBarContainer } from './SideBarContainer';
+
+async function showSideBar(app: TestApp) {
+  const navigation = fakeNavigator();
+  renderWithStore(app, <SideBarContainer navigation={navigation} />);
+  await act(settle);
+  return navigation;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the side bar', () => {
+  describe('header', () => {
+    it('shows the school logo of a visitor', async () => {
+      const app = startTestApp(demoRoute());
+      await enterSchoolAsGuest(app);
+      await showSideBar(app);
+      expect(screen.getByLabelText('Iron Lotus logo')).toBeTruthy();
+    });
+
+    it('turns a spinner while the logo loads', async () => {
+      const logo = deferred<FakeReply>();
+      const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? logo.promise : undefined)));
+      await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+      await showSideBar(app);
+      expect(screen.getByLabelText("Loading the school's logo")).toBeTruthy();
+      logo.resolve(ok(''));
+      await act(settle);
+      expect(screen.getByRole('heading', { name: 'Iron Lotus' })).toBeTruthy();
+    });
+
+    it('says "Velmora" when no school is current', async () => {
+      await showSideBar(startTestApp(demoRoute()));
+      expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    });
+  });
+
+  it('goes to the row\'s screen', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    const navigation = await showSideBar(app);
+    press('My Profile');
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  });
+
+  it('closes the drawer before it opens the login dialog', async () => {
+    const app = startTestApp(demoRoute());
+    await enterSchoolAsGuest(app);
+    const navigation = await showSideBar(app);
+    press('Sign In');
+    // The dialog slides in.
+    await act(() => settle(600));
+    expect(navigation.navigate).toHaveBeenCalledWith('DrawerClose');
+    expect(app.store.getState().app.loginModalIsVisible).toBe(true);
+  });
+
+  it('opens the account select dialog for an account with several memberships', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    await app.store.dispatch(AccountActions.getAccountData());
+    const navigation = await showSideBar(app);
+    press('Select Account');
+    await act(() => settle(600));
+    expect(navigation.navigate).toHaveBeenCalledWith('DrawerClose');
+    expect(app.store.getState().app.schoolSelectModalIsVisible).toBe(true);
+  });
+
+  it.each(['Sign Out', 'Velmora'])('"%s" signs out and returns to the start screen', async (row) => {
+    const app = startTestApp(demoRoute());
+    if (row === 'Sign Out') await signInMember(app);
+    else await enterSchoolAsGuest(app);
+    const navigation = await showSideBar(app);
+    act(() => press(row));
+    expect(navigation.navigate).toHaveBeenCalledWith('DrawerClose');
+    const state = app.store.getState();
+    expect(state.app.start).toBe(true);
+    expect(state.account.loggedIn).toBe(false);
+    expect(state.auth.authToken).toBeNull();
+    expect(app.stored.get('schoolId')).toBeNull();
+  });
+});
