@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
 import { startE2E, type E2E } from './harness';
 
 // The member's first minutes: signing in with one, two or no memberships, the refused password and
@@ -60,6 +60,21 @@ describe('signing in', () => {
     return opened;
   }
 
+  it('draws the start screen without waiting for the display font, then switches the title to it', async () => {
+    const waiting = await e2e.newPage();
+    await waiting.page.route(/ArchivoBlack/, () => undefined);
+    await waiting.page.goto(e2e.baseUrl);
+    await waiting.page.getByRole('heading', { name: 'VELMORA' }).waitFor();
+    await waiting.page.getByRole('button', { name: 'Sign In' }).waitFor();
+
+    const { page, errors } = await start();
+    await page.waitForFunction(() => {
+      const title = [...document.querySelectorAll('[role="heading"]')].find((element) => element.textContent === 'VELMORA');
+      return !!title && getComputedStyle(title).fontFamily.includes('ArchivoBlack-Regular');
+    });
+    expect(errors).toEqual([]);
+  });
+
   it('takes a member with one membership straight to Home', async () => {
     const { page, errors } = await start();
     await signIn(page, DEMO_ACCOUNTS.largeHistory);
@@ -92,6 +107,23 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Velmora Settings' }).waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).waitFor();
     expect(await page.getByRole('button', { name: 'Home', exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs a visitor in from the side bar and keeps the drawer, now with the member', async () => {
+    const { page, errors } = await start();
+    await page.getByRole('button', { name: 'Use School Code' }).click();
+    await page.getByRole('textbox', { name: 'Enter School Code' }).fill(SCHOOL_CODES.ironLotus);
+    await page.getByRole('button', { name: 'Find School' }).click();
+    const sideBarSignIn = page.getByRole('button', { name: 'Sign In' }).first();
+    await page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
+    await sideBarSignIn.click();
+    const login = dialog(page, 'Member Sign In');
+    await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_ACCOUNTS.largeHistory.email);
+    await login.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNTS.largeHistory.password);
+    await login.getByRole('button', { name: 'Sign In' }).click();
+    await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
+    expect(await page.getByRole('button', { name: 'Velmora', exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
