@@ -1,27 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
-import { logDebug } from '../../core/log';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import { StorageKeys } from '../../core/storage/StorageKeys';
-import * as StorageService from '../../core/storage/StorageService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
 import { useDisplayFont } from '../../platform/fonts';
 import { fetchPasswordPolicy, type PasswordPolicy } from '../../records/password/passwordPolicy';
-import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
-import type { FailureRecord } from '../../server/outcome';
 import * as AccountActions from '../../signin/account/accountActions';
-import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
 import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import { chooseMembership } from '../../signin/sequence/chooseMembership';
 import { useTimeout } from '../../signin/sequence/dialogTiming';
 import { LoginSequence } from '../../signin/sequence/LoginSequence';
 import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
 import { SchoolCodeModalContainer } from '../schoolCode/SchoolCodeModalContainer';
 import * as SchoolActions from '../school/schoolActions';
-import { readStoredLogin, type StoredLogin } from './storedLogin';
+import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
 
 export const selectStartIsLoading = (state: RootState) =>
@@ -30,56 +23,6 @@ export const selectStartIsLoading = (state: RootState) =>
   state.account.accountDataIsFetching ||
   state.app.schoolListLogoTableIsPopulating ||
   state.app.loginSequenceIsActive;
-
-const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>
-  memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
-
-const autoLoginFailed = (failure: FailureRecord) => (dispatch: AppDispatch) => {
-  dispatch(AppActions.setLoginSequenceIsActive(false));
-  dispatch(AccountActions.setAccountLoggedIn(false));
-  logDebug(null, 'Error attempting to autologin:', failure);
-  dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
-};
-
-const finishSignIn = () => (dispatch: AppDispatch) => {
-  dispatch(AppActions.setStart(false));
-  dispatch(AppActions.setLoginSequenceIsActive(false));
-};
-
-// The stored membership is no longer the account's (unlinked, or another account's ids): forget it
-// and go on as after a sign-in by hand, where the membership is chosen.
-const continueWithoutStoredMembership = () => async (dispatch: AppDispatch) => {
-  StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
-  StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
-  dispatch(AccountActions.setAccountLoggedIn(true));
-  const choice = await dispatch(chooseMembership());
-  if (!choice.ok) dispatch(autoLoginFailed(choice.failure));
-  else if (choice.value === 'selected') dispatch(finishSignIn());
-  else dispatch(AppActions.setSchoolSelectModalIsVisible(true));
-};
-
-const autoLoginSequence = () => async (dispatch: AppDispatch) => {
-  logDebug(null, 'Starting autologin sequence...');
-  const read = await readStoredLogin();
-  if (!read.ok) return dispatch(autoLoginFailed(read.failure));
-  const stored = read.value;
-  if (!stored) {
-    logDebug(null, 'Cannot autologin, no tokens found.');
-    return;
-  }
-  logDebug(null, 'Attempting autologin...');
-  dispatch(AuthActions.setAuthToken(stored.authToken));
-  dispatch(AuthActions.setRefreshToken(stored.refreshToken));
-  dispatch(AppActions.setLoginSequenceIsActive(true));
-  const account = await dispatch(AccountActions.getAccountData());
-  if (!account.ok) return dispatch(autoLoginFailed(account.failure));
-  if (!isStoredMembership(account.value.memberships, stored)) return dispatch(continueWithoutStoredMembership());
-  const selection = await dispatch(setSelectedMemberData(stored.schoolId, stored.memberId));
-  if (!selection.ok) return dispatch(autoLoginFailed(selection.failure));
-  dispatch(AccountActions.setAccountLoggedIn(true));
-  dispatch(finishSignIn());
-  logDebug(null, 'Autologin complete!');
-};
 
 // Nobody signs in: the school's offered classes load and the drawer opens for the visitor.
 const openSchoolForVisitor = () => (dispatch: AppDispatch, getState: () => RootState) => {
