@@ -9,9 +9,11 @@ import { setConfig } from '../core/config/ConfigService';
 import * as ClassActions from '../home/classes/classActions';
 import * as ClassInfoModalActions from '../home/classInfoModal/classInfoModalActions';
 import * as MemberActions from '../home/member/memberActions';
+import type { MemberRecord } from '../home/member/memberRecord';
 import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
 import * as BillingHistoryActions from '../records/history/billingHistoryActions';
 import * as RankHistoryActions from '../records/history/rankHistoryActions';
+import { fetchPasswordPolicy } from '../records/password/passwordPolicy';
 import * as SchoolActions from '../school/school/schoolActions';
 import * as SchoolSelectActions from '../school/schoolSelect/schoolSelectActions';
 import * as AccountActions from '../signin/account/accountActions';
@@ -49,6 +51,12 @@ function valueOf<T>(outcome: Outcome<T>): T {
   return outcome.value;
 }
 
+// Today in local time, year-month-day without leading zeros, as the skip dialog writes it.
+function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
 async function signInAsAlex(): Promise<void> {
   const login = valueOf(await store.dispatch(AuthActions.getTokens(ALEX.email, ALEX.password)));
   expect(login.success).toBe(true);
@@ -69,7 +77,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   await control('POST', 'reset', {});
-  setConfig({ ...testConfig({ timeout: 5000 }), server: { url: service.url, timeout: 5000 } });
+  setConfig(testConfig({ url: service.url, timeout: 5000 }));
   store = createAppStore();
   StateService.setStore(store);
   const stored = new Map<string, unknown>();
@@ -173,5 +181,57 @@ describe('the data layer against the local service', () => {
   it('answers a code no school has with a 404', async () => {
     const outcome = await store.dispatch(SchoolSelectActions.schoolCodeFetchData('no such school'));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 404 } } });
+  });
+});
+
+describe('a signed-in member against the local service', () => {
+  beforeEach(async () => {
+    expect(valueOf(await store.dispatch(AuthActions.getTokens(ALEX.email, ALEX.password))).success).toBe(true);
+  });
+
+  it('loads the member record, the classes and all three histories', async () => {
+    const member = valueOf(await store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    expect(member.id).toBe(ALEX_AT_IRON_LOTUS);
+    const offered = valueOf(await store.dispatch(ClassActions.classesOfferedFetchData(IRON_LOTUS)));
+    expect(store.getState().classes.classesOffered.length).toBeLessThan(offered.length);
+    const details = valueOf(await store.dispatch(ClassInfoModalActions.classDetailsFetchData(IRON_LOTUS, offered[0].id)));
+    expect(details.class_Name).toBe(offered[0].className);
+    expect(valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(AttendanceHistoryActions.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(BillingHistoryActions.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await fetchPasswordPolicy())).toEqual(expect.objectContaining({ minLength: expect.any(Number) }));
+  });
+
+  it('skips a session and drops a class, then reloads the enrolments without it', async () => {
+    const [enrolment] = valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const skip = ClassActions.skipScheduledClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID, ALEX_AT_IRON_LOTUS, today());
+    expect(valueOf(await store.dispatch(skip))).toMatchObject({ ClassId: enrolment.roster_ID, AbsentDate: today() });
+    expect((await store.dispatch(ClassActions.dropClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID))).ok).toBe(true);
+    const after = valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    expect(after.map((entry) => entry.roster_ID)).not.toContain(enrolment.roster_ID);
+    expect(store.getState().classes.classDropIsFetching).toBe(false);
+  });
+
+  it('replaces the card on file and keeps no card value in the store', async () => {
+    const member = valueOf(await store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const card = {
+      NameOnCreditCard: 'Alex Morgan',
+      creditCardExpirationDate: `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
+      creditCardPlainText: '4111111111111111',
+      cvvPlainText: '737',
+    };
+    const reloaded = valueOf(await store.dispatch(MemberActions.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, ...card })));
+    expect((reloaded as MemberRecord).id).toBe(ALEX_AT_IRON_LOTUS);
+    expect(JSON.stringify(store.getState())).not.toContain(card.creditCardPlainText);
+  });
+
+  it('renews an access token that expired mid-way and finishes the load', async () => {
+    const expired = store.getState().auth.authToken;
+    await control('POST', 'expire-tokens', {});
+    const history = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    expect(history.ok).toBe(true);
+    expect(store.getState().auth.authToken).not.toBe(expired);
+    expect(store.getState().auth.authToken).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { config } from '../../core/config/config';
 import { setConfig, type AppConfig } from '../../core/config/ConfigService';
 import * as StorageService from '../../core/storage/StorageService';
 import * as StateService from '../../core/store/StateService';
@@ -28,19 +29,13 @@ export const ok = (body: unknown): FakeReply => ({ status: 200, body });
 export const status = (code: number, body: unknown = { message: `status ${code}` }): FakeReply => ({ status: code, body });
 export const HTML_ERROR_PAGE: FakeReply = { status: 200, text: '<html><body><h1>Service Unavailable</h1></body></html>' };
 
-export function testConfig(overrides: { timeout?: number; debug?: Partial<AppConfig['debug']> } = {}): AppConfig {
+// The app's own configuration, aimed at the fake server (or a given address) with the time-out
+// and debug switches a test asks for.
+export function testConfig(overrides: { url?: string; timeout?: number; debug?: Partial<AppConfig['debug']> } = {}): AppConfig {
   return {
-    appVersion: '1.0.0',
-    server: { url: TEST_SERVER_URL, timeout: overrides.timeout ?? 120000 },
-    debug: {
-      enabled: false,
-      showHttpCalls: false,
-      showHttpResults: false,
-      showTokens: false,
-      ignoreTokenErrors: false,
-      limitLargeDispatches: false,
-      ...overrides.debug,
-    },
+    ...config,
+    server: { url: overrides.url ?? TEST_SERVER_URL, timeout: overrides.timeout ?? config.server.timeout },
+    debug: { ...config.debug, ...overrides.debug },
   };
 }
 
@@ -77,8 +72,8 @@ function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promi
   });
 }
 
-export function startTestApp(route: Route, config: AppConfig = testConfig()) {
-  setConfig(config);
+export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) {
+  setConfig(appConfig);
   const store = createAppStore();
   StateService.setStore(store);
 
