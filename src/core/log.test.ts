@@ -5,7 +5,6 @@ type LogModule = typeof import('./log');
 
 // A fresh logger that has seen the given configuration published.
 // The logger keeps the configuration it first sees, so each case loads a fresh copy of both modules.
-/* eslint-disable @typescript-eslint/no-require-imports */
 async function loggerWith(debug: Partial<AppConfig['debug']>): Promise<LogModule> {
   let log: LogModule | undefined;
   jest.isolateModules(() => {
@@ -15,7 +14,6 @@ async function loggerWith(debug: Partial<AppConfig['debug']>): Promise<LogModule
   await Promise.resolve();
   return log!;
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('maskSecrets', () => {
   let maskSecrets: LogModule['maskSecrets'];
