@@ -1,38 +1,87 @@
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
+import * as ClassActions from '../home/classes/classActions';
+import * as ClassInfoModalActions from '../home/classInfoModal/classInfoModalActions';
+import * as MemberActions from '../home/member/memberActions';
+import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
+import * as BillingHistoryActions from '../records/history/billingHistoryActions';
+import * as RankHistoryActions from '../records/history/rankHistoryActions';
 import * as SchoolActions from '../school/school/schoolActions';
 import * as SchoolSelectActions from '../school/schoolSelect/schoolSelectActions';
 import * as AccountActions from '../signin/account/accountActions';
 import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
-import type { Outcome } from './outcome';
+import { failureStatus, type Outcome } from './outcome';
 import { demoAnswer, MEMBER_ID, SCHOOL_ID } from './testing/demoRoute';
-import { HTML_ERROR_PAGE, settle, startTestApp, status, testConfig, type FakeReply } from './testing/fakeServer';
+import { HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from './testing/fakeServer';
 
 type Family = {
   action: () => AppThunk<Promise<Outcome<unknown>>>;
+  // The mark the family raises before its first request leaves.
+  isBusy: (state: RootState) => boolean;
+  // A good answer where the demo server's would not do.
+  answer?: unknown;
   // Whether a web page in place of the answer still counts as an answer (the caller reads nothing of it).
   takesAnyBody?: boolean;
 };
 
 const FAMILIES: Record<string, Family> = {
-  'sign-in': { action: () => AuthActions.getTokens('ann@velmora.test', 'pw') },
-  'account data': { action: () => AccountActions.getAccountData() },
-  'sign-up': { action: () => AccountActions.accountSignup('new@velmora.test', 'pw'), takesAnyBody: true },
-  'forgotten password': { action: () => AccountActions.forgotPassword('ann@velmora.test'), takesAnyBody: true },
-  'school information and logo': { action: () => SchoolActions.schoolInfoFetchData(SCHOOL_ID) },
-  'school code lookup': { action: () => SchoolSelectActions.schoolCodeFetchData('ironlotus') },
-  'membership selection': { action: () => setSelectedMemberData(SCHOOL_ID, MEMBER_ID) },
+  'sign-in': { action: () => AuthActions.getTokens('ann@velmora.test', 'pw'), isBusy: (state) => state.auth.tokenIsFetching },
+  'account data': { action: () => AccountActions.getAccountData(), isBusy: (state) => state.account.accountDataIsFetching },
+  'sign-up': {
+    action: () => AccountActions.accountSignup('new@velmora.test', 'pw'),
+    isBusy: (state) => state.account.accountCreateIsFetching,
+    takesAnyBody: true,
+  },
+  'forgotten password': {
+    action: () => AccountActions.forgotPassword('ann@velmora.test'),
+    isBusy: (state) => state.account.forgotPwIsFetching,
+    takesAnyBody: true,
+  },
+  'school information and logo': { action: () => SchoolActions.schoolInfoFetchData(SCHOOL_ID), isBusy: (state) => state.school.isFetching },
+  'school code lookup': { action: () => SchoolSelectActions.schoolCodeFetchData('ironlotus'), isBusy: (state) => state.schoolSelect.codeIsFetching },
+  'membership selection': { action: () => setSelectedMemberData(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.school.isFetching },
+  'member record': {
+    action: () => MemberActions.memberInfoFetchData(SCHOOL_ID, MEMBER_ID),
+    isBusy: (state) => state.member.memberDataIsFetching,
+    answer: { id: MEMBER_ID, firstName: 'Alex' },
+  },
+  'classes offered': { action: () => ClassActions.classesOfferedFetchData(SCHOOL_ID), isBusy: (state) => state.classes.classesOfferedIsFetching },
+  enrolments: {
+    action: () => ClassActions.assignedClassesFetchData(SCHOOL_ID, MEMBER_ID),
+    isBusy: (state) => state.classes.assignedClassesIsFetching,
+  },
+  'class details': {
+    action: () => ClassInfoModalActions.classDetailsFetchData(SCHOOL_ID, 77),
+    isBusy: (state) => state.classInfoModal.isFetching,
+    answer: { class_Name: 'Adult Karate', openings: 3 },
+  },
+  'drop class': { action: () => ClassActions.dropClass(SCHOOL_ID, MEMBER_ID, 501), isBusy: (state) => state.classes.classDropIsFetching },
+  'skip a session': {
+    action: () => ClassActions.skipScheduledClass(SCHOOL_ID, MEMBER_ID, 501, MEMBER_ID, '2019-3-7'),
+    isBusy: (state) => state.classes.classDropIsFetching,
+    answer: { id: 9 },
+  },
+  'rank history': { action: () => RankHistoryActions.getRankHistory(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.rankHistory.isFetching },
+  'attendance history': {
+    action: () => AttendanceHistoryActions.getAttendanceHistory(SCHOOL_ID, MEMBER_ID),
+    isBusy: (state) => state.attendanceHistory.isFetching,
+  },
+  'billing history': {
+    action: () => BillingHistoryActions.getBillingHistory(SCHOOL_ID, MEMBER_ID),
+    isBusy: (state) => state.billingHistory.isFetching,
+  },
 };
 
-const OUTCOMES: Record<string, FakeReply | null> = {
-  success: null,
-  '4xx': status(404),
-  '5xx': status(500),
-  'no answer': { noAnswer: true },
-  'time-out': { hang: true },
-  'malformed body': HTML_ERROR_PAGE,
-};
+// [outcome, reply (null: the family's good answer), status of the failure]
+const OUTCOMES: [string, FakeReply | null, number | undefined][] = [
+  ['success', null, undefined],
+  ['a 4xx answer', status(404), 404],
+  ['a 5xx answer', status(503), 503],
+  ['no answer', { noAnswer: true }, 0],
+  ['a time-out', { hang: true }, 0],
+  ['an HTML page with status 200', HTML_ERROR_PAGE, undefined],
+];
 
 // Every busy flag of the store, whichever slice holds it.
 function busyFlags(state: RootState): Record<string, boolean> {
@@ -45,25 +94,43 @@ function busyFlags(state: RootState): Record<string, boolean> {
   );
 }
 
-const CASES = Object.keys(FAMILIES).flatMap((family) => Object.keys(OUTCOMES).map((outcome) => [family, outcome] as const));
+const CASES = Object.keys(FAMILIES).flatMap((family) => OUTCOMES.map((outcome) => [family, ...outcome] as const));
 
 describe('busy flags', () => {
-  it.each(CASES)('%s: every flag is false again after %s', async (family, outcomeName) => {
-    const reply = OUTCOMES[outcomeName];
-    const app = startTestApp((request) => reply ?? demoAnswer(request), testConfig({ timeout: 40 }));
+  it.each(CASES)('%s: every flag is false again after %s', async (family, outcomeName, reply, failedStatus) => {
+    const { action, isBusy, answer, takesAnyBody } = FAMILIES[family];
+    const busyWhenAsked: boolean[] = [];
+    const app = startTestApp((request) => {
+      busyWhenAsked.push(isBusy(app.store.getState()));
+      if (reply) return reply;
+      return answer === undefined ? demoAnswer(request) : ok(answer);
+    }, testConfig({ timeout: 40 }));
     app.signIn();
-    const outcome = await app.store.dispatch(FAMILIES[family].action());
+    const outcome = await app.store.dispatch(action());
+    // Loads started alongside (the logo, the Home lists) time out too before the flags are read.
     await settle(60);
 
-    const expectedOk = reply === null || (reply === HTML_ERROR_PAGE && FAMILIES[family].takesAnyBody === true);
-    expect(outcome.ok).toBe(expectedOk);
+    const succeeds = reply === null || (reply === HTML_ERROR_PAGE && takesAnyBody === true);
+    expect(outcome.ok).toBe(succeeds);
+    if (!outcome.ok) expect(failureStatus(outcome.failure)).toBe(failedStatus);
+    expect(busyWhenAsked[0]).toBe(true);
     expect(Object.values(busyFlags(app.store.getState())).some(Boolean)).toBe(false);
   });
 
   it('finds the flags it checks', () => {
     const app = startTestApp(() => status(500));
     expect(Object.keys(busyFlags(app.store.getState()))).toEqual(
-      expect.arrayContaining(['auth.tokenIsFetching', 'account.accountDataIsFetching', 'school.isFetching', 'school.logoIsFetching', 'schoolSelect.codeIsFetching']),
+      expect.arrayContaining([
+        'auth.tokenIsFetching',
+        'account.accountDataIsFetching',
+        'school.isFetching',
+        'school.logoIsFetching',
+        'schoolSelect.codeIsFetching',
+        'member.memberDataIsFetching',
+        'classes.classDropIsFetching',
+        'classInfoModal.isFetching',
+        'rankHistory.isFetching',
+      ]),
     );
   });
 });
