@@ -127,6 +127,25 @@ describe('signing in', () => {
     expect(errors).toEqual([]);
   });
 
+  it('gives its fields the e-mail keyboard, masking and the hints that password managers read', async () => {
+    const { page } = await start();
+    const login = await openLogin(page);
+    const attributes = (name: string) =>
+      login.getByRole('textbox', { name }).evaluate((input) =>
+        Object.fromEntries(['type', 'inputmode', 'autocomplete', 'autocapitalize', 'autocorrect', 'spellcheck'].map((key) => [key, input.getAttribute(key)])),
+      );
+    await expect(attributes('Email Address')).resolves.toMatchObject({
+      inputmode: 'email',
+      autocomplete: 'username',
+      autocapitalize: 'none',
+      autocorrect: 'off',
+      spellcheck: 'false',
+    });
+    const password = login.getByRole('textbox', { name: 'Password' });
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+    await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
+  });
+
   it('says "The username or password is incorrect." for a wrong password', async () => {
     const { page, errors } = await start();
     const login = await signIn(page, { email: DEMO_ACCOUNTS.largeHistory.email, password: 'not-the-password' });
