@@ -97,7 +97,7 @@ function busyFlags(state: RootState): Record<string, boolean> {
 const CASES = Object.keys(FAMILIES).flatMap((family) => OUTCOMES.map((outcome) => [family, ...outcome] as const));
 
 describe('busy flags', () => {
-  it.each(CASES)('%s: every flag is false again after %s', async (family, outcomeName, reply, failedStatus) => {
+  it.each(CASES)('%s: every flag is false again after %s', async (family, _, reply, failedStatus) => {
     const { action, isBusy, answer, takesAnyBody } = FAMILIES[family];
     const busyWhenAsked: boolean[] = [];
     const app = startTestApp((request) => {
