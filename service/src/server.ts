@@ -29,7 +29,7 @@ export type RunningService = { url: string; close: () => Promise<void> };
 const BODY_LIMIT = 100 * 1024;
 
 // Secrets that could ever reach a log line, wherever they sit.
-export const REDACTED_PATHS = [
+const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers.authorization',

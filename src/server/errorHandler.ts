@@ -20,7 +20,7 @@ function alertErr(source: unknown): unknown {
   return isRecord(source) ? maskSecrets(source.response) : undefined;
 }
 
-export function alertRecordFor(input: ErrorInput | undefined): AppActions.AlertRecord {
+function alertRecordFor(input: ErrorInput | undefined): AppActions.AlertRecord {
   const record: AppActions.AlertRecord = {
     err: alertErr(input?.err),
     showAlert: input?.showAlert === true,

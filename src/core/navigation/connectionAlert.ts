@@ -3,17 +3,17 @@ import type { AlertRecord } from '../app/appActions';
 
 export type AlertText = { title: string; message: string };
 
-export const DEFAULT_ALERT_TEXT: AlertText = {
+const DEFAULT_ALERT_TEXT: AlertText = {
   title: 'Cannot Connect',
   message: 'Cannot connect to the Internet. Please check your connection and try again.',
 };
 
-export const SESSION_EXPIRED_ALERT_TEXT: AlertText = {
+const SESSION_EXPIRED_ALERT_TEXT: AlertText = {
   title: 'Session expired',
   message: 'Your session has expired. Please sign in again.',
 };
 
-export function resolveAlertText(record: AlertRecord): AlertText {
+function resolveAlertText(record: AlertRecord): AlertText {
   if (record.useDefaultMessage) return DEFAULT_ALERT_TEXT;
   if (record.err === null || record.err === undefined || record.alertTitle || record.alertMessage) {
     return { title: record.alertTitle ?? '', message: record.alertMessage ?? '' };

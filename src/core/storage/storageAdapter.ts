@@ -2,7 +2,7 @@ import { openTextStore } from '../../platform/storage';
 import type { StoredValue } from './StorageService';
 import { SECRET_STORAGE_KEYS } from './StorageKeys';
 
-export const STORAGE_PREFIX = '@VLM_Store:';
+const STORAGE_PREFIX = '@VLM_Store:';
 
 const platformKey = (key: string) => `${STORAGE_PREFIX}${key}`;
 

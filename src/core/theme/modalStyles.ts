@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { COLORS, MODAL_PROPS, THEME } from './theme';
 
-export const HEADER_HEIGHT = 55;
+const HEADER_HEIGHT = 55;
 
 // The dialog box's width follows the window (less 40) and is set by the modal frame.
 export const modalStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { ArchivoBlack_400Regular } from '@expo-google-fonts/archivo-black/400Regular';
 import { useFonts } from 'expo-font';
 
-export const DISPLAY_FONT = 'ArchivoBlack-Regular';
+const DISPLAY_FONT = 'ArchivoBlack-Regular';
 
 // The heavy display font of the start screen's title. Text is drawn at once in the platform's
 // font and switches when this one has loaded; a font that fails to load leaves the fallback.

@@ -10,7 +10,7 @@ const SECURE_OPTIONS: SecureStore.SecureStoreOptions = {
 
 // The secure store allows only letters, digits, ".", "-" and "_" in a key: every other character
 // (and "_" itself, to keep the mapping one-to-one) becomes "_" and four hex digits.
-export function secureKeyName(key: string): string {
+function secureKeyName(key: string): string {
   return key.replace(/[^A-Za-z0-9.-]/g, (char) => `_${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 

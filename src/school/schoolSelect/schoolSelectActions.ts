@@ -16,7 +16,7 @@ export const schoolCodeIsFetching = createAction<boolean>(SCHOOL_CODE_IS_FETCHIN
 export const updateSchoolNotFoundAlert = createAction<boolean>(UPDATE_SCHOOL_NOT_FOUND_ALERT);
 
 // The code travels as one query value, whatever it holds ("&", "=", "#", spaces).
-export function schoolCodeEndpoint(code: string): string {
+function schoolCodeEndpoint(code: string): string {
   return `${LOOKUP_ENDPOINT}?encodedSchoolId=${encodeURIComponent(code)}`;
 }
 

@@ -36,7 +36,7 @@ export const memberAnswer = (memberId: number) => ({ id: memberId, firstName: 'A
 const ENDPOINT = /^\/api(?:\/(\d+))?(?:\/(\d+))?\/(.*)$/;
 
 // The endpoint and the ids of a request path such as /api/12/345/Contacts/v1/GetContactInfo.
-export function parsePath(path: string): { schoolId: number | null; memberId: number | null; endpoint: string } {
+function parsePath(path: string): { schoolId: number | null; memberId: number | null; endpoint: string } {
   const [, school, member, endpoint] = ENDPOINT.exec(path) ?? [];
   return { schoolId: school ? Number(school) : null, memberId: member ? Number(member) : null, endpoint: endpoint ?? '' };
 }
