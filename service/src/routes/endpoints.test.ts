@@ -244,7 +244,6 @@ describe('every endpoint', () => {
     },
   );
 
-
   it.each(MEMBER_SCOPED.map((endpoint) => [endpoint.name, endpoint] as const))(
     'refuses %s of another member, or at another school, with 403',
     async (_name, endpoint) => {

@@ -16,15 +16,16 @@ const CARD = {
 // The clock stands in March 2027, so 0327 is the last good expiry month and 0227 is past.
 const NOW = Date.UTC(2027, 2, 15, 12);
 
-describe('the member record update', () => {
-  let service: TestService;
-  let auth: { authorization: string };
-  beforeEach(async () => {
-    service = await startTestService({ now: () => NOW });
-    auth = service.bearer((await service.signIn()).access_token);
-  });
-  afterEach(() => service.app.close());
+// A fresh service for each case, signed in as Alex.
+let service: TestService;
+let auth: { authorization: string };
+beforeEach(async () => {
+  service = await startTestService({ now: () => NOW });
+  auth = service.bearer((await service.signIn()).access_token);
+});
+afterEach(() => service.app.close());
 
+describe('the member record update', () => {
   const record = async () => (await service.call({ url: RECORD_URL, headers: auth })).json();
   const update = (payload: object) => service.call({ method: 'PUT', url: UPDATE_URL, headers: auth, payload });
 
@@ -101,14 +102,6 @@ describe('the member record update', () => {
 });
 
 describe('enrolments', () => {
-  let service: TestService;
-  let auth: { authorization: string };
-  beforeEach(async () => {
-    service = await startTestService({ now: () => NOW });
-    auth = service.bearer((await service.signIn()).access_token);
-  });
-  afterEach(() => service.app.close());
-
   const enrolments = async () =>
     (await service.call({ url: `${member}/Classes/v1/CurrentClassSchedule`, headers: auth })).json<{ roster_ID: number }[]>();
 
