@@ -5,7 +5,7 @@ import * as ClassActions from '../../home/classes/classActions';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { isRecord, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
+import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { beginSelection, currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
 import * as DataActions from '../data/dataActions';
 
@@ -50,18 +50,11 @@ export const setSchoolInfo = createAction<Partial<SchoolInfo>>(SET_SCHOOL_INFO);
 export const schoolLogoIsFetching = createAction<boolean>(SCHOOL_LOGO_IS_FETCHING);
 export const setSchoolSettings = createAction<SchoolSettings>(SET_SCHOOL_SETTINGS);
 
-function presentText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 // Each present part is followed by its separator; only the white space at both ends is cut, so a
 // city without state or zip keeps its comma.
 function joinParts(parts: [unknown, string][]): string {
   return parts
-    .map(([part, separator]) => {
-      const text = presentText(part);
-      return text === null ? '' : text + separator;
-    })
+    .map(([part, separator]) => (nonEmptyText(part) ? part + separator : ''))
     .join('')
     .trim();
 }
