@@ -9,25 +9,32 @@ import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
 
 export const CLASS_INFO_MODAL_IS_FETCHING = 'CLASS_INFO_MODAL_IS_FETCHING';
 export const SET_CLASS_INFO_MODAL_DATA = 'SET_CLASS_INFO_MODAL_DATA';
+export const SET_CLASS_INFO_MODAL_CLASS_ID = 'SET_CLASS_INFO_MODAL_CLASS_ID';
 
 export const classInfoModalIsFetching = createAction<boolean>(CLASS_INFO_MODAL_IS_FETCHING);
 export const setClassInfoModalData = createAction<ClassDetails | null>(SET_CLASS_INFO_MODAL_DATA);
+export const setClassInfoModalClassId = createAction<number | null>(SET_CLASS_INFO_MODAL_CLASS_ID);
 
-// Details are the school's, asked for as member 0 like the offered list.
+// Details are the school's, asked for as member 0 like the offered list. Only the answer for the
+// class the dialog last asked for is kept: a slow answer never fills another class's dialog.
 export const classDetailsFetchData =
   (schoolId: number, classId: number): AppThunk<Promise<Outcome<ClassDetails>>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const selection = currentSelection();
     const endpoint = `Classes/v1/ClassDetails?classId=${classId}`;
+    dispatch(setClassInfoModalClassId(classId));
     dispatch(classInfoModalIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId: 0 });
     const details = outcome.ok ? parseClassDetails(outcome.value) : null;
-    dispatch(classInfoModalIsFetching(false));
-    if (details && isCurrentSelection(selection)) dispatch(setClassInfoModalData(details));
+    // The mark belongs to the class now asked for: its own answer clears it.
+    const isAsked = getState().classInfoModal.classId === classId;
+    if (isAsked) dispatch(classInfoModalIsFetching(false));
+    if (details && isAsked && isCurrentSelection(selection)) dispatch(setClassInfoModalData(details));
     if (!outcome.ok) return outcome;
     return details ? succeeded(details) : failed(unusableAnswer(endpoint));
   };
 
 export const clearClassInfoModalData = (): AppThunk<void> => (dispatch) => {
+  dispatch(setClassInfoModalClassId(null));
   dispatch(setClassInfoModalData(null));
 };

@@ -5,15 +5,19 @@ import * as ClassInfoModalActions from './classInfoModalActions';
 export type ClassInfoModalState = {
   isFetching: boolean;
   modalData: ClassDetails | null;
+  // The class whose details were last asked for; answers for any other are dropped.
+  classId: number | null;
 };
 
 export const initialClassInfoModalState: ClassInfoModalState = {
   isFetching: false,
   modalData: null,
+  classId: null,
 };
 
 export const classInfoModalReducer = createReducer(initialClassInfoModalState, (builder) =>
   builder
     .addCase(ClassInfoModalActions.classInfoModalIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
-    .addCase(ClassInfoModalActions.setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload })),
+    .addCase(ClassInfoModalActions.setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload }))
+    .addCase(ClassInfoModalActions.setClassInfoModalClassId, (state, { payload }) => ({ ...state, classId: payload })),
 );

@@ -111,7 +111,7 @@ describe('the class details', () => {
     expect(app.requests[0].path).toBe('/api/12/0/Classes/v1/ClassDetails');
     expect(app.requests[0].query.get('classId')).toBe('77');
     expect(outcome).toEqual({ ok: true, value: details });
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details, classId: 77 });
   });
 
   it('are emptied when the dialog closes and stay as they were after a failed load', async () => {
@@ -122,6 +122,50 @@ describe('the class details', () => {
     expect(app.store.getState().classInfoModal.modalData).toEqual(details);
     app.store.dispatch(ClassInfoModalActions.clearClassInfoModalData());
     expect(app.store.getState().classInfoModal.modalData).toBeNull();
+  });
+});
+
+describe('lists of another school or member', () => {
+  const enrolment = { roster_ID: 501, class_ID: 77 };
+
+  it.each([
+    ['another school', 31, 345, { classesOffered: [], assignedClasses: null }],
+    ['another member of the same school', 12, 346, { classesOffered: [karate], assignedClasses: null }],
+    ['the same member again', 12, 345, { classesOffered: [karate], assignedClasses: [enrolment] }],
+  ])('are emptied while the lists of %s load', async (_, schoolId, memberId, whileLoading) => {
+    const app = startTestApp((request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+    app.setRoute(() => new Promise<FakeReply>(() => undefined));
+    void app.store.dispatch(ClassActions.classesOfferedFetchData(schoolId));
+    void app.store.dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId));
+    expect(app.store.getState().classes).toMatchObject(whileLoading);
+  });
+
+  it('a failed load of the offered list is marked until the next load succeeds', async () => {
+    const app = startTestApp(() => status(500));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(app.store.getState().classes).toMatchObject({ classesOffered: [], classesOfferedLoadFailed: true });
+    app.setRoute(() => ok([karate]));
+    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+    expect(app.store.getState().classes).toMatchObject({ classesOffered: [karate], classesOfferedLoadFailed: false });
+  });
+});
+
+describe('a slow answer for class details', () => {
+  it('never fills the dialog of the class asked for after it', async () => {
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
+    const app = startTestApp((request) => (request.query.get('classId') === '77' ? first.promise : second.promise));
+    const slow = app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 77));
+    app.store.dispatch(ClassInfoModalActions.clearClassInfoModalData());
+    const asked = app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 80));
+    first.resolve(ok({ class_Name: 'Adult Karate' }));
+    expect((await slow).ok).toBe(true);
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null, classId: 80 });
+    second.resolve(ok({ class_Name: 'Open Mat' }));
+    await asked;
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: { class_Name: 'Open Mat' }, classId: 80 });
   });
 });
 
@@ -146,6 +190,6 @@ describe('late answers', () => {
     beginSelection();
     answer.resolve(ok({ class_Name: 'Adult Karate' }));
     await pending;
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: null });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: null, classId: 77 });
   });
 });

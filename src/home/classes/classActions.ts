@@ -13,25 +13,42 @@ export const CLASSES_OFFERED_IS_FETCHING = 'CLASSES_OFFERED_IS_FETCHING';
 export const SET_ASSIGNED_CLASSES = 'SET_ASSIGNED_CLASSES';
 export const ASSIGNED_CLASSES_IS_FETCHING = 'ASSIGNED_CLASSES_IS_FETCHING';
 export const CLASS_DROP_IS_FETCHING = 'CLASS_DROP_IS_FETCHING';
+export const CLASSES_OFFERED_LOAD_FAILED = 'CLASSES_OFFERED_LOAD_FAILED';
+export const SET_CLASSES_OFFERED_SCHOOL_ID = 'SET_CLASSES_OFFERED_SCHOOL_ID';
+export const SET_ASSIGNED_CLASSES_OWNER = 'SET_ASSIGNED_CLASSES_OWNER';
 
 export const setClassesOffered = createAction<OfferedClass[]>(SET_CLASSES_OFFERED);
 export const classesOfferedIsFetching = createAction<boolean>(CLASSES_OFFERED_IS_FETCHING);
 export const setAssignedClasses = createAction<Enrolment[] | null>(SET_ASSIGNED_CLASSES);
 export const assignedClassesIsFetching = createAction<boolean>(ASSIGNED_CLASSES_IS_FETCHING);
 export const classDropIsFetching = createAction<boolean>(CLASS_DROP_IS_FETCHING);
+export const classesOfferedLoadFailed = createAction<boolean>(CLASSES_OFFERED_LOAD_FAILED);
+export const setClassesOfferedSchoolId = createAction<number | null>(SET_CLASSES_OFFERED_SCHOOL_ID);
+export const setAssignedClassesOwner = createAction<string | null>(SET_ASSIGNED_CLASSES_OWNER);
 
 const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
 const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
 
+const enrolmentOwner = (schoolId: number, memberId: number) => `${schoolId}/${memberId}`;
+
 // The offered list is the school's, so it is asked for as member 0 whoever is signed in.
 export const classesOfferedFetchData =
   (schoolId: number): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const selection = currentSelection();
+    // Another school's classes never stay on show while this school's list loads.
+    if (getState().classes.classesOfferedSchoolId !== schoolId) {
+      dispatch(setClassesOffered([]));
+      dispatch(setClassesOfferedSchoolId(schoolId));
+    }
+    dispatch(classesOfferedLoadFailed(false));
     dispatch(classesOfferedIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0 });
     const offered = outcome.ok ? readList(outcome.value, readOfferedClass) : null;
-    if (offered && isCurrentSelection(selection)) dispatch(setClassesOffered(offered.filter((entry) => entry.sellOnline)));
+    if (isCurrentSelection(selection)) {
+      if (offered) dispatch(setClassesOffered(offered.filter((entry) => entry.sellOnline)));
+      else dispatch(classesOfferedLoadFailed(true));
+    }
     dispatch(classesOfferedIsFetching(false));
     if (!outcome.ok) return outcome;
     return offered ? succeeded(offered) : failed(unusableAnswer(CLASSES_OFFERED_ENDPOINT));
@@ -39,8 +56,14 @@ export const classesOfferedFetchData =
 
 export const assignedClassesFetchData =
   (schoolId: number, memberId: number): AppThunk<Promise<Outcome<Enrolment[]>>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const selection = currentSelection();
+    // Another member's "Enrolled" marks never stay on show while this member's list loads.
+    const owner = enrolmentOwner(schoolId, memberId);
+    if (getState().classes.assignedClassesOwner !== owner) {
+      dispatch(setAssignedClasses(null));
+      dispatch(setAssignedClassesOwner(owner));
+    }
     dispatch(assignedClassesIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId });
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;

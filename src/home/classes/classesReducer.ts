@@ -5,6 +5,11 @@ import type { Enrolment, OfferedClass } from './classRecords';
 export type ClassesState = {
   classesOffered: OfferedClass[];
   classesOfferedIsFetching: boolean;
+  // The last load of the offered list failed, so an empty list means nothing.
+  classesOfferedLoadFailed: boolean;
+  // Whose lists these are: a load for another school or member empties them first.
+  classesOfferedSchoolId: number | null;
+  assignedClassesOwner: string | null;
   // null: not loaded, or emptied at sign-out.
   assignedClasses: Enrolment[] | null;
   assignedClassesIsFetching: boolean;
@@ -14,6 +19,9 @@ export type ClassesState = {
 export const initialClassesState: ClassesState = {
   classesOffered: [],
   classesOfferedIsFetching: false,
+  classesOfferedLoadFailed: false,
+  classesOfferedSchoolId: null,
+  assignedClassesOwner: null,
   assignedClasses: null,
   assignedClassesIsFetching: false,
   classDropIsFetching: false,
@@ -25,5 +33,8 @@ export const classesReducer = createReducer(initialClassesState, (builder) =>
     .addCase(ClassActions.classesOfferedIsFetching, (state, { payload }) => ({ ...state, classesOfferedIsFetching: payload }))
     .addCase(ClassActions.setAssignedClasses, (state, { payload }) => ({ ...state, assignedClasses: payload }))
     .addCase(ClassActions.assignedClassesIsFetching, (state, { payload }) => ({ ...state, assignedClassesIsFetching: payload }))
-    .addCase(ClassActions.classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload })),
+    .addCase(ClassActions.classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload }))
+    .addCase(ClassActions.classesOfferedLoadFailed, (state, { payload }) => ({ ...state, classesOfferedLoadFailed: payload }))
+    .addCase(ClassActions.setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
+    .addCase(ClassActions.setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload })),
 );

@@ -129,6 +129,24 @@ describe('Home for a guest who came in by school code', () => {
     await act(() => entering);
     expect(screen.getByText('No classes currently offered')).toBeTruthy();
   });
+
+  it('says the classes could not be loaded, not that there are none, when their load fails', async () => {
+    const app = startTestApp(homeWorld((endpoint) => (endpoint === 'Classes/v1/ClassesOffered' ? status(500) : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    expect(screen.getByText('There was a problem accessing the classes offered.')).toBeTruthy();
+    expect(screen.queryByText('No classes currently offered')).toBeNull();
+  });
+
+  it("never shows one school's classes under another school whose load failed", async () => {
+    const app = startTestApp(homeWorld());
+    await enterSchoolAsGuest(app);
+    app.setRoute(homeWorld((endpoint) => (endpoint === 'Classes/v1/ClassesOffered' ? status(500) : undefined)));
+    await enterSchoolAsGuest(app, SCHOOL_ID + 1);
+    await showHome(app);
+    expect(screen.queryByText('Adult Karate')).toBeNull();
+    expect(screen.getByText('There was a problem accessing the classes offered.')).toBeTruthy();
+  });
 });
 
 describe('the class details dialog', () => {
@@ -154,7 +172,7 @@ describe('the class details dialog', () => {
     expect(screen.getByText('Mon, Wed, Fri')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null, classId: null });
   });
 
   it('opens another class on the spinner, never on the details of the one before', async () => {

@@ -37,6 +37,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const member = useAppSelector((state) => state.member.data);
   const offered = useAppSelector((state) => state.classes.classesOffered);
   const offeredIsFetching = useAppSelector((state) => state.classes.classesOfferedIsFetching);
+  const offeredLoadFailed = useAppSelector((state) => state.classes.classesOfferedLoadFailed);
   const enrolments = useAppSelector((state) => state.classes.assignedClasses);
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
   const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
@@ -85,10 +86,10 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   );
   const classList = useMemo((): ClassList => {
     if (offeredIsFetching) return { kind: 'loading' };
-    if (!offered.length) return { kind: 'none' };
+    if (!offered.length) return { kind: offeredLoadFailed ? 'failed' : 'none' };
     const enrolledIds = enrolledClassIds(enrolments);
     return { kind: 'rows', rows: offered.map((entry) => offeredClassRow(entry, enrolledIds)) };
-  }, [offered, offeredIsFetching, enrolments]);
+  }, [offered, offeredIsFetching, offeredLoadFailed, enrolments]);
 
   return (
     <>

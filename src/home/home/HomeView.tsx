@@ -97,7 +97,8 @@ function ClassListFallback({ classList }: { classList: ClassList }) {
       </Centred>
     );
   }
-  return <Text style={listStyles.message}>No classes currently offered</Text>;
+  const text = classList.kind === 'failed' ? 'There was a problem accessing the classes offered.' : 'No classes currently offered';
+  return <Text style={listStyles.message}>{text}</Text>;
 }
 
 export function HomeView({ menuHandler, schoolCard, memberBlock, classList, loginButtonHandler, classInfoButtonHandler }: HomeViewProps) {

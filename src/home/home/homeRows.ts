@@ -24,7 +24,7 @@ export type OfferedClassRow = {
   isEnrolled: boolean;
 };
 
-export type ClassList = { kind: 'loading' } | { kind: 'none' } | { kind: 'rows'; rows: OfferedClassRow[] };
+export type ClassList = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: OfferedClassRow[] };
 
 type SchoolFields = {
   name: string | null;
