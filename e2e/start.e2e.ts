@@ -1,5 +1,8 @@
 import { startE2E, type E2E } from './harness';
 
+// The drawer's and the start screen's dialogs' code, fetched after the first screen is drawn.
+const LATER_CHUNK = /\/afterStart-[^/]+\.js$/;
+
 describe('opening the app in a browser', () => {
   let e2e: E2E;
 
@@ -13,18 +16,38 @@ describe('opening the app in a browser', () => {
 
   it('shows the start screen and writes no error to the console', async () => {
     const { page, errors } = await e2e.newPage();
-    const drawerChunk = page.waitForResponse((response) => /\/DrawerStack-[^/]+\.js$/.test(response.url()));
+    const laterChunk = page.waitForResponse((response) => LATER_CHUNK.test(response.url()));
     await page.goto(e2e.baseUrl);
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
-    // The drawer's code follows the first screen on its own.
-    expect((await drawerChunk).ok()).toBe(true);
+    // The rest of the app follows the first screen on its own.
+    expect((await laterChunk).ok()).toBe(true);
     await page.waitForLoadState('networkidle');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the login dialog pressed for before its code arrived, as soon as it arrives', async () => {
+    const { page, errors } = await e2e.newPage();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(LATER_CHUNK, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(e2e.baseUrl);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Loading').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    release();
+    const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
+    await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
     expect(errors).toEqual([]);
   });
 
   it('tells the member in an alert with the focus on "OK" when the rest of the app cannot be fetched', async () => {
     const { page } = await e2e.newPage();
-    await page.route(/\/DrawerStack-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
     await page.goto(e2e.baseUrl);
     const alert = page.getByRole('alertdialog', { name: 'Cannot Connect' });
     await alert.waitFor();

@@ -2,7 +2,7 @@ import { Suspense, useEffect } from 'react';
 import * as AppActions from '../app/appActions';
 import type { AppConfig } from '../config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { LazyDrawerStack, loadDrawerStack } from './loadDrawerStack';
+import { LazyDrawerStack, loadAfterStart } from './loadAfterStart';
 import { StartStack } from './StartStack';
 import { useConnectionAlert } from './useConnectionAlert';
 
@@ -17,8 +17,9 @@ export function AppNavigator({ config }: AppNavigatorProps) {
 
   useEffect(() => {
     dispatch(AppActions.setAppVer(config.appVersion));
-    // Fetched now, after the first screen is drawn, so that it is there by the time somebody signs in.
-    void loadDrawerStack();
+    // Fetched now, after the first screen is drawn, so that the drawer and the start screen's dialogs
+    // are there by the time somebody presses a button.
+    void loadAfterStart();
   }, [dispatch, config.appVersion]);
 
   return (

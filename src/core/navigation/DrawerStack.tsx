@@ -16,7 +16,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { DRAWER_ROUTES } from './routes';
 
-// Loaded as a chunk of its own (see loadDrawerStack): the navigation library, the drawer,
+// Loaded after the first screen is drawn (see loadAfterStart): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
 
 const Stack = createStackNavigator();

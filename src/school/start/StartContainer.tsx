@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { LazyStartDialogs } from '../../core/navigation/loadAfterStart';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch, RootState } from '../../core/store/store';
@@ -10,9 +11,6 @@ import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../../signin/account/accountActions';
 import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
 import { useTimeout } from '../../signin/sequence/dialogTiming';
-import { LoginSequence } from '../../signin/sequence/LoginSequence';
-import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
-import { SchoolCodeModalContainer } from '../schoolCode/SchoolCodeModalContainer';
 import * as SchoolActions from '../school/schoolActions';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
@@ -103,13 +101,15 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
       />
-      <SchoolCodeModalContainer successCallback={schoolCodeSuccessCallback} />
-      <LoginSequence
-        navigation={navigation}
-        successCallback={loginSequenceSuccessCallback}
-        schoolSelectDismissCallback={schoolSelectDismissCallback}
-      />
-      <SignupModalContainer pwProps={pwProps} />
+      <Suspense fallback={null}>
+        <LazyStartDialogs
+          navigation={navigation}
+          pwProps={pwProps}
+          schoolCodeSuccessCallback={schoolCodeSuccessCallback}
+          loginSequenceSuccessCallback={loginSequenceSuccessCallback}
+          schoolSelectDismissCallback={schoolSelectDismissCallback}
+        />
+      </Suspense>
     </>
   );
 }
