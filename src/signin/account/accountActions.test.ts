@@ -2,7 +2,7 @@ import * as AttendanceHistoryActions from '../../records/history/attendanceHisto
 import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
 import * as RankHistoryActions from '../../records/history/rankHistoryActions';
 import * as DataActions from '../../school/data/dataActions';
-import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../server/testing/fakeServer';
 import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
 import { setSelectedMemberData } from '../selection/postLoginActions';
 import * as AccountActions from './accountActions';
@@ -56,10 +56,16 @@ describe('loading the account', () => {
   });
 
   it('fails as soon as one call fails, without waiting for the other', async () => {
-    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
+    const app = startTestApp(
+      demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))),
+      testConfig({ timeout: 50 }),
+    );
     const outcome = await app.store.dispatch(AccountActions.getAccountData());
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
     expect(app.store.getState().account.accountDataIsFetching).toBe(false);
+    // The call left hanging times out and changes nothing.
+    await settle(80);
+    expect(app.store.getState().account).toEqual(initialAccountState);
   });
 
   it('drops an account answer that arrives after sign-out', async () => {
