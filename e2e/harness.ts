@@ -1,8 +1,9 @@
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { startLocalService, testControl } from '../src/server/testing/localService';
 
 // Browser flows against the exported browser build served by the local service, in Debian's Chromium.
 
@@ -105,54 +106,10 @@ export function buildBrowserApp(port: number): string {
   return dist;
 }
 
-type RunningService = { url: string; close: () => Promise<void> };
-
-// Its own process (under tsx, as `npm run demo` starts it), told to serve the build and the test controls.
-function startService(port: number, dist: string): Promise<RunningService> {
-  const child: ChildProcess = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['service/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--dist', dist, '--test-controls', '--quiet'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const close = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
-  };
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Velmora local service at (\S+)/.exec(output);
-      if (match) {
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve({ url: match[1], close });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`The local service stopped (exit ${code}) before it was ready:\n${output}`)));
-  });
-}
-
-async function control(baseUrl: string, method: string, route: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${baseUrl}/__test/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /__test/${route} answered ${response.status}`);
-  const text = await response.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   const port = e2ePort();
   const dist = buildBrowserApp(port);
-  const service = await startService(port, dist);
+  const service = await startLocalService({ port, dist });
   const baseUrl = service.url;
   const cameraFlags = options.fakeCameraVideo
     ? [
@@ -165,7 +122,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...cameraFlags] });
   } catch (error) {
-    await service.close();
+    await service.stop();
     throw error;
   }
 
@@ -185,21 +142,21 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     browser,
     newPage,
     reset: async () => {
-      await control(baseUrl, 'POST', 'reset', {});
+      await testControl(baseUrl, 'POST', 'reset', {});
     },
     expireTokens: async () => {
-      await control(baseUrl, 'POST', 'expire-tokens', {});
+      await testControl(baseUrl, 'POST', 'expire-tokens', {});
     },
     fault: async (rule) => {
-      await control(baseUrl, 'POST', 'fault', rule);
+      await testControl(baseUrl, 'POST', 'fault', rule);
     },
-    requests: async () => (await control(baseUrl, 'GET', 'requests')) as LoggedRequest[],
+    requests: async () => (await testControl(baseUrl, 'GET', 'requests')) as LoggedRequest[],
     clearRequests: async () => {
-      await control(baseUrl, 'DELETE', 'requests');
+      await testControl(baseUrl, 'DELETE', 'requests');
     },
     close: async () => {
       await browser.close();
-      await service.close();
+      await service.stop();
     },
   };
 }

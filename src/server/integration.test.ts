@@ -21,7 +21,7 @@ import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import type { Outcome } from './outcome';
 import { settle, testConfig } from './testing/fakeServer';
-import { nodeFetch, startLocalService, type LocalService } from './testing/localService';
+import { nodeFetch, startLocalService, testControl, type LocalService } from './testing/localService';
 
 // The async actions against the real local service on a free loopback port, with Node's fetch.
 
@@ -34,15 +34,7 @@ let store: ReturnType<typeof createAppStore>;
 
 type LoggedRequest = { method: string; path: string; hasAuthorization: boolean };
 
-async function control(method: 'POST' | 'GET' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : null;
-}
+const control = (method: 'POST' | 'GET' | 'DELETE', route: string, body?: unknown) => testControl(service.url, method, route, body);
 
 const requestLog = () => control('GET', 'requests') as Promise<LoggedRequest[]>;
 
@@ -71,8 +63,8 @@ beforeAll(async () => {
   service = await startLocalService();
 }, 60000);
 
-afterAll(() => {
-  service?.stop();
+afterAll(async () => {
+  await service?.stop();
 });
 
 beforeEach(async () => {
