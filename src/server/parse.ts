@@ -1,7 +1,7 @@
 import type { FailureRecord } from './outcome';
 
 // Server answers are `unknown` until read here; each reader gives a safe default for a field that
-// is missing or of the wrong type.
+// is missing or of the wrong type, so a view never meets an object where it expects a text.
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,10 +21,48 @@ export function textOrNumberAsText(value: unknown): string | null {
   return textOrNull(value);
 }
 
+export function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function flagOrNull(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
 // An id: a whole number, also when it arrives as decimal digits in a text.
 export function idOrNull(value: unknown): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+type FieldReaders = Record<string, (value: unknown) => unknown>;
+
+export type ReadFields<F extends FieldReaders> = { readonly [K in keyof F]?: ReturnType<F[K]> };
+export type ServerFields = { readonly [field: string]: unknown };
+
+// A record keeps every field the server sent (some go back to the server whole); only a known
+// field is read, and one of the wrong type becomes null.
+export function readFields<F extends FieldReaders>(entry: Record<string, unknown>, readers: F): ServerFields & ReadFields<F> {
+  const record: Record<string, unknown> = { ...entry };
+  Object.keys(readers).forEach((field) => {
+    if (field in entry) record[field] = readers[field](entry[field]);
+  });
+  return record as ServerFields & ReadFields<F>;
+}
+
+// A list answer: null when the body is no list at all; entries that cannot be read are left out.
+export function readList<T>(body: unknown, readEntry: (entry: Record<string, unknown>) => T | null): T[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.flatMap((entry) => {
+    const read = isRecord(entry) ? readEntry(entry) : null;
+    return read === null ? [] : [read];
+  });
+}
+
+// A 2xx answer that is a web page (a proxy's or a captive portal's) did not come from the service,
+// even where the body itself would not be read.
+export function isMarkup(body: unknown): boolean {
+  return typeof body === 'string' && body.trimStart().startsWith('<');
 }
 
 // A 2xx answer whose body cannot be used: it fails like any other request, with the endpoint for

@@ -1,10 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
-import { isMarkup, readList } from '../../core/format/answerFields';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { unusableAnswer } from '../../server/parse';
+import { isMarkup, readList, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 

@@ -1,5 +1,4 @@
-import { flagOrNull, numberOrNull, readFields, type ReadFields, type ServerFields } from '../../core/format/answerFields';
-import { idOrNull, isRecord, textOrNull } from '../../server/parse';
+import { flagOrNull, idOrNull, isRecord, numberOrNull, readFields, type ReadFields, type ServerFields, textOrNull } from '../../server/parse';
 
 // The offered list spells className and classDescription; the details and the enrolments spell
 // class_Name and class_Description.

@@ -1,7 +1,6 @@
-import { flagOrNull, numberOrNull, readFields, type ReadFields, type ServerFields } from '../../core/format/answerFields';
 import { MASK } from '../../core/log';
 import type { FailureRecord } from '../../server/outcome';
-import { idOrNull, isRecord, textOrNull } from '../../server/parse';
+import { flagOrNull, idOrNull, isRecord, numberOrNull, readFields, type ReadFields, type ServerFields, textOrNull } from '../../server/parse';
 
 // Phone numbers arrive as text or as a number of digits; either is kept as sent.
 const phoneOrNull = (value: unknown) => (typeof value === 'string' ? value : numberOrNull(value));

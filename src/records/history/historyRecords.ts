@@ -1,5 +1,4 @@
-import { numberOrNull, readFields, type ReadFields, type ServerFields } from '../../core/format/answerFields';
-import { textOrNull } from '../../server/parse';
+import { numberOrNull, readFields, type ReadFields, type ServerFields, textOrNull } from '../../server/parse';
 
 const RANK_FIELDS = { rankStyle: numberOrNull, styleName: textOrNull, beltColor: textOrNull, dateOfTest: textOrNull };
 const ATTENDANCE_FIELDS = { attendanceDate: textOrNull, styleName: textOrNull, rosterName: textOrNull };

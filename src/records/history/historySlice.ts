@@ -1,10 +1,9 @@
 import { createReducer, type PayloadActionCreator } from '@reduxjs/toolkit';
-import { readList } from '../../core/format/answerFields';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { unusableAnswer } from '../../server/parse';
+import { readList, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
 
 // The rank, attendance and billing histories are built alike: one fetch, one clear, two fields.

@@ -1,8 +1,7 @@
-import { numberOrNull } from '../../core/format/answerFields';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { isRecord, unusableAnswer } from '../../server/parse';
+import { isRecord, numberOrNull, unusableAnswer } from '../../server/parse';
 
 // The server's rules for a new password; a field it does not send stays absent.
 export type PasswordPolicy = {
