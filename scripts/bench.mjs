@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LOADS = 7;
+const LOADS = 11;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.css': 'text/css' };
 
@@ -78,17 +78,24 @@ async function main() {
     exportWeb(ROOT, builds.app);
     exportWeb(path.join(ROOT, 'bench', 'blank'), builds.blank);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
-    const results = {};
+    const servers = {};
     for (const [name, dist] of Object.entries(builds)) {
-      const server = await serve(dist);
-      const url = `http://127.0.0.1:${server.address().port}/`;
-      await firstDrawMs(browser, url);
-      const draws = [];
-      // Alternate nothing else: each load gets a fresh context, so nothing is cached between loads.
-      for (let load = 0; load < LOADS; load += 1) draws.push(await firstDrawMs(browser, url));
-      server.close();
-      results[name] = { ...initialScripts(dist), drawMs: median(draws) };
+      servers[name] = await serve(dist);
     }
+    const urls = Object.fromEntries(
+      Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
+    );
+    const draws = { app: [], blank: [] };
+    for (const url of Object.values(urls)) await firstDrawMs(browser, url);
+    // Loads alternate between the two builds, so that whatever else the machine is doing weighs on
+    // both alike; each load gets a fresh context, so nothing is cached between loads.
+    for (let load = 0; load < LOADS; load += 1) {
+      for (const name of Object.keys(draws)) draws[name].push(await firstDrawMs(browser, urls[name]));
+    }
+    for (const server of Object.values(servers)) server.close();
+    const results = Object.fromEntries(
+      Object.entries(builds).map(([name, dist]) => [name, { ...initialScripts(dist), drawMs: median(draws[name]) }]),
+    );
     await browser.close();
     const { app, blank } = results;
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
