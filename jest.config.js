@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A cold transform cache on a fresh clone makes the first screen tests of a worker slow to load.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
