@@ -1,6 +1,6 @@
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
-import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../server/testing/fakeServer';
 import { beginSelection } from '../../signin/selection/selectionGeneration';
 import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
 import * as ClassActions from './classActions';
@@ -133,13 +133,20 @@ describe('lists of another school or member', () => {
     ['another member of the same school', 12, 346, { classesOffered: [karate], assignedClasses: null }],
     ['the same member again', 12, 345, { classesOffered: [karate], assignedClasses: [enrolment] }],
   ])('are emptied while the lists of %s load', async (_, schoolId, memberId, whileLoading) => {
-    const app = startTestApp((request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]));
+    const app = startTestApp(
+      (request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]),
+      testConfig({ timeout: 50 }),
+    );
     await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
     await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
-    app.setRoute(() => new Promise<FakeReply>(() => undefined));
-    void app.store.dispatch(ClassActions.classesOfferedFetchData(schoolId));
-    void app.store.dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId));
+    app.setRoute(() => ({ hang: true }));
+    const loads = [
+      app.store.dispatch(ClassActions.classesOfferedFetchData(schoolId)),
+      app.store.dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)),
+    ];
     expect(app.store.getState().classes).toMatchObject(whileLoading);
+    // The calls left hanging time out within the test.
+    expect((await Promise.all(loads)).map((outcome) => outcome.ok)).toEqual([false, false]);
   });
 
   it('a failed load of the offered list is marked until the next load succeeds', async () => {
