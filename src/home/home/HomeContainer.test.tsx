@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
-import { deferred, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { pass, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
 import * as MemberActions from '../member/memberActions';
 import { HomeContainer } from './HomeContainer';
 import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from './screenTesting';
+
+// The class details dialog slides in and out and the list draws its rows in batches: both on the
+// fake clock, so that nothing is left moving when a test ends.
+runDialogsOnFakeClock();
 
 const karate = { id: 77, sellOnline: true, className: 'Adult Karate', classDescription: 'Traditional karate', startTime: '6:00 PM', duration: '1 hour', days: 'm,w', classCost: 12.5 };
 const openMat = { id: 80, sellOnline: true, className: 'Open Mat', classCost: 0 };
@@ -30,7 +35,7 @@ const homeWorld = (override: Parameters<typeof demoRoute>[0] = () => undefined) 
 async function showHome(app: ReturnType<typeof startTestApp>) {
   const navigation = fakeNavigator();
   renderWithStore(app, <HomeContainer navigation={navigation} />);
-  await act(settle);
+  await pass();
   return navigation;
 }
 
@@ -159,14 +164,12 @@ describe('the class details dialog', () => {
     await showHome(app);
     fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
     expect(screen.getByLabelText('Loading class details')).toBeTruthy();
-    await act(settle);
+    await pass();
     expect(app.requests.at(-1)?.path).toBe(`/api/${SCHOOL_ID}/0/Classes/v1/ClassDetails`);
     expect(app.requests.at(-1)?.query.get('classId')).toBe('77');
 
-    await act(async () => {
-      answer.resolve(ok(details('Adult Karate', 3)));
-      await settle();
-    });
+    answer.resolve(ok(details('Adult Karate', 3)));
+    await pass();
     expect(screen.getByText('with Sensei Ito')).toBeTruthy();
     expect(screen.getByText('3 open spots available')).toBeTruthy();
     expect(screen.getByText('Mon, Wed, Fri')).toBeTruthy();
@@ -180,7 +183,7 @@ describe('the class details dialog', () => {
     await enterSchoolAsGuest(app);
     await showHome(app);
     fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
-    await act(settle);
+    await pass();
     app.setRoute(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? new Promise<FakeReply>(() => undefined) : undefined)));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Details of Open Mat' }));
@@ -193,7 +196,7 @@ describe('the class details dialog', () => {
     await enterSchoolAsGuest(app);
     await showHome(app);
     fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
-    await act(settle);
+    await pass();
     expect(screen.getByText('The class details could not be loaded.')).toBeTruthy();
     expect(app.store.getState().app.httpErr.showAlert).toBe(true);
   });

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import * as SchoolActions from '../../school/school/schoolActions';
 import { MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { settle, type TestApp } from '../../server/testing/fakeServer';
+import type { TestApp } from '../../server/testing/fakeServer';
 import * as AccountActions from '../../signin/account/accountActions';
 import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
 import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
@@ -21,17 +21,22 @@ export function renderWithStore(app: TestApp, element: ReactElement) {
   return render(<Provider store={app.store}>{element}</Provider>);
 }
 
+// Lets the answers already on their way arrive and be handled, on the real clock or on the dialogs' fake one.
+function answersArrive(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 export async function signInMember(app: TestApp, schoolId = SCHOOL_ID, memberId = MEMBER_ID): Promise<void> {
   app.signIn();
   app.store.dispatch(AccountActions.setAccountLoggedIn(true));
   await app.store.dispatch(setSelectedMemberData(schoolId, memberId));
-  await settle();
+  await answersArrive();
 }
 
 export async function enterSchoolAsGuest(app: TestApp, schoolId = SCHOOL_ID): Promise<void> {
   await app.store.dispatch(SchoolActions.schoolInfoFetchData(schoolId));
   await app.store.dispatch(refreshHomeData(schoolId, null, false));
-  await settle();
+  await answersArrive();
 }
 
 export type CaughtAlert = { title: string; message: string | undefined; press: (button: string) => void };
