@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
 import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
 import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import { ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
 import { pass, SLIDE, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
 import { SchoolCodeModalContainer } from './SchoolCodeModalContainer';
 
@@ -78,12 +78,15 @@ describe('the school code dialog', () => {
     expect(app.store.getState().app.schoolCodeModalIsVisible).toBe(true);
   });
 
-  it('locks every control while the lookup runs', async () => {
-    const app = startTestApp(lookupAnswers({ hang: true }));
+  it('locks every control while the lookup runs, and frees them when it times out', async () => {
+    const app = startTestApp(lookupAnswers({ hang: true }), testConfig({ timeout: 50 }));
     await openDialog(app);
     await submitCode('IRONLOTUS');
     for (const name of ['Close', 'Scan School Code', 'Find School']) expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(screen.getByLabelText('Enter School Code').props.editable).toBe(false);
+    await pass(50);
+    for (const name of ['Close', 'Scan School Code', 'Find School']) expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(screen.getByLabelText('Enter School Code').props.editable).toBe(true);
   });
 
   it('ignores a blank code, from the arrow and from the keyboard', async () => {
