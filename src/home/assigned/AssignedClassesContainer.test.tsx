@@ -2,10 +2,14 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
-import { deferred, ok, settle, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
+import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
+import { pass, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
 import * as MemberActions from '../member/memberActions';
 import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
+
+// The options dialog slides in and out on the fake clock, so that nothing is left moving when a test ends.
+runDialogsOnFakeClock();
 
 const karate = { roster_ID: 501, class_ID: 77, class_Name: 'Adult Karate', class_Description: 'Traditional karate', days: 'm,w', startTime: '6:00 PM', instructor: 'Sensei Ito' };
 const openMat = { roster_ID: 502, class_ID: 80, class_Name: 'Open Mat', startTime: '10:00 AM' };
@@ -29,7 +33,7 @@ function rosterWorld(replies: Replies = {}) {
 
 async function showMyClasses(app: TestApp) {
   renderWithStore(app, <AssignedClassesContainer navigation={fakeNavigator()} />);
-  await act(settle);
+  await pass();
 }
 
 async function signedInWith(replies: Replies = {}) {
@@ -68,10 +72,8 @@ describe('My Classes', () => {
     expect(pathsOf(app.requests)).toEqual([schedulePath]);
     expect(screen.getByLabelText('Loading your classes')).toBeTruthy();
 
-    await act(async () => {
-      answer.resolve(ok([karate, openMat]));
-      await settle();
-    });
+    answer.resolve(ok([karate, openMat]));
+    await pass();
     expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
     expect(screen.getByText('Sensei Ito')).toBeTruthy();
     expect(screen.getAllByText('Instructor')).toHaveLength(1);
@@ -105,10 +107,8 @@ describe('dropping a class', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
     expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Drop Class', 'Are you sure you want to drop this class?']]);
 
-    await act(async () => {
-      alerts[0].press('Drop Class');
-      await settle();
-    });
+    act(() => alerts[0].press('Drop Class'));
+    await pass();
     expect(pathsOf(sent(app, 'DELETE'))).toEqual([`/api/${SCHOOL_ID}/${MEMBER_ID}/Rosters/v1/501`]);
     expect(pathsOf(sent(app, 'GET'))).toEqual([schedulePath, schedulePath]);
     expect(isDialogShown()).toBe(false);
@@ -124,10 +124,8 @@ describe('dropping a class', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
     expect(alerts).toHaveLength(1);
-    await act(async () => {
-      alerts[0].press('Cancel');
-      await settle();
-    });
+    act(() => alerts[0].press('Cancel'));
+    await pass();
     expect(sent(app, 'DELETE')).toEqual([]);
   });
 
@@ -137,10 +135,8 @@ describe('dropping a class', () => {
     await showMyClasses(app);
     openOptions('Adult Karate');
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
-    await act(async () => {
-      alerts[0].press('Drop Class');
-      await settle();
-    });
+    act(() => alerts[0].press('Drop Class'));
+    await pass();
     expect(screen.getByRole('button', { name: 'Skip One Session' })).toBeTruthy();
     expect(app.store.getState().app.httpErr.showAlert).toBe(true);
     expect(app.store.getState().classes.classDropIsFetching).toBe(false);
@@ -153,18 +149,14 @@ describe('dropping a class', () => {
     await showMyClasses(app);
     openOptions('Adult Karate');
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
-    await act(async () => {
-      alerts[0].press('Drop Class');
-      await settle();
-    });
+    act(() => alerts[0].press('Drop Class'));
+    await pass();
     expect(screen.getByLabelText('Please wait')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     openOptions('Open Mat');
 
-    await act(async () => {
-      answer.resolve(ok({}));
-      await settle();
-    });
+    answer.resolve(ok({}));
+    await pass();
     expect(screen.getByRole('heading', { name: 'Open Mat' })).toBeTruthy();
     expect(isDialogShown()).toBe(true);
   });
@@ -182,11 +174,11 @@ describe('skipping one session', () => {
 
     const day = daysFromToday(3);
     pickDay(day);
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
       fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
-      await settle();
     });
+    await pass();
     const posts = sent(app, 'POST');
     expect(posts.map((request) => [request.path, request.body])).toEqual([
       [
@@ -239,10 +231,8 @@ describe('skipping one session', () => {
     openOptions('Adult Karate');
     fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
     pickDay(daysFromToday(2));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
-      await settle();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    await pass();
     expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeEnabled();
     expect(app.store.getState().app.httpErr.showAlert).toBe(true);
   });
@@ -258,10 +248,8 @@ describe('skipping one session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     openOptions('Open Mat');
-    await act(async () => {
-      answer.resolve(ok({}));
-      await settle();
-    });
+    answer.resolve(ok({}));
+    await pass();
     act(() => alerts[0].press('Ok'));
     expect(screen.getByRole('heading', { name: 'Open Mat' })).toBeTruthy();
     expect(isDialogShown()).toBe(true);
@@ -278,10 +266,8 @@ describe('a member record emptied while the screen is shown', () => {
       app.store.dispatch(MemberActions.setMemberData(null));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
-    await act(async () => {
-      alerts[0]?.press('Drop Class');
-      await settle();
-    });
+    act(() => alerts[0]?.press('Drop Class'));
+    await pass();
     expect(sent(app, 'DELETE')).toEqual([]);
   });
 });
