@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
 import { startE2E, type E2E } from './harness';
-import { markDrawerSeen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './homeSteps';
+import { markDrawerSeen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './steps';
 
 type Enrolment = { roster_ID: number; class_ID: number; class_Name: string };
 

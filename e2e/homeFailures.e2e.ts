@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
 import { startE2E, type E2E, type FaultRule } from './harness';
-import { dismissAlert, markDrawerSeen, openFromSideBar, serviceSession, signIn } from './homeSteps';
+import { appErrors, dismissAlert, markDrawerSeen, openFromSideBar, serviceSession, signIn } from './steps';
 
 type Mode = 'a server error' | 'an error page' | 'no answer';
 
@@ -16,8 +16,7 @@ const MODES = Object.keys(FAULTS) as Mode[];
 const PAST_TIME_OUT_MS = 121_000;
 
 // Chromium reports every 5xx answer on its console by itself; the app's own lines are what must stay clean.
-const INJECTED_STATUS = /^Failed to load resource: the server responded with a status of 500/;
-const appErrors = (errors: string[]) => errors.filter((error) => !INJECTED_STATUS.test(error));
+const INJECTED_STATUS = 'Failed to load resource: the server responded with a status of 500';
 
 async function noSpinner(page: Page): Promise<void> {
   await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
@@ -63,7 +62,7 @@ describe('failures on the home screens in the browser', () => {
     await openFromSideBar(page, 'Home', 'Home');
     await openFromSideBar(page, 'My Classes', 'My Classes');
     await page.getByRole('button', { name: /^Options for / }).waitFor();
-    expect(appErrors(errors)).toEqual([]);
+    expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 
   it.each(MODES)('class details: %s shows its text and the alert, and the details come when reopened', async (mode) => {
@@ -76,7 +75,7 @@ describe('failures on the home screens in the browser', () => {
     await page.getByRole('heading', { name: 'Class Details' }).waitFor({ state: 'detached' });
     await details.click();
     await page.getByText(/^with /).waitFor();
-    expect(appErrors(errors)).toEqual([]);
+    expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 
   it.each(MODES)('Home: %s of the member reload shows the alert and keeps the greeting', async (mode) => {
@@ -84,7 +83,7 @@ describe('failures on the home screens in the browser', () => {
     await openFromSideBar(page, 'Contact Us', 'Contact Us');
     await failNext(page, mode, { endpoint: 'Contacts/v1/GetContactInfo' }, () => openFromSideBar(page, 'Home', 'Home'));
     await page.getByText(/^Hi, Casey\./).waitFor();
-    expect(appErrors(errors)).toEqual([]);
+    expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 
   it.each(MODES)('dropping a class: %s shows the alert, keeps the dialog open and the next try drops it', async (mode) => {
@@ -103,7 +102,7 @@ describe('failures on the home screens in the browser', () => {
 
     await confirmDrop();
     await page.getByText('You are not currently enrolled in any classes.').waitFor();
-    expect(appErrors(errors)).toEqual([]);
+    expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 
   it.each(MODES)('skipping a session: %s shows the alert, keeps the chosen day and the next try skips it', async (mode) => {
@@ -122,6 +121,6 @@ describe('failures on the home screens in the browser', () => {
 
     await skip.click();
     await page.getByRole('alertdialog').getByText('Your session has been skipped.').waitFor();
-    expect(appErrors(errors)).toEqual([]);
+    expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
 import { startE2E, type E2E } from './harness';
-import { closeDrawer, decodePng, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './homeSteps';
+import { closeDrawer, decodePng, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, serviceSession, signIn, unlabelledControls } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -113,9 +113,8 @@ describe('the member\'s school day in the browser', () => {
     await markDrawerSeen(page);
     await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.tigerCrane);
     for (const entry of offered) await page.getByRole('button', { name: `Details of ${entry.className}` }).waitFor();
-    await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
-    await page.getByRole('heading', { name: 'Member Sign In' }).waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    const login = await openLogin(page, await onScreen(page.getByRole('button', { name: 'Sign In' })));
+    await login.getByRole('button', { name: 'Close' }).click();
     expect(await page.getByText(/^Hi, /).count()).toBe(0);
     expect(await page.getByText('Enrolled').count()).toBe(0);
     expect(await unlabelledControls(page)).toEqual([]);

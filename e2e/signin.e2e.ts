@@ -1,33 +1,12 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES } from '../service/src/demoData';
 import { startE2E, type E2E } from './harness';
+import { appErrors, dialog, findSchool, logIn, openLogin, openSchoolCode, openStart } from './steps';
 
 // The member's first minutes: signing in with one, two or no memberships, the refused password and
 // the reset link, creating an account, and being signed in again on the next visit.
 
 const STORED_KEYS = ['authToken', 'refreshToken', 'schoolId', 'memberId'];
-
-// Chromium itself logs every refused request; an answer the flow expects is no error of the app.
-function appErrors(errors: string[], ...expected: string[]): string[] {
-  return errors.filter((error) => !expected.some((text) => error.includes(text)));
-}
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
-
-async function openLogin(page: Page) {
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const login = dialog(page, 'Member Sign In');
-  await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
-  return login;
-}
-
-async function signIn(page: Page, account: Pick<DemoAccount, 'email' | 'password'>) {
-  const login = await openLogin(page);
-  await login.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
-  await login.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  return login;
-}
 
 async function expectMemberHome(page: Page, firstName: string, schoolName: string) {
   await page.getByText(new RegExp(`^Hi, ${firstName}\\.`)).waitFor();
@@ -55,8 +34,7 @@ describe('signing in', () => {
 
   async function start() {
     const opened = await e2e.newPage();
-    await opened.page.goto(e2e.baseUrl);
-    await opened.page.getByRole('button', { name: 'Use School Code' }).waitFor();
+    await openStart(opened.page, e2e.baseUrl);
     return opened;
   }
 
@@ -77,7 +55,7 @@ describe('signing in', () => {
 
   it('takes a member with one membership straight to Home', async () => {
     const { page, errors } = await start();
-    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await logIn(page, DEMO_ACCOUNTS.largeHistory);
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
     expect(await page.getByRole('heading', { name: 'Select Account' }).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -85,7 +63,7 @@ describe('signing in', () => {
 
   it('lets a member with two memberships choose one, each shown with its school logo', async () => {
     const { page, errors } = await start();
-    await signIn(page, DEMO_ACCOUNTS.twoSchools);
+    await logIn(page, DEMO_ACCOUNTS.twoSchools);
     const select = dialog(page, 'Select Account');
     const choice = select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.tigerCrane}` });
     await choice.waitFor();
@@ -100,7 +78,7 @@ describe('signing in', () => {
 
   it('tells an account without memberships to contact its school, and offers its settings', async () => {
     const { page, errors } = await start();
-    await signIn(page, DEMO_ACCOUNTS.noMemberships);
+    await logIn(page, DEMO_ACCOUNTS.noMemberships);
     const select = dialog(page, 'Select Account');
     await select.getByText(/You do not have any active memberships associated with your Velmora account\./).waitFor();
     await select.getByRole('button', { name: 'Settings' }).click();
@@ -112,16 +90,10 @@ describe('signing in', () => {
 
   it('signs a visitor in from the side bar and keeps the drawer, now with the member', async () => {
     const { page, errors } = await start();
-    await page.getByRole('button', { name: 'Use School Code' }).click();
-    await page.getByRole('textbox', { name: 'Enter School Code' }).fill(SCHOOL_CODES.ironLotus);
-    await page.getByRole('button', { name: 'Find School' }).click();
-    const sideBarSignIn = page.getByRole('button', { name: 'Sign In' }).first();
+    await openSchoolCode(page);
+    await findSchool(page, SCHOOL_CODES.ironLotus);
     await page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
-    await sideBarSignIn.click();
-    const login = dialog(page, 'Member Sign In');
-    await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_ACCOUNTS.largeHistory.email);
-    await login.getByRole('textbox', { name: 'Password' }).fill(DEMO_ACCOUNTS.largeHistory.password);
-    await login.getByRole('button', { name: 'Sign In' }).click();
+    await logIn(page, DEMO_ACCOUNTS.largeHistory, page.getByRole('button', { name: 'Sign In' }).first());
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
     expect(await page.getByRole('button', { name: 'Velmora', exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -148,7 +120,7 @@ describe('signing in', () => {
 
   it('says "The username or password is incorrect." for a wrong password', async () => {
     const { page, errors } = await start();
-    const login = await signIn(page, { email: DEMO_ACCOUNTS.largeHistory.email, password: 'not-the-password' });
+    const login = await logIn(page, { email: DEMO_ACCOUNTS.largeHistory.email, password: 'not-the-password' });
     await login.getByRole('alert').getByText('The username or password is incorrect.').waitFor();
     await expect(login.getByRole('textbox', { name: 'Email Address' }).inputValue()).resolves.toBe(DEMO_ACCOUNTS.largeHistory.email);
     expect(appErrors(errors, 'status of 422')).toEqual([]);
@@ -193,7 +165,7 @@ describe('signing in', () => {
     await signup.waitFor({ state: 'detached' });
 
     // The new account exists: it signs in and is told it has no memberships yet.
-    await signIn(page, { email, password: strong });
+    await logIn(page, { email, password: strong });
     await dialog(page, 'Select Account').getByText(/You do not have any active memberships/).waitFor();
     const signups = (await e2e.requests()).filter((request) => request.path.endsWith('v1/Signup'));
     expect(signups).toHaveLength(1);
@@ -203,7 +175,7 @@ describe('signing in', () => {
 
   it('signs the member in again after a reload, asking for nothing twice and nothing before storage was read', async () => {
     const { page, errors } = await start();
-    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await logIn(page, DEMO_ACCOUNTS.largeHistory);
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
     await page.waitForLoadState('networkidle');
     // From the reload on, every read of a stored value and every request is noted in order.
@@ -243,7 +215,7 @@ describe('signing in', () => {
 
   it('shows the start screen after "Sign Out" and a reload, with nothing stored to sign in with', async () => {
     const { page, errors } = await start();
-    await signIn(page, DEMO_ACCOUNTS.largeHistory);
+    await logIn(page, DEMO_ACCOUNTS.largeHistory);
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
     const side = page.getByRole('button', { name: 'Sign Out' });
     await side.click();

@@ -5,6 +5,7 @@ import makeQrCode from 'qrcode-generator';
 import { SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium, startE2E, type E2E, type E2EPage } from './harness';
+import { appErrors, findSchool, openSchoolCode } from './steps';
 
 // A school finds its way in by its code, typed or read by the camera, without anyone signing in.
 
@@ -34,11 +35,6 @@ function qrCodeVideo(text: string, file: string): void {
 
 const SCANNED = 'tigerCrane';
 
-// Chromium itself logs every refused request; an answer the flow expects is no error of the app.
-function appErrors(errors: string[], ...expected: string[]): string[] {
-  return errors.filter((error) => !expected.some((text) => error.includes(text)));
-}
-
 describe('finding a school by its code', () => {
   let e2e: E2E;
   let videoFolder: string;
@@ -63,8 +59,7 @@ describe('finding a school by its code', () => {
   async function openSchoolCodeDialog(): Promise<E2EPage> {
     const opened = await e2e.newPage();
     await opened.page.goto(e2e.baseUrl);
-    await opened.page.getByRole('button', { name: 'Use School Code' }).click();
-    await opened.page.getByRole('heading', { name: 'Use School Code' }).waitFor();
+    await openSchoolCode(opened.page);
     return opened;
   }
 
@@ -76,9 +71,7 @@ describe('finding a school by its code', () => {
 
   it('opens the school typed with blanks and capitals around its code, with nobody signed in', async () => {
     const { page, errors } = await openSchoolCodeDialog();
-    const field = page.getByRole('textbox', { name: 'Enter School Code' });
-    await field.fill(`  ${SCHOOL_CODES.ironLotus.toUpperCase()}  `);
-    await page.getByRole('button', { name: 'Find School' }).click();
+    await findSchool(page, `  ${SCHOOL_CODES.ironLotus.toUpperCase()}  `);
     await expectVisitorAt(page, SCHOOL_NAMES.ironLotus);
     const lookups = (await e2e.requests()).filter((request) => request.path.endsWith('v1/GetSchoolId'));
     expect(lookups).toEqual([
@@ -101,8 +94,7 @@ describe('finding a school by its code', () => {
   it('says "Cannot Connect" when the service does not answer', async () => {
     const { page, errors } = await openSchoolCodeDialog();
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-    await page.getByRole('textbox', { name: 'Enter School Code' }).fill(SCHOOL_CODES.ironLotus);
-    await page.getByRole('button', { name: 'Find School' }).click();
+    await findSchool(page, SCHOOL_CODES.ironLotus);
     const alert = page.getByRole('alertdialog', { name: 'Cannot Connect' });
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Find School' }).waitFor();
@@ -152,8 +144,7 @@ describe('finding a school by its code', () => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
     await page.goto(e2e.baseUrl);
-    await page.getByRole('button', { name: 'Use School Code' }).click();
-    await page.getByRole('heading', { name: 'Use School Code' }).waitFor();
+    await openSchoolCode(page);
     expect(fetched.filter((url) => url.includes('QrScanner'))).toEqual([]);
     await page.getByRole('button', { name: 'Scan School Code' }).click();
     await page.waitForFunction(() => document.querySelector('video')?.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA);
@@ -169,7 +160,7 @@ describe('finding a school by its code', () => {
     const { page, errors } = await e2e.newPage();
     const camera = await recordCameraStreams(page, 1000);
     await page.goto(e2e.baseUrl);
-    await page.getByRole('button', { name: 'Use School Code' }).click();
+    await openSchoolCode(page);
     await page.getByRole('button', { name: 'Scan School Code' }).click();
     await page.waitForSelector('video');
     await page.getByRole('button', { name: 'Close Scanner' }).click();
@@ -202,12 +193,11 @@ describe('finding a school by its code', () => {
         browserContextId: targetInfo.browserContextId,
       });
       await page.goto(e2e.baseUrl);
-      await page.getByRole('button', { name: 'Use School Code' }).click();
+      await openSchoolCode(page);
       await page.getByRole('button', { name: 'Scan School Code' }).click();
       await page.getByRole('alert').getByText(/may not use the camera/).waitFor();
       await page.getByRole('button', { name: 'Type the School Code' }).click();
-      await page.getByRole('textbox', { name: 'Enter School Code' }).fill(SCHOOL_CODES.ironLotus);
-      await page.getByRole('button', { name: 'Find School' }).click();
+      await findSchool(page, SCHOOL_CODES.ironLotus);
       await expectVisitorAt(page, SCHOOL_NAMES.ironLotus);
       expect(errors).toEqual([]);
     } finally {

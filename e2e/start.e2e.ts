@@ -1,4 +1,5 @@
 import { startE2E, type E2E } from './harness';
+import { dialog } from './steps';
 
 // The drawer's and the start screen's dialogs' code, fetched after the first screen is drawn.
 const LATER_CHUNK = /\/afterStart-[^/]+\.js$/;
@@ -40,7 +41,7 @@ describe('opening the app in a browser', () => {
     await page.getByLabel('Loading').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     release();
-    const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
+    const login = dialog(page, 'Member Sign In');
     await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
     expect(errors).toEqual([]);
   });

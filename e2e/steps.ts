@@ -2,22 +2,72 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { DemoAccount } from '../service/src/demoData';
 
-// Steps the home flows share, taken the way a member takes them, and a few reads of the service's
-// own records to compare the screens with.
+// Steps the browser flows share, taken the way a member takes them, and a few reads of the
+// service's own records to compare the screens with.
+
+export type Credentials = Pick<DemoAccount, 'email' | 'password'>;
+
+// Chromium itself logs every refused request; an answer the flow expects is no error of the app.
+export function appErrors(errors: string[], ...expected: string[]): string[] {
+  return errors.filter((error) => !expected.some((text) => error.includes(text)));
+}
+
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
+}
 
 // The drawer slides open by itself on a first visit; flows that are not about that start as a returning member.
 export async function markDrawerSeen(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
 }
 
-export async function signIn(page: Page, baseUrl: string, account: DemoAccount): Promise<void> {
+export async function openStart(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).last().click();
+  await page.getByRole('button', { name: 'Use School Code' }).waitFor();
+}
+
+// Presses "Sign In", the start screen's unless another is given, and waits for the login dialog.
+export async function openLogin(page: Page, signInButton = page.getByRole('button', { name: 'Sign In' })): Promise<Locator> {
+  await signInButton.click();
+  const login = dialog(page, 'Member Sign In');
+  await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
+  return login;
+}
+
+// Opens the login dialog, types the account in and presses its "Sign In"; the dialog is returned
+// for what the flow expects of it next.
+export async function logIn(page: Page, account: Credentials, signInButton?: Locator): Promise<Locator> {
+  const login = await openLogin(page, signInButton);
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  return login;
+}
+
+// From the start screen to the member's Home.
+export async function signIn(page: Page, baseUrl: string, account: Credentials): Promise<void> {
+  await page.goto(baseUrl);
+  await logIn(page, account);
   // On a first visit the drawer slides open over Home and hides it from the accessibility tree.
   await page.getByRole('heading', { name: 'Home' }).or(page.getByRole('button', { name: 'Sign Out' })).first().waitFor();
+}
+
+export async function openSchoolCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Use School Code' }).click();
+  await page.getByRole('heading', { name: 'Use School Code' }).waitFor();
+}
+
+export async function findSchool(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Enter School Code' }).fill(code);
+  await page.getByRole('button', { name: 'Find School' }).click();
+}
+
+// From the start screen to a school's Home as a guest.
+export async function enterSchoolCode(page: Page, baseUrl: string, code: string): Promise<void> {
+  await page.goto(baseUrl);
+  await openSchoolCode(page);
+  await findSchool(page, code);
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
 }
 
 // A tap on the dimmed screen beside the open drawer slides it shut.
@@ -35,14 +85,6 @@ export async function onScreen(locator: Locator): Promise<Locator> {
     if (box && box.x >= 0 && box.x < width) return candidate;
   }
   throw new Error(`Nothing on screen for ${locator}`);
-}
-
-export async function enterSchoolCode(page: Page, baseUrl: string, code: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Use School Code' }).click();
-  await page.getByRole('textbox', { name: 'Enter School Code' }).fill(code);
-  await page.getByRole('button', { name: 'Find School' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
 }
 
 export async function openFromSideBar(page: Page, row: string, title: string): Promise<void> {
