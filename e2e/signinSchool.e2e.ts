@@ -197,6 +197,8 @@ describe('finding a school by its code', () => {
       await page.getByRole('button', { name: 'Scan School Code' }).click();
       await page.getByRole('alert').getByText(/may not use the camera/).waitFor();
       await page.getByRole('button', { name: 'Type the School Code' }).click();
+      // The form comes back, with a fresh field, once the scanner has closed: type only then.
+      await page.getByRole('alert').getByText(/may not use the camera/).waitFor({ state: 'hidden' });
       await findSchool(page, SCHOOL_CODES.ironLotus);
       await expectVisitorAt(page, SCHOOL_NAMES.ironLotus);
       expect(errors).toEqual([]);
