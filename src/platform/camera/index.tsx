@@ -1,7 +1,9 @@
-import { Camera, CameraView } from 'expo-camera';
+// Keeps the .tsx extension of its web twin: Metro picks an extension before a platform suffix.
+import { Camera } from 'expo-camera';
 import type { CameraAccess, QrCameraProps } from './cameraTypes';
 
 export type { CameraAccess, QrCameraProps };
+export { QrCamera } from './QrCamera';
 
 export async function requestCameraAccess(): Promise<CameraAccess> {
   try {
@@ -10,19 +12,4 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   } catch {
     return 'unavailable';
   }
-}
-
-export function QrCamera({ onQrCode, onUnavailable, onReady, style }: QrCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      mode="picture"
-      mute
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={({ data }) => onQrCode(data)}
-      onMountError={onUnavailable}
-      onCameraReady={onReady}
-    />
-  );
 }

@@ -2,6 +2,7 @@ import { Camera, CameraView } from 'expo-camera';
 import type { CameraAccess, QrCameraProps } from './cameraTypes';
 
 export type { CameraAccess, QrCameraProps };
+export { QrCamera } from './QrCamera';
 
 // Chromium on the desktop has no native BarcodeDetector, so expo-camera falls back to the
 // barcode-detector polyfill, whose ZXing decoder would otherwise be fetched from a public CDN.
@@ -25,19 +26,4 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   } catch {
     return 'unavailable';
   }
-}
-
-export function QrCamera({ onQrCode, onUnavailable, onReady, style }: QrCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      mode="picture"
-      mute
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={({ data }) => onQrCode(data)}
-      onMountError={onUnavailable}
-      onCameraReady={onReady}
-    />
-  );
 }
