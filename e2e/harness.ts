@@ -106,6 +106,40 @@ export function buildBrowserApp(port: number): string {
   return dist;
 }
 
+// One served app and browser for a whole test file, back at the demo data before each test. The
+// options are asked for when the suite starts, so a file can prepare files for them first.
+export function e2eSuite(options: () => E2EOptions = () => ({})): E2E {
+  let started: E2E | undefined;
+  const current = (): E2E => {
+    if (!started) throw new Error('The browser app is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startE2E(options());
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPage: (pageOptions) => current().newPage(pageOptions),
+    reset: () => current().reset(),
+    expireTokens: () => current().expireTokens(),
+    fault: (rule) => current().fault(rule),
+    requests: () => current().requests(),
+    clearRequests: () => current().clearRequests(),
+    close: () => current().close(),
+  };
+}
+
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   const port = e2ePort();
   const dist = buildBrowserApp(port);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
-import { startE2E, type E2E } from './harness';
+import { e2eSuite } from './harness';
 import { markDrawerSeen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './steps';
 
 type Enrolment = { roster_ID: number; class_ID: number; class_Name: string };
@@ -21,19 +21,10 @@ const isoText = ([year, month, day]: [number, number, number]) =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
 describe('enrolled classes in the browser', () => {
-  let e2e: E2E;
+  const e2e = e2eSuite();
   let enrolment: Enrolment;
 
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-
-  afterAll(async () => {
-    await e2e?.close();
-  });
-
   beforeEach(async () => {
-    await e2e.reset();
     const service = await serviceSession(e2e.baseUrl, account);
     [enrolment] = (await service.get(`${memberPath}/Classes/v1/CurrentClassSchedule`)) as Enrolment[];
   });

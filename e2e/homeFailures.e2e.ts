@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
-import { startE2E, type E2E, type FaultRule } from './harness';
+import { e2eSuite, type FaultRule } from './harness';
 import { appErrors, dismissAlert, markDrawerSeen, openFromSideBar, serviceSession, signIn } from './steps';
 
 type Mode = 'a server error' | 'an error page' | 'no answer';
@@ -23,19 +23,7 @@ async function noSpinner(page: Page): Promise<void> {
 }
 
 describe('failures on the home screens in the browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-
-  afterAll(async () => {
-    await e2e?.close();
-  });
-
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = e2eSuite();
 
   // Signed in as a member with one enrolment, the page's clock under the test's hand.
   async function signedIn() {

@@ -4,7 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
-import { startE2E, type E2E } from './harness';
+import { e2eSuite } from './harness';
 import { closeDrawer, decodePng, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, serviceSession, signIn, unlabelledControls } from './steps';
 
 dayjs.extend(localizedFormat);
@@ -47,19 +47,7 @@ async function recordHandOffs(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('the member\'s school day in the browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-
-  afterAll(async () => {
-    await e2e?.close();
-  });
-
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = e2eSuite();
 
   it('greets a signed-in member on Home with credits, last attendance and the classes for sale, and opens a class', async () => {
     const account = DEMO_ACCOUNTS.largeHistory;

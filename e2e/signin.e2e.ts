@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES } from '../service/src/demoData';
-import { startE2E, type E2E } from './harness';
+import { e2eSuite } from './harness';
 import { appErrors, dialog, findSchool, logIn, openLogin, openSchoolCode, openStart } from './steps';
 
 // The member's first minutes: signing in with one, two or no memberships, the refused password and
@@ -18,19 +18,7 @@ const storedValues = (page: Page) =>
   page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(`@VLM_Store:${key}`)), STORED_KEYS);
 
 describe('signing in', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-
-  afterAll(async () => {
-    await e2e?.close();
-  });
-
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = e2eSuite();
 
   async function start() {
     const opened = await e2e.newPage();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import makeQrCode from 'qrcode-generator';
 import { SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium, startE2E, type E2E, type E2EPage } from './harness';
+import { CHROMIUM_FLAGS, findChromium, e2eSuite, type E2EPage } from './harness';
 import { appErrors, findSchool, openSchoolCode } from './steps';
 
 // A school finds its way in by its code, typed or read by the camera, without anyone signing in.
@@ -36,24 +36,15 @@ function qrCodeVideo(text: string, file: string): void {
 const SCANNED = 'tigerCrane';
 
 describe('finding a school by its code', () => {
-  let e2e: E2E;
-  let videoFolder: string;
-  let video: string;
-
-  beforeAll(async () => {
-    videoFolder = mkdtempSync(path.join(tmpdir(), 'velmora-camera-'));
-    video = path.join(videoFolder, 'school-code.y4m');
+  const videoFolder = mkdtempSync(path.join(tmpdir(), 'velmora-camera-'));
+  const video = path.join(videoFolder, 'school-code.y4m');
+  const e2e = e2eSuite(() => {
     qrCodeVideo(SCHOOL_CODES[SCANNED], video);
-    e2e = await startE2E({ fakeCameraVideo: video });
+    return { fakeCameraVideo: video };
   });
 
-  afterAll(async () => {
-    await e2e?.close();
+  afterAll(() => {
     rmSync(videoFolder, { recursive: true, force: true });
-  });
-
-  beforeEach(async () => {
-    await e2e.reset();
   });
 
   async function openSchoolCodeDialog(): Promise<E2EPage> {

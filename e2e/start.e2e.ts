@@ -1,19 +1,11 @@
-import { startE2E, type E2E } from './harness';
+import { e2eSuite } from './harness';
 import { dialog } from './steps';
 
 // The drawer's and the start screen's dialogs' code, fetched after the first screen is drawn.
 const LATER_CHUNK = /\/afterStart-[^/]+\.js$/;
 
 describe('opening the app in a browser', () => {
-  let e2e: E2E;
-
-  beforeAll(async () => {
-    e2e = await startE2E();
-  });
-
-  afterAll(async () => {
-    await e2e?.close();
-  });
+  const e2e = e2eSuite();
 
   it('shows the start screen and writes no error to the console', async () => {
     const { page, errors } = await e2e.newPage();
