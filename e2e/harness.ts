@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { startLocalService, testControl } from '../src/server/testing/localService';
+import { startLocalService, testControl } from '../src/testing/localService';
 
 // Browser flows against the exported browser build served by the local service, in Debian's Chromium.
 

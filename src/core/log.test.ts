@@ -1,5 +1,5 @@
 import type { AppConfig } from './config/ConfigService';
-import { testConfig } from '../server/testing/fakeServer';
+import { testConfig } from '../testing/fakeServer';
 
 type LogModule = typeof import('./log');
 

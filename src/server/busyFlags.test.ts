@@ -1,7 +1,7 @@
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
 import * as ClassActions from '../home/classes/classActions';
-import * as ClassInfoModalActions from '../home/classInfoModal/classInfoModalActions';
+import * as ClassInfoModalActions from '../home/classInfo/classInfoModalActions';
 import * as MemberActions from '../home/member/memberActions';
 import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
 import * as BillingHistoryActions from '../records/history/billingHistoryActions';
@@ -12,8 +12,8 @@ import * as AccountActions from '../signin/account/accountActions';
 import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import { failureStatus, type Outcome } from './outcome';
-import { demoAnswer, MEMBER_ID, SCHOOL_ID } from './testing/demoRoute';
-import { HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from './testing/fakeServer';
+import { demoAnswer, MEMBER_ID, SCHOOL_ID } from '../testing/demoRoute';
+import { HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
 
 type Family = {
   action: () => AppThunk<Promise<Outcome<unknown>>>;

@@ -2,7 +2,7 @@ import * as AccountActions from '../signin/account/accountActions';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { callServer } from './httpHandler';
-import { settle, startTestApp, status, ok, type TestApp } from './testing/fakeServer';
+import { settle, startTestApp, status, ok, type TestApp } from '../testing/fakeServer';
 
 function signedInApp(): TestApp {
   const app = startTestApp(() => ok({}));

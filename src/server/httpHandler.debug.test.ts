@@ -1,6 +1,6 @@
 import { api } from './ApiConstants';
 import { callServer } from './httpHandler';
-import { ok, startTestApp, status, testConfig } from './testing/fakeServer';
+import { ok, startTestApp, status, testConfig } from '../testing/fakeServer';
 
 // Every debug switch on: the handler writes its lines, and no secret is among them.
 const ALL_ON = testConfig({

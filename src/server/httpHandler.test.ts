@@ -13,7 +13,7 @@ import {
   type FakeReply,
   type FakeRequest,
   type TestApp,
-} from './testing/fakeServer';
+} from '../testing/fakeServer';
 
 const get = (endpoint: string, scope: Partial<RequestDescriptor> = {}): RequestDescriptor => ({
   api,

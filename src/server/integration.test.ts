@@ -7,7 +7,7 @@ import * as StateService from '../core/store/StateService';
 import { createAppStore } from '../core/store/store';
 import { setConfig } from '../core/config/ConfigService';
 import * as ClassActions from '../home/classes/classActions';
-import * as ClassInfoModalActions from '../home/classInfoModal/classInfoModalActions';
+import * as ClassInfoModalActions from '../home/classInfo/classInfoModalActions';
 import * as MemberActions from '../home/member/memberActions';
 import type { MemberRecord } from '../home/member/memberRecord';
 import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
@@ -20,8 +20,8 @@ import * as AccountActions from '../signin/account/accountActions';
 import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import type { Outcome } from './outcome';
-import { settle, testConfig } from './testing/fakeServer';
-import { nodeFetch, startLocalService, testControl, type LocalService } from './testing/localService';
+import { settle, testConfig } from '../testing/fakeServer';
+import { nodeFetch, startLocalService, testControl, type LocalService } from '../testing/localService';
 
 // The async actions against the real local service on a free loopback port, with Node's fetch.
 

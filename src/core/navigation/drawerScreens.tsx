@@ -1,7 +1,7 @@
 import type { FunctionComponent } from 'react';
 import { AssignedClassesContainer } from '../../home/assigned/AssignedClassesContainer';
 import { ContactContainer } from '../../home/contact/ContactContainer';
-import { HomeContainer } from '../../home/home/HomeContainer';
+import { HomeContainer } from '../../home/homeScreen/HomeContainer';
 import { AttendanceCardContainer } from '../../home/pass/AttendanceCardContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';

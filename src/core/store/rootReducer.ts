@@ -10,7 +10,7 @@ import { rankHistoryReducer } from '../../records/history/rankHistoryReducer';
 import { attendanceHistoryReducer } from '../../records/history/attendanceHistoryReducer';
 import { billingHistoryReducer } from '../../records/history/billingHistoryReducer';
 import { classesReducer } from '../../home/classes/classesReducer';
-import { classInfoModalReducer } from '../../home/classInfoModal/classInfoModalReducer';
+import { classInfoModalReducer } from '../../home/classInfo/classInfoModalReducer';
 
 // One line per slice, in the order the root state lists them.
 export const rootReducer = combineReducers({

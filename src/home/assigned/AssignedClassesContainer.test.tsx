@@ -1,11 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
-import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
+import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import * as MemberActions from '../member/memberActions';
-import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
+import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
 
 // The options dialog slides in and out on the fake clock, so that nothing is left moving when a test ends.

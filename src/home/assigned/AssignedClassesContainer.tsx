@@ -5,7 +5,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
-import { useIsMounted } from '../home/useIsMounted';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentList } from './enrolmentRows';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { Centred, DetailLine, listStyles } from '../home/ListParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { Centred, DetailLine, listStyles } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { EnrolmentList, EnrolmentRow } from './enrolmentRows';
 
 export type AssignedClassesViewProps = {

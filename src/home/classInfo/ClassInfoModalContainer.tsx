@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
+import * as ClassInfoModalActions from './classInfoModalActions';
 import { classDetailsDisplay } from './classDetailsText';
 import { ClassInfoModalView } from './ClassInfoModalView';
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { DetailLine } from '../home/ListParts';
+import { DetailLine } from '../../core/ui/ListParts';
 import type { ClassDetailsDisplay } from './classDetailsText';
 
 export type ClassInfoModalViewProps = {

@@ -7,7 +7,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
-import { useIsMounted } from '../home/useIsMounted';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import { absentDateText } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 

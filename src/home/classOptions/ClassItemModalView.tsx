@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { DateField, type LocalDay } from '../../platform/dates';
-import { Centred, WideButton } from '../home/ListParts';
+import { Centred, WideButton } from '../../core/ui/ListParts';
 
 export type ClassItemModalViewProps = {
   isVisible: boolean;

@@ -1,8 +1,8 @@
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
-import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../server/testing/fakeServer';
-import { beginSelection } from '../../signin/selection/selectionGeneration';
-import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
+import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
+import { beginSelection } from '../../core/store/selectionGeneration';
+import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import * as ClassActions from './classActions';
 
 const karate = { id: 77, sellOnline: true, className: 'Adult Karate', days: 'm,w,f', classCost: 15 };

@@ -4,7 +4,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 
 export const SET_CLASSES_OFFERED = 'SET_CLASSES_OFFERED';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { MEMBER_ID, SCHOOL_ANSWER, demoRoute } from '../../server/testing/demoRoute';
-import { ok, settle, startTestApp, type TestApp } from '../../server/testing/fakeServer';
-import { catchAlerts, enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
+import { MEMBER_ID, SCHOOL_ANSWER, demoRoute } from '../../testing/demoRoute';
+import { ok, settle, startTestApp, type TestApp } from '../../testing/fakeServer';
+import { catchAlerts, enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { ContactContainer } from './ContactContainer';
 
 const schoolWith = (fields: Record<string, unknown>) =>

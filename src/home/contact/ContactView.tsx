@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
-import { Divider, listStyles } from '../home/ListParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { Divider, listStyles } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ContactDetails } from './contactDetails';
 
 export type ContactViewProps = {

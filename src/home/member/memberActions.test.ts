@@ -1,7 +1,7 @@
 import * as StorageService from '../../core/storage/StorageService';
 import type { Outcome } from '../../server/outcome';
-import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../server/testing/fakeServer';
-import { beginSelection } from '../../signin/selection/selectionGeneration';
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../testing/fakeServer';
+import { beginSelection } from '../../core/store/selectionGeneration';
 import * as ClassActions from '../classes/classActions';
 import * as RankHistoryActions from '../../records/history/rankHistoryActions';
 import * as MemberActions from './memberActions';

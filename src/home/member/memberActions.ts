@@ -11,7 +11,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import * as ClassActions from '../classes/classActions';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
 

@@ -1,4 +1,4 @@
-import { ok, startTestApp, status, testConfig, type FakeRequest } from '../../server/testing/fakeServer';
+import { ok, startTestApp, status, testConfig, type FakeRequest } from '../../testing/fakeServer';
 import * as MemberActions from './memberActions';
 import type { MemberRecord } from './memberRecord';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
-import { ok, settle, startTestApp, type TestApp } from '../../server/testing/fakeServer';
+import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
+import { ok, settle, startTestApp, type TestApp } from '../../testing/fakeServer';
 import * as MemberActions from '../member/memberActions';
-import { fakeNavigator, renderWithStore, signInMember } from '../home/screenTesting';
+import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { AttendanceCardContainer } from './AttendanceCardContainer';
 
 async function showPass(app: TestApp) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 
 const PassCodes = lazy(() => import('./PassCodes'));
 

@@ -1,8 +1,8 @@
 import type { RootState } from '../../core/store/rootReducer';
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
-import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
-import { beginSelection } from '../../signin/selection/selectionGeneration';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
+import { beginSelection } from '../../core/store/selectionGeneration';
 import * as AttendanceHistoryActions from './attendanceHistoryActions';
 import * as BillingHistoryActions from './billingHistoryActions';
 import * as RankHistoryActions from './rankHistoryActions';

@@ -4,7 +4,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 // The rank, attendance and billing histories are built alike: one fetch, one clear, two fields.
 

@@ -1,4 +1,4 @@
-import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { fetchPasswordPolicy, parsePasswordPolicy } from './passwordPolicy';
 
 describe('the password policy', () => {

@@ -1,4 +1,4 @@
-import { startTestApp } from '../../server/testing/fakeServer';
+import { startTestApp } from '../../testing/fakeServer';
 import * as DataActions from './dataActions';
 
 describe('the school logo table', () => {

@@ -1,5 +1,5 @@
-import { settle, startTestApp, testConfig } from '../../server/testing/fakeServer';
-import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
+import { settle, startTestApp, testConfig } from '../../testing/fakeServer';
+import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
 import * as SchoolActions from '../school/schoolActions';
 import * as DataActions from './dataActions';
 

@@ -6,7 +6,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
-import { beginSelection, currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import * as DataActions from '../data/dataActions';
 
 export const UPDATE_SCHOOL_ID = 'UPDATE_SCHOOL_ID';

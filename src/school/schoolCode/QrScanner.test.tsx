@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import * as AppActions from '../../core/app/appActions';
-import { renderWithStore } from '../../home/home/screenTesting';
+import { renderWithStore } from '../../testing/screenTesting';
 import { requestCameraAccess, type CameraAccess, type QrCameraProps } from '../../platform/camera';
-import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, type TestApp } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../../signin/sequence/dialogTesting';
+import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { SchoolCodeModalContainer } from './SchoolCodeModalContainer';
 import { CAMERA_DENIED_TEXT, CAMERA_UNAVAILABLE_TEXT } from './QrScannerView';
 

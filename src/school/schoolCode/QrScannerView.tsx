@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
 import { QrCamera, type CameraAccess } from '../../platform/camera';
-import { DialogButton } from '../../signin/login/DialogButton';
+import { DialogButton } from '../../core/ui/Button';
 
 export type ScannerAccess = CameraAccess | 'asking';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
-import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
-import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
-import { pass, SLIDE, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
+import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
+import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
+import { ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { pass, SLIDE, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { SchoolCodeModalContainer } from './SchoolCodeModalContainer';
 
 runDialogsOnFakeClock();

@@ -6,7 +6,7 @@ import { MODAL_PROPS } from '../../core/theme/theme';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
-import { useOpeningGuard, useTimeout } from '../../signin/sequence/dialogTiming';
+import { useOpeningGuard, useTimeout } from '../../core/modal/dialogTiming';
 import * as SchoolActions from '../school/schoolActions';
 import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
 import type { QrScan } from './QrScannerContainer';

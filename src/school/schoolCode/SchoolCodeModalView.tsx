@@ -4,7 +4,7 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { DialogButton } from '../../signin/login/DialogButton';
+import { DialogButton } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
 
 // The camera and its decoder are fetched only when the scanner first opens.

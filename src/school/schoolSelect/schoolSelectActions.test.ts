@@ -1,4 +1,4 @@
-import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import * as SchoolSelectActions from './schoolSelectActions';
 
 describe('looking a school code up', () => {

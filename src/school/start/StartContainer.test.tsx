@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
-import { fakeNavigator, renderWithStore } from '../../home/home/screenTesting';
-import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../../signin/sequence/dialogTesting';
+import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
+import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { StartContainer } from './StartContainer';
 
 runDialogsOnFakeClock();

@@ -10,7 +10,7 @@ import { fetchPasswordPolicy, type PasswordPolicy } from '../../records/password
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../../signin/account/accountActions';
 import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import { useTimeout } from '../../signin/sequence/dialogTiming';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import * as SchoolActions from '../school/schoolActions';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';

@@ -1,4 +1,4 @@
-import { ok, startTestApp, status, HTML_ERROR_PAGE, type FakeReply } from '../testing/fakeServer';
+import { ok, startTestApp, status, HTML_ERROR_PAGE, type FakeReply } from '../../testing/fakeServer';
 import * as AuthActions from './authActions';
 
 const LOGIN_ANSWER = ok({ access_token: 'auth-1', refresh_token: 'refresh-1' });

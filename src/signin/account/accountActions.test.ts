@@ -2,8 +2,8 @@ import * as AttendanceHistoryActions from '../../records/history/attendanceHisto
 import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
 import * as RankHistoryActions from '../../records/history/rankHistoryActions';
 import * as DataActions from '../../school/data/dataActions';
-import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../server/testing/fakeServer';
-import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
+import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
+import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { setSelectedMemberData } from '../selection/postLoginActions';
 import * as AccountActions from './accountActions';
 import { initialAccountState } from './accountReducer';

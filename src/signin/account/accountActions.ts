@@ -9,7 +9,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
-import { beginSelection, currentSelection, isCurrentSelection } from '../selection/selectionGeneration';
+import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';
 export const SET_ACCOUNT_MEMBERSHIPS = 'SET_ACCOUNT_MEMBERSHIPS';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
-import { fakeNavigator, renderWithStore } from '../../home/home/screenTesting';
-import { CONTACT_LIST, demoRoute, LOGO_BASE64, MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
+import { CONTACT_LIST, demoRoute, LOGO_BASE64, MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
+import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import * as AccountActions from '../account/accountActions';
 import { setSelectedMemberData } from '../selection/postLoginActions';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../sequence/dialogTesting';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { NO_MEMBERSHIPS_TEXT } from './SchoolSelectModalView';
 import { SchoolSelectModalContainer } from './SchoolSelectModalContainer';
 

@@ -8,7 +8,7 @@ import { logoFor } from '../../school/data/dataActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
 import { setSelectedMemberData } from '../selection/postLoginActions';
-import { useOpeningGuard, useTimeout } from '../sequence/dialogTiming';
+import { useOpeningGuard, useTimeout } from '../../core/modal/dialogTiming';
 import { fetchListLogos } from './schoolLogoTable';
 import { SchoolSelectModalView, type MembershipEntry } from './SchoolSelectModalView';
 

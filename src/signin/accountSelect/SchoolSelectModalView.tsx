@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, 
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
 import type { Membership } from '../account/accountActions';
-import { DialogButton } from '../login/DialogButton';
+import { DialogButton } from '../../core/ui/Button';
 
 export type MembershipEntry = Membership & { logo: string | null; isCurrent: boolean };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
-import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
-import { demoRoute } from '../../server/testing/demoRoute';
-import { deferred, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
-import { pass, SLIDE, runDialogsOnFakeClock } from '../sequence/dialogTesting';
+import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
+import { demoRoute } from '../../testing/demoRoute';
+import { deferred, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { pass, SLIDE, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { BAD_LOGIN_TEXT, LoginModalContainer } from './LoginModalContainer';
 
 const EMAIL = 'ann@velmora.test';

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
-import { useOpeningGuard } from '../sequence/dialogTiming';
+import { useOpeningGuard } from '../../core/modal/dialogTiming';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
 export type LoginModalContainerProps = {

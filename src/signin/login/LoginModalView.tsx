@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
-import { DialogButton } from './DialogButton';
-import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from './LabelledField';
+import { DialogButton } from '../../core/ui/Button';
+import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 
 export type LoginField = 'username' | 'password';
 

@@ -7,7 +7,7 @@ import * as SchoolActions from '../../school/school/schoolActions';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
 import { refreshHomeData } from './homeRefreshActions';
-import { beginSelection, isCurrentSelection } from './selectionGeneration';
+import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 export type SelectedMembership = [SchoolActions.JoinedSchoolInfo, MemberRecord, undefined];
 

@@ -1,4 +1,4 @@
-import { deferred, ok, settle, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
+import { deferred, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import {
   demoAnswer,
   demoRoute,
@@ -9,7 +9,7 @@ import {
   SCHOOL_ANSWER,
   SCHOOL_ID,
   SETTINGS_ANSWER,
-} from '../../server/testing/demoRoute';
+} from '../../testing/demoRoute';
 import * as AccountActions from '../account/accountActions';
 import { refreshHomeData } from './homeRefreshActions';
 import { setSelectedMemberData } from './postLoginActions';

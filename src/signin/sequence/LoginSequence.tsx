@@ -6,7 +6,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
 import { LoginModalContainer } from '../login/LoginModalContainer';
 import { chooseMembership } from './chooseMembership';
-import { useTimeout } from './dialogTiming';
+import { useTimeout } from '../../core/modal/dialogTiming';
 
 export type LoginSequenceProps = {
   navigation: ShellNavigator;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../home/home/screenTesting';
+import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as SchoolActions from '../../school/school/schoolActions';
-import { demoRoute, SCHOOL_ID } from '../../server/testing/demoRoute';
-import { deferred, ok, settle, startTestApp, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
+import { deferred, ok, settle, startTestApp, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import * as AccountActions from '../account/accountActions';
 import { SideBarContainer } from './SideBarContainer';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
-import { catchAlerts, renderWithStore } from '../../home/home/screenTesting';
+import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
-import { demoRoute } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../sequence/dialogTesting';
+import { demoRoute } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { INVALID_EMAIL_TEXT, PASSWORDS_DIFFER_TEXT } from './signupForm';
 import { SignupModalContainer } from './SignupModalContainer';
 

@@ -4,8 +4,8 @@ import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
-import { DialogButton } from '../login/DialogButton';
-import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../login/LabelledField';
+import { DialogButton } from '../../core/ui/Button';
+import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import type { SignupField, SignupFields } from './signupForm';
 
 export type SignupModalViewProps = {

@@ -4,7 +4,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../signin/selection/selectionGeneration';
+import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
 
 export const CLASS_INFO_MODAL_IS_FETCHING = 'CLASS_INFO_MODAL_IS_FETCHING';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
+import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import * as MemberActions from '../member/memberActions';
 import { HomeContainer } from './HomeContainer';
-import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from './screenTesting';
+import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 
 // The class details dialog slides in and out and the list draws its rows in batches: both on the
 // fake clock, so that nothing is left moving when a test ends.

@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
-import type { ShellNavigator } from '../../core/navigation/routes';
-import * as SchoolActions from '../../school/school/schoolActions';
-import { MEMBER_ID, SCHOOL_ID } from '../../server/testing/demoRoute';
-import type { TestApp } from '../../server/testing/fakeServer';
-import * as AccountActions from '../../signin/account/accountActions';
-import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
+import type { ShellNavigator } from '../core/navigation/routes';
+import * as SchoolActions from '../school/school/schoolActions';
+import { MEMBER_ID, SCHOOL_ID } from './demoRoute';
+import type { TestApp } from './fakeServer';
+import * as AccountActions from '../signin/account/accountActions';
+import { refreshHomeData } from '../signin/selection/homeRefreshActions';
+import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 
 // Test support for the home screens: the real store of a fake-server app, a navigator that records
 // its requests, and the phone's alerts caught so that a test can press their buttons.

@@ -1,8 +1,8 @@
-import { config } from '../../core/config/config';
-import { setConfig, type AppConfig } from '../../core/config/ConfigService';
-import * as StorageService from '../../core/storage/StorageService';
-import * as StateService from '../../core/store/StateService';
-import { createAppStore } from '../../core/store/store';
+import { config } from '../core/config/config';
+import { setConfig, type AppConfig } from '../core/config/ConfigService';
+import * as StorageService from '../core/storage/StorageService';
+import * as StateService from '../core/store/StateService';
+import { createAppStore } from '../core/store/store';
 
 // Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
 // small route function and storage by a map that records every write in order.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { modalStyles } from '../theme/modalStyles';
 
 export type LabelledFieldProps = TextInputProps & {
   label: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Glyph } from '../../core/theme/Glyph';
-import { THEME } from '../../core/theme/theme';
+import { Glyph } from '../theme/Glyph';
+import { THEME } from '../theme/theme';
 
 // The header bar of a drawer screen: the menu button that slides the drawer in, and the title.
 export function ScreenHeader({ title, menuHandler }: { title: string; menuHandler: () => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Glyph, type GlyphName } from '../../core/theme/Glyph';
-import { COLORS, THEME } from '../../core/theme/theme';
+import { Glyph, type GlyphName } from '../theme/Glyph';
+import { COLORS, THEME } from '../theme/theme';
 
 // Small pieces the home, class and contact screens share.
 

@@ -7,12 +7,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { logWarning } from '../../core/log';
 import * as ErrorActions from '../../server/errorHandler';
-import * as ClassInfoModalActions from '../classInfoModal/classInfoModalActions';
+import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
 import { HomeView } from './HomeView';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 
 const FIRST_TIME_OPEN = 'firstTimeOpen';
 

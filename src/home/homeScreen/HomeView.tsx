@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { Centred, DetailLine, Divider, WideButton, listStyles } from './ListParts';
-import { ScreenHeader } from './ScreenHeader';
+import { Centred, DetailLine, Divider, WideButton, listStyles } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
 
 export type HomeViewProps = {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Glyph, type GlyphName } from '../../core/theme/Glyph';
-import { modalStyles } from '../../core/theme/modalStyles';
-import { COLORS, THEME } from '../../core/theme/theme';
+import { Glyph, type GlyphName } from '../theme/Glyph';
+import { modalStyles } from '../theme/modalStyles';
+import { COLORS, THEME } from '../theme/theme';
 
 export type DialogButtonProps = {
   label: string;

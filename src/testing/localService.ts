@@ -10,7 +10,7 @@ export type LocalService = { url: string; stop: () => Promise<void> };
 // Port 0 lets the system pick a free one; `dist` is an exported browser build to serve at "/".
 export type LocalServiceOptions = { port?: number; dist?: string };
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '../..');
 
 // jest-expo's set-up replaces `fetch` by Expo's native-backed one and keeps Node's own, in
 // development builds, as a hidden global (spelt in lower case by the Expo version in use).
