@@ -113,8 +113,6 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     }
     if (options.dist && (request.method === 'GET' || request.method === 'HEAD')) {
       if (isAppRoute(urlPath)) return sendAppShell(reply);
-      // The export has no icon; an empty answer keeps the browser from logging a failed load.
-      if (urlPath === '/favicon.ico') return reply.code(204).send();
     }
     return reply.code(404).send({ message: 'Not found.' });
   });

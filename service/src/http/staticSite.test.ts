@@ -13,6 +13,8 @@ describe('serving the browser build', () => {
     mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), INDEX);
     writeFileSync(path.join(dist, '_expo/static/js/web/index-abc.js'), 'console.log("app")');
+    writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Velmora"}');
     service = await startTestService({ dist });
   });
   afterAll(async () => {
@@ -37,9 +39,13 @@ describe('serving the browser build', () => {
     expect(response.headers['content-type']).toMatch(/javascript/);
   });
 
-  it('answers the browser’s icon request with no content when the build has no icon', async () => {
-    const response = await service.call({ url: '/favicon.ico' });
-    expect(response.statusCode).toBe(204);
+  it.each([
+    ['the icon', '/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)/],
+    ['the install manifest', '/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('sends %s of the build with its type', async (_case, url, type) => {
+    const response = await service.call({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(type);
   });
 
   it.each([

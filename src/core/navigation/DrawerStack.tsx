@@ -14,7 +14,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
-import { DRAWER_ROUTES } from './routes';
+import { DRAWER_ROUTES, documentTitle } from './routes';
 
 // Loaded after the first screen is drawn (see loadAfterStart): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
@@ -65,10 +65,13 @@ function DrawerScreens() {
   );
 }
 
+// The browser's page title follows the drawer route shown.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+
 export default function DrawerStack() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Drawer" component={DrawerScreens} />
         </Stack.Navigator>

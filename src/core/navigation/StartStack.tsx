@@ -1,5 +1,6 @@
 import { StartContainer as StartScreen } from '../../school/start/StartContainer';
-import type { ShellNavigator } from './routes';
+import { useDocumentTitle } from '../../platform/documentTitle';
+import { documentTitle, type ShellNavigator } from './routes';
 
 // The start stack holds the single route "Start", so every request made on its navigator (for
 // "Home", "Settings" or the drawer's panel) changes nothing. It is drawn without the navigation
@@ -7,5 +8,6 @@ import type { ShellNavigator } from './routes';
 const START_NAVIGATOR: ShellNavigator = { navigate: () => undefined };
 
 export function StartStack() {
+  useDocumentTitle(documentTitle());
   return <StartScreen navigation={START_NAVIGATOR} />;
 }

@@ -13,6 +13,30 @@ export const DRAWER_ROUTES = [
 
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 
+// Each drawer screen's title, as its header bar shows it.
+export const SCREEN_TITLES: Record<DrawerRoute, string> = {
+  Home: 'Home',
+  Contact: 'Contact Us',
+  Billing: 'Billing History',
+  Ranks: 'Rank History',
+  Profile: 'My Profile',
+  Attendance: 'Attendance History',
+  AssignedClasses: 'My Classes',
+  Settings: 'Settings',
+  AttendanceCard: 'Digital Pass',
+};
+
+const APP_TITLE = 'Velmora';
+
+function isDrawerRoute(name: string | undefined): name is DrawerRoute {
+  return (DRAWER_ROUTES as readonly (string | undefined)[]).includes(name);
+}
+
+// The browser's page title for the route shown: the screen, then the app; the app alone elsewhere.
+export function documentTitle(routeName?: string): string {
+  return isDrawerRoute(routeName) ? `${SCREEN_TITLES[routeName]} · ${APP_TITLE}` : APP_TITLE;
+}
+
 // Two more names act on the drawer itself: they slide its panel in and out.
 export type ShellRouteRequest = DrawerRoute | 'DrawerOpen' | 'DrawerClose';
 
