@@ -10,6 +10,13 @@ const FAULTS: Record<Mode, Omit<FaultRule, 'endpoint'>> = {
   'an error page': { mode: 'malformed', times: 1 },
   'no answer': { mode: 'hang', times: 1 },
 };
+
+// The service's own failure is told as such; the connection is blamed only where no answer of the service came.
+const ALERT_TITLES: Record<Mode, string> = {
+  'a server error': 'Service Problem',
+  'an error page': 'Cannot Connect',
+  'no answer': 'Cannot Connect',
+};
 const MODES = Object.keys(FAULTS) as Mode[];
 
 // Past the app's two-minute time-out, on the page's own clock.
@@ -38,7 +45,7 @@ describe('failures on the home screens in the browser', () => {
     await e2e.fault({ ...rule, ...FAULTS[mode] });
     await act();
     if (FAULTS[mode].mode === 'hang') await page.clock.fastForward(PAST_TIME_OUT_MS);
-    await dismissAlert(page, 'Cannot Connect');
+    await dismissAlert(page, ALERT_TITLES[mode]);
     await noSpinner(page);
   }
 

@@ -68,13 +68,13 @@ describe('the school code dialog', () => {
     expect(successCallback).not.toHaveBeenCalled();
   });
 
-  it('hands other failures to the connection alert and stays open', async () => {
+  it('hands other failures to the connection alert with their status, without signing anybody out, and stays open', async () => {
     const alerts = catchAlerts();
     const app = startTestApp(lookupAnswers(status(500)));
     await openDialog(app);
     await submitCode('IRONLOTUS');
     expect(alerts).toEqual([]);
-    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: undefined });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
     expect(app.store.getState().app.schoolCodeModalIsVisible).toBe(true);
   });
 

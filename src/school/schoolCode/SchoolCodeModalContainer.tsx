@@ -75,8 +75,9 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
       dispatch(SchoolSelectActions.updateSchoolNotFoundAlert(true));
       return;
     }
-    // The server's answer itself, not a failure record: the alert shows the connection texts.
-    dispatch(ErrorActions.errorHandler({ err: failure.response ?? failure, showAlert: true }));
+    // The answer without the authorization mark: nobody is signed in to sign out, but the alert
+    // still tells a refusal or a service failure from no answer.
+    dispatch(ErrorActions.errorHandler({ err: { response: failure.response }, showAlert: true }));
   };
 
   const schoolCodeSubmit = async (code: string) => {

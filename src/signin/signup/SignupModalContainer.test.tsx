@@ -106,13 +106,13 @@ describe('the sign-up dialog', () => {
 
   it('says it could not create the account, records the failure without a second alert, and opens empty next time', async () => {
     const alerts = catchAlerts();
-    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Signup' ? status(409) : undefined)));
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Signup' ? status(500) : undefined)));
     await openSignup(app);
     await fillForm('new@example.com', STRONG, STRONG);
     fireEvent.press(submit());
     await pass();
     expect(alerts).toMatchObject([{ title: 'Could not create account' }]);
-    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: false, err: { status: 409 } });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: false, err: { status: 500 } });
     act(() => alerts[0].press('OK'));
     await pass(SLIDE);
     act(() => {
@@ -122,5 +122,19 @@ describe('the sign-up dialog', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe('');
     expect(meterScore()).toBe(0);
     expect(submit()).toBeDisabled();
+  });
+
+  it.each<[number, string, RegExp]>([
+    [409, 'Account already exists', /already exists\. Please use "Sign In" with it, or "Forgot Password"/],
+    [400, 'Could not create account', /^Sorry, we could not create an account at this time\./],
+    [429, 'Could not create account', /^Sorry, we could not create an account at this time\./],
+  ])('answers a refusal with status %i by "%s"', async (code, title, message) => {
+    const alerts = catchAlerts();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Signup' ? status(code) : undefined)));
+    await openSignup(app);
+    await fillForm('new@example.com', STRONG, STRONG);
+    fireEvent.press(submit());
+    await pass();
+    expect(alerts).toEqual([expect.objectContaining({ title, message: expect.stringMatching(message) })]);
   });
 });

@@ -8,11 +8,30 @@ import { showAlert } from '../../platform/alert';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { validatePasswordStrength } from '../../records/password/PasswordService';
 import * as ErrorActions from '../../server/errorHandler';
+import { failureStatus, type FailureRecord } from '../../server/outcome';
 import * as AccountActions from '../account/accountActions';
 import { checkSignupForm, EMPTY_FIELDS, INITIAL_CHECK, type SignupCheck, type SignupField, type SignupFields } from './signupForm';
 import { SignupModalView } from './SignupModalView';
 
 export type SignupModalContainerProps = { pwProps: PasswordPolicy | null };
+
+type AlertText = { title: string; message: string };
+
+const COULD_NOT_CREATE: AlertText = {
+  title: 'Could not create account',
+  message: 'Sorry, we could not create an account at this time. Please try again later.',
+};
+
+// The service refuses an address that already has an account; trying again later would not help.
+const ADDRESS_IN_USE: AlertText = {
+  title: 'Account already exists',
+  message:
+    'An account with this email address already exists. Please use "Sign In" with it, or "Forgot Password" in the sign-in dialog if you do not remember its password.',
+};
+
+function signupFailureText(failure: FailureRecord): AlertText {
+  return failureStatus(failure) === 409 ? ADDRESS_IN_USE : COULD_NOT_CREATE;
+}
 
 export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
   const dispatch = useAppDispatch();
@@ -73,10 +92,8 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
       return;
     }
     logDebug(null, 'Sign-up failed:', outcome.failure);
-    showAlert('Could not create account', 'Sorry, we could not create an account at this time. Please try again later.', {
-      text: 'OK',
-      onPress: dismissHandler,
-    });
+    const { title, message } = signupFailureText(outcome.failure);
+    showAlert(title, message, { text: 'OK', onPress: dismissHandler });
     dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: false }));
   };
 
