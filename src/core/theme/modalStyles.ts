@@ -24,9 +24,6 @@ export const modalStyles = StyleSheet.create({
   dismissButtonDisabled: { backgroundColor: COLORS.disabledBg },
   dismissButtonTextEnabled: { fontSize: 26, color: COLORS.white },
   dismissButtonTextDisabled: { fontSize: 26, color: COLORS.disabledText },
-  responseContainer: { height: 35, justifyContent: 'center' },
-  submitText: { fontSize: 12, color: '#4a4a4a' },
-  badSubmitText: { fontSize: 12, color: '#881111' },
   alertIcon: { fontSize: 16, color: '#cd4141' },
   inputItem: { marginBottom: 15 },
   inputLabel: { fontSize: 12, color: COLORS.darkGray, marginBottom: 4 },
@@ -37,7 +34,4 @@ export const modalStyles = StyleSheet.create({
     borderBottomColor: '#aaaaaa',
   },
   modalButtonColumn: { alignItems: 'center', gap: 10 },
-  modalButton: { width: 300, maxWidth: '100%', height: 45, alignItems: 'center', justifyContent: 'center', ...THEME.button },
-  modalButtonDisabled: THEME.buttonDisabled,
-  modalButtonText: { fontSize: 16, ...THEME.buttonText },
 });

@@ -39,7 +39,6 @@ export const THEME = StyleSheet.create({
   buttonCancel: { backgroundColor: COLORS.darkGray },
   buttonText: { color: COLORS.white },
   buttonDisabled: { backgroundColor: COLORS.buttonDisabled },
-  buttonDisabledText: { color: COLORS.white },
   header: { backgroundColor: COLORS.green },
   headerText: { color: COLORS.white },
   modalHeader: { backgroundColor: COLORS.darkGray },

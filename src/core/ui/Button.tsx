@@ -1,22 +1,24 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph, type GlyphName } from '../theme/Glyph';
-import { modalStyles } from '../theme/modalStyles';
 import { COLORS, THEME } from '../theme/theme';
 
-export type DialogButtonProps = {
+export type ButtonProps = {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  // A spinner stands in the button's place while its work runs; the button cannot be pressed then.
+  // A spinner stands in the label's place while the button's work runs; it cannot be pressed then.
   busy?: boolean;
-  iconName?: GlyphName;
-  tone?: 'button' | 'buttonCancel';
+  glyph?: GlyphName;
+  tone?: 'button' | 'buttonCancel' | 'buttonDanger';
+  // dialog: 300 wide in a dialog's button column; wide: across its container; start: the start screen's tall buttons.
+  shape?: 'dialog' | 'wide' | 'start';
   style?: StyleProp<ViewStyle>;
 };
 
-// The dialogs' push button (300 wide, 45 high), in the app's button colour or greyed while disabled.
-export function DialogButton({ label, onPress, disabled, busy, iconName, tone = 'button', style }: DialogButtonProps) {
+// The app's one push button: the theme's colour for its tone, greyed while disabled.
+export function Button({ label, onPress, disabled, busy, glyph, tone = 'button', shape = 'dialog', style }: ButtonProps) {
   const isDisabled = !!disabled || !!busy;
+  const look = shapes[shape];
   return (
     <Pressable
       role="button"
@@ -24,19 +26,39 @@ export function DialogButton({ label, onPress, disabled, busy, iconName, tone = 
       accessibilityState={{ disabled: isDisabled, busy: !!busy }}
       disabled={isDisabled}
       onPress={onPress}
-      style={[modalStyles.modalButton, THEME[tone], disabled && modalStyles.modalButtonDisabled, style]}
+      style={[styles.button, look.button, disabled ? THEME.buttonDisabled : THEME[tone], style]}
     >
       {busy ? (
         <ActivityIndicator color={COLORS.white} />
       ) : (
-        <Text style={modalStyles.modalButtonText}>
-          {iconName ? <Glyph name={iconName} style={styles.icon} /> : null}
-          {iconName ? ' ' : null}
-          {label}
-        </Text>
+        <>
+          {glyph ? <Glyph name={glyph} style={[look.glyph, styles.tint]} /> : null}
+          <Text style={[look.text, styles.tint]}>{label}</Text>
+        </>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ icon: { fontSize: 18, color: COLORS.white } });
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tint: THEME.buttonText,
+});
+
+const shapes = {
+  dialog: StyleSheet.create({
+    button: { width: 300, maxWidth: '100%', height: 45 },
+    glyph: { fontSize: 18 },
+    text: { fontSize: 16 },
+  }),
+  wide: StyleSheet.create({
+    button: { alignSelf: 'stretch', height: 45, marginVertical: 5 },
+    glyph: { fontSize: 20 },
+    text: { fontSize: 16 },
+  }),
+  start: StyleSheet.create({
+    button: { width: 300, height: 55, gap: 10, borderBottomWidth: 3, borderBottomColor: COLORS.darkBlue },
+    glyph: { fontSize: 22 },
+    text: { fontSize: 18, fontWeight: 'bold' },
+  }),
+};

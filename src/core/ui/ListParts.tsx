@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../theme/Glyph';
-import { COLORS, THEME } from '../theme/theme';
+import { COLORS } from '../theme/theme';
 
 // Small pieces the home, class and contact screens share.
 
@@ -21,30 +21,6 @@ export function DetailLine({ label, value, valueWidth }: { label: string; value:
       <Text style={styles.detailLabel}>{label}</Text>
       <Text style={[styles.detailValue, valueWidth ? { width: valueWidth } : null]}>{value ?? ''}</Text>
     </View>
-  );
-}
-
-type WideButtonProps = {
-  label: string;
-  glyph?: GlyphName;
-  look?: StyleProp<ViewStyle>;
-  isDisabled?: boolean;
-  onPress: () => void;
-};
-
-export function WideButton({ label, glyph, look = THEME.button, isDisabled = false, onPress }: WideButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      onPress={onPress}
-      style={[styles.wideButton, isDisabled ? THEME.buttonDisabled : look]}
-    >
-      {glyph ? <Glyph name={glyph} style={styles.wideButtonGlyph} /> : null}
-      <Text style={[styles.wideButtonText, isDisabled ? THEME.buttonDisabledText : THEME.buttonText]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -82,16 +58,5 @@ const styles = StyleSheet.create({
   detailLine: { flexDirection: 'row', gap: 8 },
   detailLabel: { fontSize: 13, color: '#7a7a7a', minWidth: 70 },
   detailValue: { fontSize: 13, color: '#222222', flexShrink: 1 },
-  wideButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 45,
-    alignSelf: 'stretch',
-    marginVertical: 5,
-  },
-  wideButtonGlyph: { fontSize: 20, color: COLORS.white },
-  wideButtonText: { fontSize: 16 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { Centred, DetailLine, listStyles } from '../../core/ui/ListParts';
+import { ListFallback, listRows } from '../../core/ui/ListFallback';
+import { DetailLine, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { EnrolmentList, EnrolmentRow } from './enrolmentRows';
 
@@ -28,27 +29,22 @@ function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => 
   );
 }
 
-function ListFallback({ list }: { list: EnrolmentList }) {
-  if (list.kind === 'loading') {
-    return (
-      <Centred>
-        <ActivityIndicator accessibilityLabel="Loading your classes" />
-      </Centred>
-    );
-  }
-  const message = list.kind === 'failed' ? 'There was a problem accessing your classes.' : 'You are not currently enrolled in any classes.';
-  return <Text style={listStyles.message}>{message}</Text>;
-}
-
 export function AssignedClassesView({ menuHandler, list, classItemButtonHandler }: AssignedClassesViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
       <FlatList
-        data={list.kind === 'rows' ? list.rows : []}
+        data={listRows(list)}
         keyExtractor={(row) => String(row.rosterId)}
         renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} />}
-        ListEmptyComponent={<ListFallback list={list} />}
+        ListEmptyComponent={
+          <ListFallback
+            content={list}
+            loadingLabel="Loading your classes"
+            noneText="You are not currently enrolled in any classes."
+            failedText="There was a problem accessing your classes."
+          />
+        }
       />
     </View>
   );

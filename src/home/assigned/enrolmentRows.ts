@@ -1,4 +1,5 @@
 import * as FormatService from '../../core/format/FormatService';
+import type { ListContent } from '../../core/ui/ListFallback';
 
 export type EnrolmentRow = {
   rosterId: number;
@@ -9,7 +10,7 @@ export type EnrolmentRow = {
   instructor: string | null;
 };
 
-export type EnrolmentList = { kind: 'loading' } | { kind: 'failed' } | { kind: 'none' } | { kind: 'rows'; rows: EnrolmentRow[] };
+export type EnrolmentList = ListContent<EnrolmentRow>;
 
 type EnrolmentFields = {
   roster_ID: number;

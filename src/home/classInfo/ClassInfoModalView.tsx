@@ -3,6 +3,7 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
 import { DetailLine } from '../../core/ui/ListParts';
+import { PriceText } from '../../core/ui/PriceText';
 import type { ClassDetailsDisplay } from './classDetailsText';
 
 export type ClassInfoModalViewProps = {
@@ -31,12 +32,7 @@ function DetailsBody({ details }: { details: ClassDetailsDisplay }) {
       {details.startTime ? <DetailLine label="Time" value={details.startTime} /> : null}
       {details.duration ? <DetailLine label="Duration" value={details.duration} /> : null}
       {details.days ? <DetailLine label="Days" value={details.days} valueWidth={220} /> : null}
-      {details.price ? (
-        <Text style={styles.text}>
-          {details.price}
-          {details.isPerClass ? <Text style={styles.perClass}> per class</Text> : null}
-        </Text>
-      ) : null}
+      <PriceText price={details.price} isPerClass={details.isPerClass} />
       {availability?.kind === 'open' ? <Text style={styles.open}>{availability.text}</Text> : null}
       {availability?.kind === 'full' ? <Text style={styles.grey}>Class is full</Text> : null}
     </View>
@@ -68,6 +64,5 @@ const styles = StyleSheet.create({
   grey: { fontSize: 14, color: '#7a7a7a', flexShrink: 1 },
   disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   disclaimerGlyph: { fontSize: 18, color: COLORS.green },
-  perClass: { fontSize: 12, color: '#7a7a7a' },
   open: { fontSize: 14, color: COLORS.green },
 });

@@ -1,4 +1,5 @@
 import * as FormatService from '../../core/format/FormatService';
+import { classPrice } from '../classes/classPrice';
 
 export type Availability = { kind: 'open'; text: string } | { kind: 'full' } | null;
 
@@ -35,7 +36,6 @@ export function availability({ noLimitCapacity, openings }: DetailsFields): Avai
 }
 
 export function classDetailsDisplay(details: DetailsFields): ClassDetailsDisplay {
-  const hasCost = typeof details.classCost === 'number';
   return {
     name: details.class_Name ?? '',
     instructor: details.instructor || null,
@@ -44,8 +44,7 @@ export function classDetailsDisplay(details: DetailsFields): ClassDetailsDisplay
     startTime: details.startTime || null,
     duration: details.duration || null,
     days: FormatService.formatDayArray(details.days) || null,
-    price: hasCost ? FormatService.formatCurrency(details.classCost, { free: true }) : null,
-    isPerClass: hasCost && details.classCost !== 0,
+    ...classPrice(details.classCost),
     availability: availability(details),
   };
 }

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { COLORS, THEME } from '../../core/theme/theme';
+import { COLORS } from '../../core/theme/theme';
 import { DateField, type LocalDay } from '../../platform/dates';
-import { Centred, WideButton } from '../../core/ui/ListParts';
+import { Button } from '../../core/ui/Button';
+import { Centred } from '../../core/ui/ListParts';
 
 export type ClassItemModalViewProps = {
   isVisible: boolean;
@@ -23,9 +24,9 @@ export type ClassItemModalViewProps = {
 function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, dismissHandler }: ClassItemModalViewProps) {
   return (
     <>
-      <WideButton label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
-      <WideButton label="Drop Class" glyph="trash-can" look={THEME.buttonDanger} onPress={dropClassConfirmPrompt} />
-      <WideButton label="Cancel" glyph="cancel" look={THEME.buttonCancel} onPress={dismissHandler} />
+      <Button shape="wide" label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
+      <Button shape="wide" label="Drop Class" glyph="trash-can" tone="buttonDanger" onPress={dropClassConfirmPrompt} />
+      <Button shape="wide" label="Cancel" glyph="cancel" tone="buttonCancel" onPress={dismissHandler} />
     </>
   );
 }
@@ -50,9 +51,9 @@ function DateView(props: ClassItemModalViewProps) {
           <ActivityIndicator accessibilityLabel="Skipping the session" />
         </Centred>
       ) : (
-        <WideButton label="Skip This Session" glyph="check-circle" isDisabled={!chosenDay} onPress={submitSkippedDateHandler} />
+        <Button shape="wide" label="Skip This Session" glyph="check-circle" disabled={!chosenDay} onPress={submitSkippedDateHandler} />
       )}
-      <WideButton label="Cancel" glyph="cancel" look={THEME.buttonCancel} onPress={() => showDatePickerHandler(false)} />
+      <Button shape="wide" label="Cancel" glyph="cancel" tone="buttonCancel" onPress={() => showDatePickerHandler(false)} />
     </>
   );
 }

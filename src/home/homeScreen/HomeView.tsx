@@ -1,7 +1,10 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { Centred, DetailLine, Divider, WideButton, listStyles } from '../../core/ui/ListParts';
+import { Button } from '../../core/ui/Button';
+import { ListFallback, listRows } from '../../core/ui/ListFallback';
+import { DetailLine, Divider, listStyles } from '../../core/ui/ListParts';
+import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
 
@@ -41,7 +44,7 @@ function MemberBlockView({ block, loginButtonHandler }: { block: MemberBlock; lo
   if (block.kind === 'guest') {
     return (
       <View style={styles.memberBlock}>
-        <WideButton label="Sign In" onPress={loginButtonHandler} />
+        <Button shape="wide" label="Sign In" onPress={loginButtonHandler} />
       </View>
     );
   }
@@ -68,12 +71,7 @@ function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => v
         {row.startTime ? <DetailLine label="Time" value={row.startTime} /> : null}
         {row.duration ? <DetailLine label="Duration" value={row.duration} /> : null}
         {row.days ? <DetailLine label="Days" value={row.days} /> : null}
-        {row.price ? (
-          <Text style={styles.price}>
-            {row.price}
-            {row.isPerClass ? <Text style={styles.perClass}> per class</Text> : null}
-          </Text>
-        ) : null}
+        <PriceText price={row.price} isPerClass={row.isPerClass} />
       </View>
       {row.isEnrolled ? (
         <Pressable role="button" accessibilityLabel={`Enrolled in ${row.name}, details`} onPress={onPress} style={styles.enrolled}>
@@ -89,24 +87,12 @@ function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => v
   );
 }
 
-function ClassListFallback({ classList }: { classList: ClassList }) {
-  if (classList.kind === 'loading') {
-    return (
-      <Centred>
-        <ActivityIndicator accessibilityLabel="Loading classes" />
-      </Centred>
-    );
-  }
-  const text = classList.kind === 'failed' ? 'There was a problem accessing the classes offered.' : 'No classes currently offered';
-  return <Text style={listStyles.message}>{text}</Text>;
-}
-
 export function HomeView({ menuHandler, schoolCard, memberBlock, classList, loginButtonHandler, classInfoButtonHandler }: HomeViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Home" menuHandler={menuHandler} />
       <FlatList
-        data={classList.kind === 'rows' ? classList.rows : []}
+        data={listRows(classList)}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} />}
         ListHeaderComponent={
@@ -116,7 +102,14 @@ export function HomeView({ menuHandler, schoolCard, memberBlock, classList, logi
             <Divider label="CLASSES OFFERED" />
           </>
         }
-        ListEmptyComponent={<ClassListFallback classList={classList} />}
+        ListEmptyComponent={
+          <ListFallback
+            content={classList}
+            loadingLabel="Loading classes"
+            noneText="No classes currently offered"
+            failedText="There was a problem accessing the classes offered."
+          />
+        }
       />
     </View>
   );
@@ -131,8 +124,6 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 15, color: '#222222', flexShrink: 1 },
   needToSee: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   needToSeeGlyph: { fontSize: 20, color: '#cd4141' },
-  price: { fontSize: 15, color: '#222222', marginTop: 2 },
-  perClass: { fontSize: 12, color: '#7a7a7a' },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   enrolledText: { fontSize: 15, color: COLORS.green },
   details: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 3 },

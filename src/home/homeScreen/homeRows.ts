@@ -1,4 +1,6 @@
 import * as FormatService from '../../core/format/FormatService';
+import type { ListContent } from '../../core/ui/ListFallback';
+import { classPrice } from '../classes/classPrice';
 
 export type SchoolCard = {
   name: string | null;
@@ -24,7 +26,7 @@ export type OfferedClassRow = {
   isEnrolled: boolean;
 };
 
-export type ClassList = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: OfferedClassRow[] };
+export type ClassList = ListContent<OfferedClassRow>;
 
 type SchoolFields = {
   name: string | null;
@@ -95,7 +97,6 @@ type OfferedFields = {
 };
 
 export function offeredClassRow(offered: OfferedFields, enrolledIds: Set<string>): OfferedClassRow {
-  const hasCost = typeof offered.classCost === 'number';
   return {
     id: offered.id,
     name: offered.className ?? '',
@@ -103,8 +104,7 @@ export function offeredClassRow(offered: OfferedFields, enrolledIds: Set<string>
     startTime: offered.startTime || null,
     duration: offered.duration || null,
     days: FormatService.formatDayArray(offered.days) || null,
-    price: hasCost ? FormatService.formatCurrency(offered.classCost, { free: true }) : null,
-    isPerClass: hasCost && offered.classCost !== 0,
+    ...classPrice(offered.classCost),
     isEnrolled: enrolledIds.has(String(offered.id)),
   };
 }

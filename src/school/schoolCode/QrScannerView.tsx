@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
+import { Button } from '../../core/ui/Button';
 import { QrCamera, type CameraAccess } from '../../platform/camera';
-import { DialogButton } from '../../core/ui/Button';
 
 export type ScannerAccess = CameraAccess | 'asking';
 
@@ -24,7 +24,7 @@ function CameraMessage({ text, closeHandler }: { text: string; closeHandler: () 
       <Text role="alert" style={styles.messageText}>
         {text}
       </Text>
-      <DialogButton label="Type the School Code" iconName="keyboard-outline" onPress={closeHandler} />
+      <Button label="Type the School Code" glyph="keyboard-outline" onPress={closeHandler} />
     </View>
   );
 }

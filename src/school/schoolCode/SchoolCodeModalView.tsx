@@ -4,7 +4,7 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { DialogButton } from '../../core/ui/Button';
+import { Button } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
 
 // The camera and its decoder are fetched only when the scanner first opens.
@@ -46,7 +46,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
     >
       <View style={styles.form}>
         <Text style={styles.intro}>{SCHOOL_CODE_INTRO}</Text>
-        <DialogButton label="Scan School Code" iconName="qrcode-scan" disabled={loading} onPress={props.openScannerHandler} />
+        <Button label="Scan School Code" glyph="qrcode-scan" disabled={loading} onPress={props.openScannerHandler} />
         <View style={styles.codeRow}>
           <Glyph name="keyboard-outline" size={24} color={COLORS.darkGray} />
           <TextInput

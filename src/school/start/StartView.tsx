@@ -1,6 +1,6 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Glyph, type GlyphName } from '../../core/theme/Glyph';
+import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { COLORS, THEME } from '../../core/theme/theme';
+import { Button } from '../../core/ui/Button';
 
 export type StartViewProps = {
   loading: boolean;
@@ -11,25 +11,6 @@ export type StartViewProps = {
   signupButtonHandler: (visible: boolean) => void;
   openSchoolCodeModalHandler: (visible: boolean) => void;
 };
-
-type StartButtonProps = { label: string; iconName: GlyphName; disabled: boolean; onPress: () => void };
-
-function StartButton({ label, iconName, disabled, onPress }: StartButtonProps) {
-  const tint = disabled ? styles.disabledText : THEME.buttonText;
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, THEME.button]}
-    >
-      <Glyph name={iconName} size={22} style={tint} />
-      <Text style={[styles.buttonText, tint]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function StartView(props: StartViewProps) {
   const { loading } = props;
@@ -42,13 +23,14 @@ export function StartView(props: StartViewProps) {
           VELMORA
         </Text>
         <View style={styles.busyRow}>{loading ? <ActivityIndicator color={COLORS.white} accessibilityLabel="Loading" /> : null}</View>
-        <StartButton label="Sign In" iconName="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
-        <StartButton label="Sign Up" iconName="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
+        <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
+        <Button shape="start" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
       </ScrollView>
       <View style={styles.bottom}>
-        <StartButton
+        <Button
+          shape="start"
           label="Use School Code"
-          iconName="qrcode-scan"
+          glyph="qrcode-scan"
           disabled={loading}
           onPress={() => props.openSchoolCodeModalHandler(true)}
         />
@@ -65,18 +47,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, color: COLORS.white, letterSpacing: 2 },
   titleFallback: { fontWeight: '900' },
   busyRow: { height: 30, justifyContent: 'center' },
-  button: {
-    width: 300,
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.darkBlue,
-  },
-  buttonText: { fontSize: 18, fontWeight: 'bold' },
-  disabledText: { color: COLORS.disabledText },
   bottom: { alignItems: 'center', paddingBottom: 30 },
   version: { position: 'absolute', right: 8, bottom: 6, fontSize: 10, color: COLORS.white },
 });

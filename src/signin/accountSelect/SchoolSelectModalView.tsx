@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, 
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
 import type { Membership } from '../account/accountActions';
-import { DialogButton } from '../../core/ui/Button';
+import { Button } from '../../core/ui/Button';
 
 export type MembershipEntry = Membership & { logo: string | null; isCurrent: boolean };
 
@@ -66,8 +66,8 @@ function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectM
     <View style={styles.noMemberships}>
       <Text style={styles.noMembershipsText}>{NO_MEMBERSHIPS_TEXT}</Text>
       <View style={styles.buttonRow}>
-        <DialogButton label="Settings" onPress={noAccountsHandler} style={styles.halfButton} />
-        <DialogButton label="Sign Out" tone="buttonCancel" onPress={dismissHandler} style={styles.halfButton} />
+        <Button label="Settings" onPress={noAccountsHandler} style={styles.halfButton} />
+        <Button label="Sign Out" tone="buttonCancel" onPress={dismissHandler} style={styles.halfButton} />
       </View>
     </View>
   );

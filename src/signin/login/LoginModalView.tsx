@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
-import { DialogButton } from '../../core/ui/Button';
 import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
+import { Button } from '../../core/ui/Button';
+import { ErrorLine } from '../../core/ui/ErrorLine';
 
 export type LoginField = 'username' | 'password';
 
@@ -43,13 +44,7 @@ export function LoginModalView(props: LoginModalViewProps) {
         dismissDisabled: isFetching || forgotPwIsFetching,
       }}
     >
-      <View style={modalStyles.responseContainer}>
-        {props.badLogin ? (
-          <Text role="alert" style={modalStyles.badSubmitText}>
-            {props.responseText}
-          </Text>
-        ) : null}
-      </View>
+      <ErrorLine text={props.badLogin ? props.responseText : null} />
       <LabelledField
         {...EMAIL_FIELD}
         label="Email Address"
@@ -73,8 +68,8 @@ export function LoginModalView(props: LoginModalViewProps) {
         onSubmitEditing={submitKeyHandler}
       />
       <View style={modalStyles.modalButtonColumn}>
-        <DialogButton label="Sign In" busy={isFetching} disabled={submitLocked} onPress={props.loginSubmitHandler} />
-        <DialogButton
+        <Button label="Sign In" busy={isFetching} disabled={submitLocked} onPress={props.loginSubmitHandler} />
+        <Button
           label="Forgot Password"
           busy={forgotPwIsFetching}
           disabled={props.forgotPwDisabled || isFetching}

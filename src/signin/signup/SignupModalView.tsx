@@ -1,11 +1,12 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
+import { Button } from '../../core/ui/Button';
+import { ErrorLine } from '../../core/ui/ErrorLine';
 import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
-import { DialogButton } from '../../core/ui/Button';
-import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import type { SignupField, SignupFields } from './signupForm';
 
 export type SignupModalViewProps = {
@@ -46,13 +47,7 @@ export function SignupModalView(props: SignupModalViewProps) {
         dismissDisabled: busy,
       }}
     >
-      <View style={modalStyles.responseContainer}>
-        {props.responseText ? (
-          <Text role="alert" style={modalStyles.badSubmitText}>
-            {props.responseText}
-          </Text>
-        ) : null}
-      </View>
+      <ErrorLine text={props.responseText} />
       <LabelledField
         {...EMAIL_FIELD}
         label="Email Address"
@@ -90,7 +85,7 @@ export function SignupModalView(props: SignupModalViewProps) {
         onChangeText={(text) => props.handleInputChange('passwordConfirm', text)}
       />
       <View style={modalStyles.modalButtonColumn}>
-        <DialogButton label="Submit" busy={busy} disabled={props.submitDisabled} onPress={props.submitHandler} />
+        <Button label="Submit" busy={busy} disabled={props.submitDisabled} onPress={props.submitHandler} />
       </View>
     </ModalFrame>
   );
