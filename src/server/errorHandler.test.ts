@@ -2,7 +2,7 @@ import * as AccountActions from '../signin/account/accountActions';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { callServer } from './httpHandler';
-import { settle, startTestApp, status, ok, type TestApp } from '../testing/fakeServer';
+import { deferred, settle, startTestApp, status, ok, type FakeReply, type TestApp } from '../testing/fakeServer';
 
 function signedInApp(): TestApp {
   const app = startTestApp(() => ok({}));
@@ -62,6 +62,25 @@ describe('errorHandler', () => {
     expect(app.stored.get('authToken')).toBeNull();
   });
 
+  it('still signs out and clears the tokens for a refused call that arrives while another alert is up', () => {
+    const app = signedInApp();
+    app.store.dispatch(errorHandler({ err: { response: { status: 500 } }, showAlert: true }));
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
+
+    app.store.dispatch(errorHandler({ err: { noAuth: true, response: { status: 401 } }, showAlert: true }));
+    expect(isSignedOut(app)).toBe(true);
+    expect([app.stored.get('authToken'), app.stored.get('refreshToken')]).toEqual([null, null]);
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 401 } });
+  });
+
+  it('shows nothing and changes nothing for a call whose sign-in has ended', () => {
+    const app = signedInApp();
+    const before = app.store.getState();
+    app.store.dispatch(errorHandler({ err: { noAuth: true, signInEnded: true, response: { status: 403 } }, showAlert: true }));
+    expect(app.store.getState()).toBe(before);
+    expect(app.storageWrites).toEqual([]);
+  });
+
   it('never lets a card value reach the alert record', () => {
     const app = signedInApp();
     const echoed = { status: 400, data: { creditCardPlainText: '4111111111111111', cvvPlainText: '737', message: 'declined' } };
@@ -74,13 +93,17 @@ describe('errorHandler', () => {
 
   it('signs out once and raises one alert when a failed renewal fails 20 calls', async () => {
     const app = signedInApp();
-    app.setRoute((request) => (request.path === '/api/v1/RefreshToken' ? { ...status(400), delayMs: 20 } : status(401)));
+    const renewal = deferred<FakeReply>();
+    app.setRoute((request) => (request.path === '/api/v1/RefreshToken' ? renewal.promise : status(401)));
     const alerts: unknown[] = [];
     app.store.subscribe(() => {
       const { httpErr } = app.store.getState().app;
       if (httpErr !== alerts[alerts.length - 1]) alerts.push(httpErr);
     });
-    const outcomes = await Promise.all(Array.from({ length: 20 }, (_, n) => callServer({ api, method: 'GET', endpoint: `v1/call/${n}` })));
+    const calls = Array.from({ length: 20 }, (_, n) => callServer({ api, method: 'GET', endpoint: `v1/call/${n}` }));
+    await settle();
+    renewal.resolve(status(400));
+    const outcomes = await Promise.all(calls);
     outcomes.forEach((outcome) => {
       if (!outcome.ok) app.store.dispatch(errorHandler({ err: outcome.failure, showAlert: true }));
     });

@@ -41,9 +41,15 @@ function isSignedOutWithAlertUp(state: RootState): boolean {
   return !auth.authToken && !auth.refreshToken && !account.loggedIn && app.httpErr.showAlert;
 }
 
+// A call of a sign-in that has ended belongs to no one on screen now: not even its alert is due.
+function isOfEndedSignIn(input: ErrorInput | undefined): boolean {
+  return isRecord(input?.err) && input.err.signInEnded === true;
+}
+
 export const errorHandler =
   (input?: ErrorInput): AppThunk<void> =>
   (dispatch, getState) => {
+    if (isOfEndedSignIn(input)) return;
     const signsOut = isAuthorizationFailure(input);
     if (signsOut && isSignedOutWithAlertUp(getState())) return;
     const record = alertRecordFor(input);

@@ -1,4 +1,6 @@
 import { api } from './ApiConstants';
+import * as AuthActions from './auth/authActions';
+import { errorHandler } from './errorHandler';
 import { callServer, httpHandler, requestUrl, type RequestDescriptor } from './httpHandler';
 import type { FailureRecord, Outcome } from './outcome';
 import {
@@ -56,6 +58,25 @@ describe('one exchange', () => {
     expect(app.requests.map((request) => request.authorization)).toEqual([null, 'bearer auth-1']);
   });
 
+  it.each<[string, RequestDescriptor, string | null]>([
+    ['a GET', get('Schools/v1', { schoolId: 1 }), null],
+    ['a DELETE', { api, method: 'DELETE', endpoint: 'Rosters/v1/501', schoolId: 1, memberId: 2 }, null],
+    ['a POST with a body', { api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } }, 'application/json'],
+    ['a PUT with a body', { api, method: 'PUT', endpoint: 'Contacts/v1/2', schoolId: 1, memberId: 2, params: { id: 2 } }, 'application/json'],
+  ])('asks for JSON with %s and names the body JSON only when there is one', async (_, descriptor, contentType) => {
+    const app = startTestApp(() => ok({}));
+    app.signIn();
+    await callServer(descriptor);
+    expect(app.requests[0]).toMatchObject({ accept: 'application/json', contentType, authorization: 'bearer auth-1' });
+  });
+
+  it('sends the renewal as JSON too, and without the refused token', async () => {
+    const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
+    app.signIn();
+    await callServer(get('v1/x'));
+    expect(app.requests.find(isRefresh)).toMatchObject({ accept: 'application/json', contentType: 'application/json', authorization: null });
+  });
+
   it('sends params as the JSON body', async () => {
     const app = startTestApp(() => ok({}));
     await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } });
@@ -89,9 +110,20 @@ describe('one exchange', () => {
     ['never answers', { hang: true }],
     ['answers but never finishes the body', { stallBody: true }],
   ])('times the whole exchange out when the server %s', async (_, reply) => {
-    startTestApp(() => reply, testConfig({ timeout: 30 }));
-    const failure = failureOf(await callServer(get('v1/x')));
-    expect(failure.response).toMatchObject({ status: 0, reason: 'timeout' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      startTestApp(() => reply, testConfig({ timeout: 120000 }));
+      const call = callServer(get('v1/x'));
+      await jest.advanceTimersByTimeAsync(119999);
+      const settled = jest.fn();
+      void call.then(settled);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failureOf(await call).response).toMatchObject({ status: 0, reason: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('rejects httpHandler itself with the failure record', async () => {
@@ -156,6 +188,31 @@ describe('token renewal', () => {
     expect(app.stored.get('refreshToken')).toBe('refresh-2');
   });
 
+  it.each([
+    ['a waiting call', 'v1/waiting'],
+    ['a refusal that arrived after the renewal, replayed with the current token', 'v1/late'],
+  ])('starts no second renewal when %s is refused again', async (_, refusedAgain) => {
+    const renewal = deferred<FakeReply>();
+    const lateRefusal = deferred<FakeReply>();
+    const app = startTestApp((request) => {
+      if (isRefresh(request)) return renewal.promise;
+      if (request.authorization === 'bearer auth-2') return request.path.endsWith(refusedAgain) ? status(403) : ok({});
+      return request.path.endsWith('/late') ? lateRefusal.promise : status(401);
+    });
+    app.signIn();
+    const late = callServer(get('v1/late'));
+    const calls = [callServer(get('v1/starter')), callServer(get('v1/waiting'))];
+    await settle();
+    renewal.resolve(RENEWED);
+    const [starter, waiting] = await Promise.all(calls);
+    lateRefusal.resolve(status(401));
+    const outcomes: Record<string, Outcome<unknown>> = { 'v1/waiting': waiting, 'v1/late': await late };
+
+    expect(starter.ok).toBe(true);
+    expect(failureOf(outcomes[refusedAgain])).toMatchObject({ noAuth: true, response: { status: 403 } });
+    expect(refreshCount(app)).toBe(1);
+  });
+
   it('replays a refusal that arrives after a finished renewal with the current token instead of renewing again', async () => {
     const lateRefusal = deferred<FakeReply>();
     const app = startTestApp((request) => {
@@ -180,9 +237,13 @@ describe('token renewal', () => {
     ['a null body', ok(null)],
     ['a body without both tokens', ok({ access_token: 'auth-2' })],
   ])('fails every call as an authorization failure when the renewal is refused with %s', async (_, refusal) => {
-    const app = startTestApp((request) => (isRefresh(request) ? { ...refusal, delayMs: 20 } : status(401)));
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(401)));
     app.signIn();
-    const [starter, ...waiting] = await Promise.all([callServer(get('v1/a')), callServer(get('v1/b')), callServer(get('v1/c'))]);
+    const calls = [callServer(get('v1/a')), callServer(get('v1/b')), callServer(get('v1/c'))];
+    await settle();
+    renewal.resolve(refusal);
+    const [starter, ...waiting] = await Promise.all(calls);
 
     expect(failureOf(starter)).toMatchObject({ noAuth: true, response: { status: 401 } });
     waiting.forEach((outcome) =>
@@ -192,22 +253,50 @@ describe('token renewal', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['gets no answer', { noAnswer: true }],
-    ['times out', { hang: true }],
-    ['gets a 500', status(500)],
-    ['gets a 503', status(503)],
-  ])('keeps the tokens and fails the calls as connection failures when the renewal %s', async (_, reply) => {
-    const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)), testConfig({ timeout: 50 }));
+    ['a proxy page', HTML_ERROR_PAGE],
+    ['an empty answer', { status: 200 }],
+  ])('treats a renewal answered 200 with %s as no answer: the connection alert, still signed in', async (_, reply) => {
+    const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)));
     app.signIn();
-    const outcomes = await Promise.all([callServer(get('v1/a')), callServer(get('v1/b'))]);
+    app.store.dispatch({ type: 'SET_ACCOUNT_LOGGED_IN', payload: true });
+    const failure = failureOf(await callServer(get('v1/a')));
+    app.store.dispatch(errorHandler({ err: failure, showAlert: true }));
 
-    outcomes.forEach((outcome) => {
-      const failure = failureOf(outcome);
-      expect(failure.noAuth).toBeUndefined();
-      expect(failure.response).not.toMatchObject({ status: 401 });
+    expect(failure).toEqual({ response: { status: 0, method: 'POST', url: `${TEST_SERVER_URL}/api/v1/RefreshToken`, reason: 'not JSON' } });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 0 } });
+    expect(app.store.getState().account.loggedIn).toBe(true);
+  });
+
+  describe('on the fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     });
-    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
-    expect(app.storageWrites).toEqual([]);
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each<[string, FakeReply]>([
+      ['gets no answer', { noAnswer: true }],
+      ['times out', { hang: true }],
+      ['gets a 500', status(500)],
+      ['gets a 503', status(503)],
+      ['gets a proxy page with status 200', HTML_ERROR_PAGE],
+      ['gets an empty answer with status 200', { status: 200 }],
+    ])('keeps the tokens and fails the calls as connection failures when the renewal %s', async (_, reply) => {
+      const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)), testConfig({ timeout: 5000 }));
+      app.signIn();
+      const calls = Promise.all([callServer(get('v1/a')), callServer(get('v1/b'))]);
+      await jest.advanceTimersByTimeAsync(5000);
+      const outcomes = await calls;
+
+      outcomes.forEach((outcome) => {
+        const failure = failureOf(outcome);
+        expect(failure.noAuth).toBeUndefined();
+        expect(failure.response).not.toMatchObject({ status: 401 });
+      });
+      expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
+      expect(app.storageWrites).toEqual([]);
+    });
   });
 
   it('neither renews nor stores tokens for a refusal that arrives after sign-out', async () => {
@@ -221,7 +310,7 @@ describe('token renewal', () => {
     refusal.resolve(status(401));
 
     expect(failureOf(await call)).toMatchObject({ noAuth: true, response: { status: 401 } });
-    expect(refreshCount(app)).toBe(0);
+    expect(app.requests).toHaveLength(1);
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
   });
 
@@ -239,5 +328,122 @@ describe('token renewal', () => {
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
     expect(app.storageWrites).toEqual([]);
     expect(app.requests.filter((request) => !isRefresh(request))).toHaveLength(1);
+  });
+});
+
+describe('calls of a sign-in that has ended', () => {
+  const signOut = (app: TestApp) => app.store.dispatch(AuthActions.clearTokens());
+  const signInAgain = (app: TestApp) => {
+    app.store.dispatch(AuthActions.setAuthToken('auth-B'));
+    app.store.dispatch(AuthActions.setRefreshToken('refresh-B'));
+  };
+  const byNextSignIn = (app: TestApp) => app.requests.filter((request) => request.authorization === 'bearer auth-B');
+
+  // Nobody is told about such a failure, and the next sign-in goes on untouched.
+  function expectNothingShown(app: TestApp, outcomes: Outcome<unknown>[]) {
+    app.store.dispatch({ type: 'SET_ACCOUNT_LOGGED_IN', payload: true });
+    outcomes.forEach((outcome) => app.store.dispatch(errorHandler({ err: failureOf(outcome), showAlert: true })));
+    expect(app.store.getState().app.httpErr.showAlert).toBe(false);
+    expect(app.store.getState().account.loggedIn).toBe(true);
+  }
+
+  it.each<[string, FakeReply]>([
+    ['renews', RENEWED],
+    ['is refused', status(401)],
+    ['gets no answer', { noAnswer: true }],
+  ])('never replays them under the next sign-in when their renewal %s after the sign-out', async (_, reply) => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => {
+      if (isRefresh(request)) return renewal.promise;
+      return request.authorization === 'bearer auth-B' ? ok({ of: 'the next sign-in' }) : status(401);
+    });
+    app.signIn();
+    const calls = [callServer(get('v1/a')), callServer(get('v1/b')), callServer(get('v1/c'))];
+    await settle();
+    signOut(app);
+    signInAgain(app);
+    renewal.resolve(reply);
+    const outcomes = await Promise.all(calls);
+    await settle();
+
+    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true }));
+    expect(byNextSignIn(app)).toEqual([]);
+    expect(app.requests).toHaveLength(4);
+    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-B', refreshToken: 'refresh-B' });
+    expect([app.stored.get('authToken'), app.stored.get('refreshToken')]).toEqual(['auth-B', 'refresh-B']);
+    expectNothingShown(app, outcomes);
+  });
+
+  it('settles every call waiting on the renewal at the sign-out, and the one that started it when the renewal ends', async () => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(401)));
+    app.signIn();
+    const settled: string[] = [];
+    const calls = ['starter', 'w1', 'w2', 'w3'].map((name) =>
+      callServer(get(`v1/${name}`)).then((outcome) => {
+        settled.push(name);
+        return outcome;
+      }),
+    );
+    await settle();
+    signOut(app);
+    await settle();
+    expect(settled).toEqual(['w1', 'w2', 'w3']);
+
+    renewal.resolve(RENEWED);
+    const outcomes = await Promise.all(calls);
+    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true, response: { status: 401 } }));
+    expect(app.requests).toHaveLength(5);
+    expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
+  });
+
+  it('sends nothing more for a refusal that arrives after the next sign-in began', async () => {
+    const refusal = deferred<FakeReply>();
+    const app = startTestApp((request) => (request.authorization === 'bearer auth-B' ? ok({}) : isRefresh(request) ? RENEWED : refusal.promise));
+    app.signIn();
+    const late = callServer(get('v1/late'));
+    await settle();
+    signOut(app);
+    signInAgain(app);
+    refusal.resolve(status(401));
+
+    const outcome = await late;
+    expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true, response: { status: 401 } });
+    expect(app.requests).toHaveLength(1);
+    expectNothingShown(app, [outcome]);
+  });
+
+  it('does not send a call made just before the sign-out', async () => {
+    const app = startTestApp(() => ok({}));
+    app.signIn();
+    const call = callServer(get('v1/x'));
+    signOut(app);
+    expect(failureOf(await call)).toMatchObject({ signInEnded: true });
+    expect(app.requests).toEqual([]);
+  });
+
+  it('lets the next sign-in renew its own tokens while the ended one\'s renewal is still out', async () => {
+    const oldRenewal = deferred<FakeReply>();
+    const app = startTestApp((request) => {
+      if (isRefresh(request)) {
+        const { refreshToken } = request.body as { refreshToken: string };
+        return refreshToken === 'refresh-1' ? oldRenewal.promise : ok({ access_token: 'auth-B2', refresh_token: 'refresh-B2' });
+      }
+      return request.authorization === 'bearer auth-B2' ? ok({ of: 'the next sign-in' }) : status(401);
+    });
+    app.signIn();
+    const old = callServer(get('v1/old'));
+    await settle();
+    signOut(app);
+    signInAgain(app);
+
+    const next = callServer(get('v1/next'));
+    await settle();
+    expect(app.requests.filter(isRefresh).map((request) => request.body)).toEqual([{ refreshToken: 'refresh-1' }, { refreshToken: 'refresh-B' }]);
+    await expect(next).resolves.toEqual({ ok: true, value: { of: 'the next sign-in' } });
+
+    oldRenewal.resolve(RENEWED);
+    expect(failureOf(await old)).toMatchObject({ signInEnded: true });
+    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-B2', refreshToken: 'refresh-B2' });
   });
 });

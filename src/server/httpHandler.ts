@@ -20,8 +20,10 @@ export type RequestDescriptor = {
 
 // A non-2xx answer.
 export type AnswerRecord = { status: number; data: unknown; headers: Record<string, string> };
-// A request that got no answer: the network is down, or the exchange ran past the time-out.
-export type RequestRecord = { status: 0; method: HttpMethod; url: string; reason: 'timeout' | 'no answer' };
+// A request that got no answer: the network is down, or the exchange ran past the time-out. A
+// renewal answered with something that is not JSON (a captive portal's or a proxy's page) counts
+// as no answer too.
+export type RequestRecord = { status: 0; method: HttpMethod; url: string; reason: 'timeout' | 'no answer' | 'not JSON' };
 // An exchange fails with one of these, or with the error itself when the request could not be made.
 type ExchangeFailure = AnswerRecord | RequestRecord | Error;
 
@@ -37,9 +39,14 @@ type WaitingCall = {
 
 const REFRESH_ENDPOINT = 'v1/RefreshToken';
 const COULD_NOT_REFRESH = 'Could not refresh token!';
+const SIGNED_OUT = 'Signed out before the call was sent';
 
 let refreshInProgress = false;
 let waitingCalls: WaitingCall[] = [];
+// Each sign-in is one session of calls, ended by the sign-out. A call belongs to the session it
+// was made in: once that has ended it is never sent again, under any token, and its failure tells
+// the member nothing.
+let session = 0;
 
 export function requestUrl(baseUrl: string, descriptor: RequestDescriptor): string {
   const { schoolId, memberId } = descriptor;
@@ -48,13 +55,20 @@ export function requestUrl(baseUrl: string, descriptor: RequestDescriptor): stri
   return `${baseUrl}${descriptor.api}${scope}/${descriptor.endpoint}`;
 }
 
-function decodeBody(text: string): unknown {
-  if (text === '') return '';
+const NOT_JSON = Symbol('not JSON');
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
+}
+
+function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  const body = parseJson(text);
+  return body === NOT_JSON ? text : body;
 }
 
 function headerRecord(headers: Headers): Record<string, string> {
@@ -65,13 +79,11 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-// One exchange. Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure.
-// The time-out covers the whole exchange, the body included.
-async function sendRequest(
-  descriptor: RequestDescriptor,
-  headers: Record<string, string> | undefined,
-  server: ServerSettings,
-): Promise<unknown> {
+type Answer = { status: number; headers: Record<string, string>; text: string };
+
+// One exchange: resolves with any answer, rejects with a RequestRecord when there is none. The
+// time-out covers the whole exchange, the body included.
+async function exchange(descriptor: RequestDescriptor, headers: Record<string, string> | undefined, server: ServerSettings): Promise<Answer> {
   const { method, params } = descriptor;
   const url = requestUrl(server.url, descriptor);
   const body = params === undefined ? undefined : JSON.stringify(params);
@@ -79,9 +91,6 @@ async function sendRequest(
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), server.timeout);
-  let status: number;
-  let answerHeaders: Record<string, string>;
-  let data: unknown;
   try {
     const response = await fetch(url, {
       method,
@@ -93,9 +102,9 @@ async function sendRequest(
       body,
       signal: controller.signal,
     });
-    status = response.status;
-    answerHeaders = headerRecord(response.headers);
-    data = decodeBody(await response.text());
+    const text = await response.text();
+    logDebug('showHttpResults', `${response.status} ${method} ${url}`, decodeBody(text));
+    return { status: response.status, headers: headerRecord(response.headers), text };
   } catch {
     const noAnswer: RequestRecord = { status: 0, method, url, reason: controller.signal.aborted ? 'timeout' : 'no answer' };
     logDebug('showHttpResults', `no answer (${noAnswer.reason}) ${method} ${url}`);
@@ -103,10 +112,21 @@ async function sendRequest(
   } finally {
     clearTimeout(timer);
   }
-  logDebug('showHttpResults', `${status} ${method} ${url}`, data);
-  if (status >= 200 && status <= 299) return data;
-  const answer: AnswerRecord = { status, data, headers: answerHeaders };
-  throw answer;
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+// Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure.
+async function sendRequest(
+  descriptor: RequestDescriptor,
+  headers: Record<string, string> | undefined,
+  server: ServerSettings,
+): Promise<unknown> {
+  const answer = await exchange(descriptor, headers, server);
+  const data = decodeBody(answer.text);
+  if (isSuccess(answer.status)) return data;
+  const failure: AnswerRecord = { status: answer.status, data, headers: answer.headers };
+  throw failure;
 }
 
 function tokenSnapshot(): TokenSnapshot {
@@ -142,26 +162,51 @@ type Renewal =
   | { kind: 'refused'; failure: ExchangeFailure }
   | { kind: 'unreachable'; failure: ExchangeFailure };
 
-// Only the service's refusal of the refresh token ends the session; a renewal that got no answer
-// or a server error leaves the tokens alone so that a network blip never signs the member out.
+const isRefusedRenewal = (status: number) => status === 400 || status === 401 || status === 403;
+
+// Only the service's refusal of the refresh token ends the session; a renewal that got no answer,
+// a server error or a page that is not JSON (a captive portal, a proxy) leaves the tokens alone, so
+// that a network blip never signs the member out.
 async function renewTokens(refreshToken: string, server: ServerSettings): Promise<Renewal> {
   const descriptor: RequestDescriptor = { api, method: 'POST', endpoint: REFRESH_ENDPOINT, params: { refreshToken } };
+  let answer: Answer;
   try {
-    const body = await sendRequest(descriptor, undefined, server);
-    if (isRecord(body) && nonEmptyText(body.access_token) && nonEmptyText(body.refresh_token)) {
-      return { kind: 'renewed', authToken: body.access_token, refreshToken: body.refresh_token };
-    }
-    return { kind: 'refused', failure: new Error(COULD_NOT_REFRESH) };
+    answer = await exchange(descriptor, undefined, server);
   } catch (thrown) {
-    const failure = asExchangeFailure(thrown);
-    const status = statusOf(failure);
-    const refused = status === 400 || status === 401 || status === 403;
-    return { kind: refused ? 'refused' : 'unreachable', failure };
+    return { kind: 'unreachable', failure: asExchangeFailure(thrown) };
   }
+  const body = parseJson(answer.text);
+  if (!isSuccess(answer.status)) {
+    const failure: AnswerRecord = { status: answer.status, data: decodeBody(answer.text), headers: answer.headers };
+    return { kind: isRefusedRenewal(answer.status) ? 'refused' : 'unreachable', failure };
+  }
+  if (body === NOT_JSON) {
+    const url = requestUrl(server.url, descriptor);
+    return { kind: 'unreachable', failure: { status: 0, method: descriptor.method, url, reason: 'not JSON' } };
+  }
+  if (isRecord(body) && nonEmptyText(body.access_token) && nonEmptyText(body.refresh_token)) {
+    return { kind: 'renewed', authToken: body.access_token, refreshToken: body.refresh_token };
+  }
+  return { kind: 'refused', failure: new Error(COULD_NOT_REFRESH) };
 }
 
 function withStatus401(failure: ExchangeFailure): Record<string, unknown> {
   return failure instanceof Error ? { err: failure.message, status: 401 } : { ...failure, status: 401 };
+}
+
+// How a call of an ended session settles: as an authorization failure that nobody is shown.
+function endedFailure(response: unknown): FailureRecord {
+  return { noAuth: true, signInEnded: true, response };
+}
+
+// The sign-out: the session's waiting calls settle at once, and the renewal they waited on no
+// longer holds back the calls of the next sign-in.
+export function endSignIn(): void {
+  session += 1;
+  const waiting = waitingCalls;
+  waitingCalls = [];
+  refreshInProgress = false;
+  waiting.forEach((call) => call.reject(endedFailure(call.refusal)));
 }
 
 function replay(call: WaitingCall): void {
@@ -174,8 +219,12 @@ async function refreshAndReplay(
   refusal: ExchangeFailure,
   server: ServerSettings,
 ): Promise<unknown> {
+  const renewingSession = session;
   refreshInProgress = true;
   const renewal = await renewTokens(snapshot.refreshToken, server);
+  // Signed out while the renewal ran: its pair is nobody's, and the refresh state now belongs to
+  // the next sign-in.
+  if (renewingSession !== session) return Promise.reject(endedFailure(refusal));
   const current = tokenSnapshot();
   refreshInProgress = false;
   const waiting = waitingCalls;
@@ -190,12 +239,12 @@ async function refreshAndReplay(
     waiting.forEach((call) => call.reject({ noAuth: true, response: { err: COULD_NOT_REFRESH, status: 401 } }));
     return authorizationFailure(withStatus401(renewal.failure));
   }
-  // Signed out while the renewal ran: the new pair must not bring the session back.
+  // The tokens were cleared while the renewal ran: the new pair must not bring them back.
   if (!current.refreshToken) {
     waiting.forEach((call) => call.reject({ noAuth: true, response: call.refusal }));
     return authorizationFailure(refusal);
   }
-  // A new sign-in during the renewal keeps its own tokens; the replays use whatever is current.
+  // Tokens taken up meanwhile are kept; the replays use whatever is current.
   if (current.refreshToken === snapshot.refreshToken) {
     StateService.dispatch(AuthActions.setAuthToken(renewal.authToken));
     StateService.dispatch(AuthActions.setRefreshToken(renewal.refreshToken));
@@ -235,7 +284,9 @@ function hasRefreshToken(snapshot: TokenSnapshot): snapshot is TokenSnapshot & {
 // replays after a renewal, which never renew again.
 export async function httpHandler(descriptor: RequestDescriptor, isReplay = false): Promise<unknown> {
   const snapshot = tokenSnapshot();
+  const madeIn = session;
   const { server } = await getConfig();
+  if (madeIn !== session) throw endedFailure({ err: SIGNED_OUT });
   logDebug('showTokens', `Calling ${descriptor.endpoint} using tokens:`, {
     authToken: Boolean(snapshot.authToken),
     refreshToken: Boolean(snapshot.refreshToken),
@@ -246,6 +297,7 @@ export async function httpHandler(descriptor: RequestDescriptor, isReplay = fals
     return await sendRequest(descriptor, headers, server);
   } catch (thrown) {
     const failure = asExchangeFailure(thrown);
+    if (madeIn !== session) throw endedFailure(failure);
     if (!isRefusal(failure)) {
       const record: FailureRecord = { response: failure };
       throw record;

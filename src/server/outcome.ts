@@ -1,7 +1,8 @@
 // What a failed request gives: the server's answer (with `status`), the request record of a call
 // that got no answer (`status` 0), or another value a caller put there; `noAuth` marks a refusal
-// that a token renewal could not cure.
-export type FailureRecord = { response: unknown; noAuth?: boolean };
+// that a token renewal could not cure; `signInEnded` marks a call whose sign-in has ended since it
+// was made, which nobody is told about.
+export type FailureRecord = { response: unknown; noAuth?: boolean; signInEnded?: boolean };
 
 // Async actions never reject: they settle with one of these.
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: FailureRecord };

@@ -15,6 +15,8 @@ export type FakeRequest = {
   query: URLSearchParams;
   body: unknown;
   authorization: string | null;
+  accept: string | null;
+  contentType: string | null;
 };
 
 export type FakeReply =
@@ -96,6 +98,8 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
       query: url.searchParams,
       body: readBody(init),
       authorization: headers.get('Authorization'),
+      accept: headers.get('Accept'),
+      contentType: headers.get('Content-Type'),
     };
     requests.push(request);
     return answer(await currentRoute(request), init?.signal);

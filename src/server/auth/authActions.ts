@@ -4,7 +4,7 @@ import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../ApiConstants';
-import { callServer } from '../httpHandler';
+import { callServer, endSignIn } from '../httpHandler';
 import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
 
@@ -51,6 +51,8 @@ export const getTokens =
   };
 
 export const clearTokens = (): AppThunk<void> => (dispatch) => {
+  // Before the tokens go: no call of this sign-in may pick up the next one's.
+  endSignIn();
   dispatch(setAuthToken(null));
   dispatch(setRefreshToken(null));
   // Written once more on their own, so that a failure here can at least be seen while debugging.
