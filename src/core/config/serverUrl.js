@@ -2,6 +2,10 @@
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:8080';
 
+// Store builds name the service with a placeholder until the team sets the real address: a name
+// under the reserved ".invalid" domain never resolves, so a build made with it would be useless.
+const PLACEHOLDER_DOMAIN = '.invalid';
+
 function isLoopbackHost(hostname) {
   if (hostname === 'localhost' || hostname === '[::1]') return true;
   const octets = hostname.split('.');
@@ -26,6 +30,9 @@ function checkServerUrl(raw) {
     throw new Error(
       `VELMORA_SERVER_URL "${text}" is refused: use an https:// address (plain http:// only for 127.x.x.x, localhost or [::1])`,
     );
+  }
+  if (url.hostname.endsWith(PLACEHOLDER_DOMAIN)) {
+    throw new Error(`VELMORA_SERVER_URL "${text}" is a placeholder: set it to the https:// address of the Velmora service`);
   }
   if (url.search || url.hash || url.username || url.password) {
     // Not echoed: the text may hold a password.

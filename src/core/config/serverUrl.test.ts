@@ -21,8 +21,16 @@ describe('the server address fixed at build time', () => {
     ['ftp://127.0.0.1', /refused: use an https/],
     ['members.velmora.example', /is not a URL/],
     ['https://members.velmora.example/?school=1', /plain base address/],
+    ['https://velmora-server.invalid', /is a placeholder/],
   ])('refuses %p', (setting, message) => {
     expect(() => checkServerUrl(setting)).toThrow(message);
+  });
+
+  it.each(['preview', 'production'])('refuses the %s store build until the server address is set', (profile) => {
+    const { build } = require('../../../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
+    const setting = build[profile].env?.VELMORA_SERVER_URL;
+    expect(setting).toMatch(/^https:\/\//);
+    expect(() => checkServerUrl(setting)).toThrow(/is a placeholder/);
   });
 
   it('does not repeat a password given inside the address', () => {
