@@ -1,9 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
-import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
+import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
+import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
 import * as MemberActions from '../member/memberActions';
 import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
@@ -89,6 +90,16 @@ describe('My Classes', () => {
     await showMyClasses(app);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Loading your classes')).toBeNull();
+  });
+
+  it('loads nothing more while the member switches to another membership from this screen', async () => {
+    const app = await signedInWith();
+    await showMyClasses(app);
+    await act(() => app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID)));
+    await pass();
+
+    const schedules = pathsOf(app.requests).filter((path) => path.endsWith('/Classes/v1/CurrentClassSchedule'));
+    expect(schedules).toEqual([schedulePath, `/api/${OTHER_SCHOOL_ID}/${OTHER_MEMBER_ID}/Classes/v1/CurrentClassSchedule`]);
   });
 
   it('shows the alert when the schedule cannot be loaded', async () => {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
@@ -11,8 +13,13 @@ import { enrolmentList } from './enrolmentRows';
 
 export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
-  const schoolId = useAppSelector((state) => state.school.id);
-  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const store = useStore<RootState>();
+  // The member the screen was created for. During a membership switch the new school is current
+  // while the old member's record is still loaded: that pair is nobody's, and the service refuses it.
+  const [{ schoolId, memberId }] = useState(() => {
+    const { school, member } = store.getState();
+    return { schoolId: school.id, memberId: member.data?.id ?? null };
+  });
   const enrolments = useAppSelector((state) => state.classes.assignedClasses);
   const isFetching = useAppSelector((state) => state.classes.assignedClassesIsFetching);
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
@@ -29,7 +36,7 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
     });
   }, [dispatch, isMounted, schoolId, memberId]);
 
-  // Loads once for each creation of the screen (and again only if the member itself changes).
+  // Loads once for each creation of the screen.
   useEffect(refreshData, [refreshData]);
 
   // Without an enrolment only the visibility changes, so the dialog keeps its content while it slides away.
