@@ -141,6 +141,28 @@ describe('the start screen', () => {
     expect(state(app).account.loggedIn).toBe(false);
   });
 
+  it('keeps a sign-in made within the half second after the account choice was turned down', async () => {
+    const app = startTestApp(demoRoute());
+    remember(app, { ...STORED, schoolId: 77, memberId: 88 });
+    await showStart(app);
+    await pass(SLIDE);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await pass();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ann@velmora.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'a-good-password');
+    const [, dialogSignIn] = screen.getAllByRole('button', { name: 'Sign In' });
+    fireEvent.press(dialogSignIn);
+    await pass();
+    expect(state(app).auth.authToken).toBe('auth-1');
+
+    await pass(SLIDE);
+    expect(state(app).auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
+    expect(state(app).account.loggedIn).toBe(true);
+    expect(state(app).account.memberships).toHaveLength(2);
+  });
+
   it('signs nobody out once the start screen has gone away', async () => {
     const app = startTestApp(demoRoute());
     remember(app, { ...STORED, schoolId: 77 });

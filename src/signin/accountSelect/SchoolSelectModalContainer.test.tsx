@@ -22,13 +22,18 @@ async function signIn(app: TestApp) {
   await app.store.dispatch(AccountActions.getAccountData());
 }
 
-async function openSelect(app: TestApp) {
+// The side bar gives no dismiss callback; the start screen gives one and signs out itself.
+async function openSelect(app: TestApp, host: 'side bar' | 'start screen' = 'side bar') {
   const navigation = fakeNavigator();
   const successCallback = jest.fn();
   const dismissCallback = jest.fn();
   renderWithStore(
     app,
-    <SchoolSelectModalContainer navigation={navigation} successCallback={successCallback} dismissCallback={dismissCallback} />,
+    <SchoolSelectModalContainer
+      navigation={navigation}
+      successCallback={successCallback}
+      dismissCallback={host === 'start screen' ? dismissCallback : undefined}
+    />,
   );
   act(() => {
     app.store.dispatch(AppActions.setSchoolSelectModalIsVisible(true));
@@ -99,7 +104,7 @@ describe('the account select dialog', () => {
   it('stays open after a failed choice, and a later dismissal is no success', async () => {
     const app = startTestApp(world((endpoint) => (endpoint === 'Contacts/v1/GetContactInfo' ? status(500) : undefined)));
     await signIn(app);
-    const { successCallback, dismissCallback } = await openSelect(app);
+    const { successCallback, dismissCallback } = await openSelect(app, 'start screen');
     fireEvent.press(screen.getByRole('button', { name: ANN_AT_IRON_LOTUS }));
     await pass();
     expect(app.store.getState().app.httpErr.showAlert).toBe(true);
@@ -123,6 +128,16 @@ describe('the account select dialog', () => {
       expect(app.store.getState().account.loggedIn).toBe(true);
       await pass(200);
       expect(app.store.getState().account.loggedIn).toBe(false);
+    });
+
+    it('leaves the sign-out to a host that handles the dismissal, so that only one is ever pending', async () => {
+      const app = noMemberships();
+      await signIn(app);
+      const { dismissCallback } = await openSelect(app, 'start screen');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await pass(SLIDE);
+      expect(dismissCallback).toHaveBeenCalledTimes(1);
+      expect(app.store.getState().account.loggedIn).toBe(true);
     });
 
     it('leads to Settings with the account still signed in', async () => {

@@ -87,7 +87,12 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
 
   const dismissHandler = () => {
     dispatch(AppActions.setSchoolSelectModalIsVisible(false));
-    dismissCallback?.();
+    // A host that handles the dismissal owns the sign-out it brings: one pending sign-out, which
+    // the host's next sign-in can cancel.
+    if (dismissCallback) {
+      dismissCallback();
+      return;
+    }
     const keepsAccount = !!schoolId && (memberships?.length ?? 0) > 0;
     // The list stays on screen while the dialog slides away; only then is the account cleared.
     if (!keepsAccount) signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountActions.accountLogout()));
