@@ -25,28 +25,3 @@ export function useTimeout() {
 
   return { start, cancel };
 }
-
-// Tells whether a dialog is still in the opening in which some work began: an answer that arrives
-// after the dialog was closed (or its host went away) must not act on the dialog any more.
-export function useOpeningGuard(isVisible: boolean) {
-  const opening = useRef(0);
-  const isOpen = useRef(isVisible);
-
-  useEffect(() => {
-    opening.current += 1;
-    isOpen.current = isVisible;
-  }, [isVisible]);
-
-  useEffect(
-    () => () => {
-      opening.current += 1;
-      isOpen.current = false;
-    },
-    [],
-  );
-
-  return useCallback(() => {
-    const began = opening.current;
-    return () => isOpen.current && opening.current === began;
-  }, []);
-}

@@ -3,11 +3,11 @@ import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
-import { useIsMounted } from '../../core/ui/useIsMounted';
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentList } from './enrolmentRows';
 
@@ -25,16 +25,17 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
-  const isMounted = useIsMounted();
+  const beginLoad = useStillWanted();
 
   const refreshData = useCallback(() => {
     if (schoolId === null || memberId === null) return;
+    const isWanted = beginLoad();
     // The mark is set from the answer: while the load runs the spinner stands in for the list anyway.
     void dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)).then((outcome) => {
-      if (isMounted()) setHasLoadFailed(!outcome.ok);
+      if (isWanted()) setHasLoadFailed(!outcome.ok);
       if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });
-  }, [dispatch, isMounted, schoolId, memberId]);
+  }, [dispatch, beginLoad, schoolId, memberId]);
 
   // Loads once for each creation of the screen.
   useEffect(refreshData, [refreshData]);

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
 import { showAlert, showConfirm } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
-import { useIsMounted } from '../../core/ui/useIsMounted';
 import { absentDateText } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 
@@ -18,16 +18,6 @@ export type ClassItemModalContainerProps = {
   refreshOperation: () => void;
 };
 
-// Each showing of the dialog (opening, closing, another enrolment) is a new one: an answer that
-// arrives for an earlier showing neither closes nor changes the dialog now on screen.
-function useShowingCount(isVisible: boolean, enrolment: Enrolment | null): RefObject<number> {
-  const showing = useRef(0);
-  useEffect(() => {
-    showing.current += 1;
-  }, [isVisible, enrolment]);
-  return showing;
-}
-
 export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation, refreshOperation }: ClassItemModalContainerProps) {
   const dispatch = useAppDispatch();
   const schoolId = useAppSelector((state) => state.school.id);
@@ -35,8 +25,10 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const isBusy = useAppSelector((state) => state.classes.classDropIsFetching);
   const [isDateViewShown, setIsDateViewShown] = useState(false);
   const [chosenDay, setChosenDay] = useState<LocalDay | null>(null);
-  const isMounted = useIsMounted();
-  const showing = useShowingCount(isVisible, enrolment);
+  // An answer for an earlier showing (closed, or another enrolment) neither closes nor changes the
+  // dialog now on screen; the list behind it is refreshed while its screen is still there.
+  const beginShowingWork = useStillWanted(isVisible, enrolment);
+  const beginHostWork = useStillWanted();
   // One drop or skip at a time, and one drop confirmation: a second tap sends nothing.
   const isSending = useRef(false);
   const isConfirming = useRef(false);
@@ -52,7 +44,6 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     setChosenDay(null);
   };
 
-  const isStillShowing = (started: number) => isMounted() && showing.current === started;
   const reportFailure = (failure: FailureRecord) => dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
 
   const showDatePickerHandler = (isShown: boolean) => {
@@ -65,7 +56,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const submitSkippedDateHandler = (day: LocalDay | null, rosterId: number) => {
     if (!day || schoolId === null || memberId === null || isSending.current) return;
     isSending.current = true;
-    const started = showing.current;
+    const isStillShowing = beginShowingWork();
     void dispatch(ClassActions.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
       isSending.current = false;
       if (!outcome.ok) {
@@ -75,7 +66,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       showAlert('Skip Session', 'Your session has been skipped.', {
         text: 'Ok',
         onPress: () => {
-          if (isStillShowing(started)) dismissHandler();
+          if (isStillShowing()) dismissHandler();
         },
       });
     });
@@ -84,15 +75,16 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const dropClassSubmit = (rosterId: number) => {
     if (schoolId === null || memberId === null || isSending.current) return;
     isSending.current = true;
-    const started = showing.current;
+    const isStillShowing = beginShowingWork();
+    const isHostStillThere = beginHostWork();
     void dispatch(ClassActions.dropClass(schoolId, memberId, rosterId)).then((outcome) => {
       isSending.current = false;
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
       }
-      if (isStillShowing(started)) dismissHandler();
-      if (isMounted()) latest.current.refreshOperation();
+      if (isStillShowing()) dismissHandler();
+      if (isHostStillThere()) latest.current.refreshOperation();
     });
   };
 

@@ -6,13 +6,13 @@ import * as StorageService from '../../core/storage/StorageService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { logWarning } from '../../core/log';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
 import { HomeView } from './HomeView';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
-import { useIsMounted } from '../../core/ui/useIsMounted';
 
 const FIRST_TIME_OPEN = 'firstTimeOpen';
 
@@ -42,7 +42,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
   const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
   const askedClassId = useRef<number | null>(null);
-  const isMounted = useIsMounted();
+  const beginDetails = useStillWanted();
 
   // Opening steps, once for each creation of the screen, from the store as it is at that moment.
   useEffect(() => {
@@ -72,9 +72,10 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     askedClassId.current = row.id;
     setHasDetailsFailed(false);
     setIsClassInfoVisible(true);
+    const isWanted = beginDetails();
     void dispatch(ClassInfoModalActions.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
       if (outcome.ok) return;
-      if (isMounted() && askedClassId.current === row.id) setHasDetailsFailed(true);
+      if (isWanted() && askedClassId.current === row.id) setHasDetailsFailed(true);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });
   };

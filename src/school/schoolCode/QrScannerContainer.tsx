@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { requestCameraAccess } from '../../platform/camera';
 import { QrScannerView, type ScannerAccess } from './QrScannerView';
 
@@ -16,16 +17,14 @@ export default function QrScannerContainer({ qrScannerHandler, closeHandler }: Q
   const [cameraIsStarting, setCameraIsStarting] = useState(true);
   const [closeIsRequested, setCloseIsRequested] = useState(false);
   const hasReported = useRef(false);
+  const beginAsking = useStillWanted();
 
   useEffect(() => {
-    let isShown = true;
+    const isWanted = beginAsking();
     void requestCameraAccess().then((granted) => {
-      if (isShown) setAccess(granted);
+      if (isWanted()) setAccess(granted);
     });
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  }, [beginAsking]);
 
   const qrCodeHandler = (data: string) => {
     if (hasReported.current) return;

@@ -6,7 +6,8 @@ import { MODAL_PROPS } from '../../core/theme/theme';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
-import { useOpeningGuard, useTimeout } from '../../core/modal/dialogTiming';
+import { useTimeout } from '../../core/modal/dialogTiming';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as SchoolActions from '../school/schoolActions';
 import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
 import type { QrScan } from './QrScannerContainer';
@@ -34,7 +35,7 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   const [qrScannerIsVisible, setQrScannerIsVisible] = useState(false);
   const [formKey, setFormKey] = useState(0);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useOpeningGuard(isVisible);
+  const beginWork = useStillWanted(isVisible);
   const goToSchoolLater = useTimeout();
   const enteredCode = useRef(schoolCode);
 

@@ -1,16 +1,17 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
 import { LazyStartDialogs } from '../../core/navigation/loadAfterStart';
 import type { ShellScreenProps } from '../../core/navigation/routes';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { useDisplayFont } from '../../platform/fonts';
 import { fetchPasswordPolicy, type PasswordPolicy } from '../../records/password/passwordPolicy';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../../signin/account/accountActions';
 import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import { useTimeout } from '../../core/modal/dialogTiming';
 import * as SchoolActions from '../school/schoolActions';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
@@ -36,20 +37,16 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const titleFontFamily = useDisplayFont();
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();
-  const isShown = useRef(false);
+  const beginPolicyLoad = useStillWanted();
 
   // Each appearance of the start screen: no school is current, no dialog is left open from the
   // drawer (none comes back by itself), and the automatic login is tried.
   useEffect(() => {
-    isShown.current = true;
     dispatch(SchoolActions.resetSchoolInfo());
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AppActions.setLoginModalIsVisible(false));
     dispatch(AppActions.setSchoolSelectModalIsVisible(false));
     void dispatch(autoLoginSequence());
-    return () => {
-      isShown.current = false;
-    };
   }, [dispatch]);
 
   const openLoginButtonHandler = (visible: boolean) => {
@@ -61,8 +58,9 @@ export function StartContainer({ navigation }: ShellScreenProps) {
 
   const signupButtonHandler = (visible: boolean) => {
     if (!pwProps) {
+      const isWanted = beginPolicyLoad();
       void fetchPasswordPolicy().then((policy) => {
-        if (!isShown.current) return;
+        if (!isWanted()) return;
         if (policy.ok) {
           setPwProps(policy.value);
           return;

@@ -8,7 +8,8 @@ import { logoFor } from '../../school/data/dataActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
 import { setSelectedMemberData } from '../selection/postLoginActions';
-import { useOpeningGuard, useTimeout } from '../../core/modal/dialogTiming';
+import { useTimeout } from '../../core/modal/dialogTiming';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { fetchListLogos } from './schoolLogoTable';
 import { SchoolSelectModalView, type MembershipEntry } from './SchoolSelectModalView';
 
@@ -33,7 +34,7 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
   const [selectSuccess, setSelectSuccess] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useOpeningGuard(isVisible);
+  const beginWork = useStillWanted(isVisible);
   const signOutLater = useTimeout();
   const settingsLater = useTimeout();
   const listedBefore = useRef<AccountActions.Membership[] | null | undefined>(undefined);

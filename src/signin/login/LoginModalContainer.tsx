@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
-import { useOpeningGuard } from '../../core/modal/dialogTiming';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
 export type LoginModalContainerProps = {
@@ -41,7 +41,7 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const forgotPwIsFetching = useAppSelector((state) => state.account.forgotPwIsFetching);
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useOpeningGuard(isVisible);
+  const beginWork = useStillWanted(isVisible);
 
   // Every opening starts with an empty form.
   if (isVisible !== wasVisible) {

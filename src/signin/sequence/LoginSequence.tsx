@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
 import { LoginModalContainer } from '../login/LoginModalContainer';
 import { chooseMembership } from './chooseMembership';
-import { useTimeout } from '../../core/modal/dialogTiming';
 
 export type LoginSequenceProps = {
   navigation: ShellNavigator;
@@ -21,13 +22,7 @@ export function LoginSequence({ navigation, successCallback, schoolSelectDismiss
   const loggedIn = useAppSelector((state) => state.account.loggedIn);
   const schoolSelectIsVisible = useAppSelector((state) => state.app.schoolSelectModalIsVisible);
   const openSchoolSelect = useTimeout();
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const beginChoice = useStillWanted();
 
   // Signed out while choosing (an expired session, a refused membership): the list it would show
   // is gone, so the dialog closes and the sequence ends.
@@ -39,8 +34,9 @@ export function LoginSequence({ navigation, successCallback, schoolSelectDismiss
   }, [dispatch, loggedIn, schoolSelectIsVisible]);
 
   const loginSuccessCallback = async () => {
+    const isWanted = beginChoice();
     const choice = await dispatch(chooseMembership());
-    if (!isMounted.current) return;
+    if (!isWanted()) return;
     if (!choice.ok) {
       dispatch(AppActions.setLoginSequenceIsActive(false));
       dispatch(ErrorActions.errorHandler({ err: choice.failure, showAlert: true }));

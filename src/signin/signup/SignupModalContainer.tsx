@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import * as AppActions from '../../core/app/appActions';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { validatePasswordStrength } from '../../records/password/PasswordService';
@@ -40,8 +41,8 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
   const [fields, setFields] = useState<SignupFields>(EMPTY_FIELDS);
   const [check, setCheck] = useState<SignupCheck>(INITIAL_CHECK);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  // The strength check answers later; only the answer for the latest text counts.
-  const latestCheck = useRef(0);
+  // The strength check answers later; only the answer for the latest text of this opening counts.
+  const beginCheck = useStillWanted(isVisible);
 
   // A closed dialog (by its own controls, or by the start screen when the policy failed) starts
   // empty next time; checks still on their way belong to the old text.
@@ -51,25 +52,14 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
     setCheck(INITIAL_CHECK);
   }
 
-  useEffect(() => {
-    latestCheck.current += 1;
-  }, [isVisible]);
-
-  useEffect(
-    () => () => {
-      latestCheck.current += 1;
-    },
-    [],
-  );
-
   const handleInputChange = (field: SignupField, value: string) => {
     const next = { ...fields, [field]: value };
     setFields(next);
     // Nothing may be sent until the new text has been judged.
     setCheck((current) => ({ ...current, passwordMatches: next.password === next.passwordConfirm, submitDisabled: true }));
-    const checkNumber = ++latestCheck.current;
+    const isWanted = beginCheck();
     void validatePasswordStrength(next.password, pwProps, next.username).then((strength) => {
-      if (checkNumber !== latestCheck.current) return;
+      if (!isWanted()) return;
       setCheck(checkSignupForm(next, strength, FormatService.simpleEmailValidate(next.username)));
     });
   };
