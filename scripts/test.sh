@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: types, lint, unit and component tests, the phone bundles, the browser flows.
+# Every check and test: types, lint, unused code and dependencies, unit and component tests, the
+# phone bundles and the licences of what they ship, the browser flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +26,8 @@ echo "== types"
 npx tsc --noEmit
 echo "== lint"
 npx eslint .
+echo "== unused files, exports and dependencies"
+npx knip
 echo "== unit and component tests"
 npx jest --selectProjects app service
 
@@ -32,12 +35,14 @@ echo "== phone bundles"
 bundles=$(mktemp -d)
 trap 'rm -rf "$bundles"' EXIT
 for platform in android ios; do
-  npx expo export -p "$platform" --output-dir "$bundles/$platform" >"$bundles/$platform.log" 2>&1 || {
+  npx expo export -p "$platform" --source-maps --output-dir "$bundles/$platform" >"$bundles/$platform.log" 2>&1 || {
     cat "$bundles/$platform.log" >&2
     exit 1
   }
   echo "$platform bundle built"
 done
+echo "== licences of what the app ships"
+node scripts/licences.mjs "$bundles/android" "$bundles/ios"
 
 echo "== browser flows"
 npx jest --selectProjects e2e --runInBand

@@ -91,5 +91,3 @@ export const DEMO_ACCOUNTS = {
     memberships: [],
   },
 } as const satisfies Record<string, DemoAccount>;
-
-export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;

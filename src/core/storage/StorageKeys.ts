@@ -6,7 +6,5 @@ export const StorageKeys = {
   memberId: 'memberId',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 // Tokens go to the platform's secure store where it has one.
 export const SECRET_STORAGE_KEYS: readonly string[] = [StorageKeys.authToken, StorageKeys.refreshToken];

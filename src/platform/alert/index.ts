@@ -1,2 +1,1 @@
 export { AlertHost, showAlert, showConfirm } from './alert';
-export type { AlertButton, ConfirmButton } from './alertTypes';

@@ -1,1 +1,1 @@
-export { openTextStore, type TextStore } from './textStore';
+export { openTextStore } from './textStore';
