@@ -1,3 +1,5 @@
+import { lazyPiece } from '../core/lazy/lazyPiece';
+
 // The strength estimator. Its dictionaries are large, so they are fetched (a chunk of their own in
 // the browser build) the first time a password is judged, never at start-up.
 
@@ -28,19 +30,13 @@ export function estimatorFrom([{ ZxcvbnFactory }, common, english]: Packages): S
   };
 }
 
-let loading: Promise<StrengthEstimator> | null = null;
+const estimator = lazyPiece(() =>
+  Promise.all([import('@zxcvbn-ts/core'), import('@zxcvbn-ts/language-common'), import('@zxcvbn-ts/language-en')]).then(
+    estimatorFrom,
+  ),
+);
 
+// A check that finds the estimator missing fails; the next one asks for it again.
 export function loadStrengthEstimator(): Promise<StrengthEstimator> {
-  if (!loading) {
-    loading = Promise.all([
-      import('@zxcvbn-ts/core'),
-      import('@zxcvbn-ts/language-common'),
-      import('@zxcvbn-ts/language-en'),
-    ]).then(estimatorFrom);
-    // A chunk that failed to arrive is asked for again next time.
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  return estimator.load();
 }

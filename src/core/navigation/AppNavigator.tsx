@@ -1,8 +1,8 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import * as AppActions from '../app/appActions';
 import type { AppConfig } from '../config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { LazyDrawerStack, loadAfterStart } from './loadAfterStart';
+import { afterStart, LazyDrawerStack } from './afterStartPiece';
 import { StartStack } from './StartStack';
 import { useConnectionAlert } from './useConnectionAlert';
 
@@ -18,17 +18,10 @@ export function AppNavigator({ config }: AppNavigatorProps) {
   useEffect(() => {
     dispatch(AppActions.setAppVer(config.appVersion));
     // Fetched now, after the first screen is drawn, so that the drawer and the start screen's dialogs
-    // are there by the time somebody presses a button.
-    void loadAfterStart();
+    // are there by the time somebody presses a button. A failure is told by the loader, and the
+    // screen waiting for the piece asks again.
+    afterStart.load().catch(() => undefined);
   }, [dispatch, config.appVersion]);
 
-  return (
-    start ? (
-      <StartStack />
-    ) : (
-      <Suspense fallback={null}>
-        <LazyDrawerStack />
-      </Suspense>
-    )
-  );
+  return start ? <StartStack /> : <LazyDrawerStack />;
 }

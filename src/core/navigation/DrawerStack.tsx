@@ -9,14 +9,18 @@ import {
 } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { passCodes } from '../../home/pass/passCodesPiece';
+import { whenIdle } from '../lazy/whenIdle';
+import { useAppSelector } from '../store/hooks';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { DRAWER_ROUTES, documentTitle } from './routes';
 
-// Loaded after the first screen is drawn (see loadAfterStart): the navigation library, the drawer,
+// Loaded after the first screen is drawn (see afterStartPiece): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
 
 const Stack = createStackNavigator();
@@ -55,7 +59,11 @@ function DrawerScreens() {
       initialRouteName="Home"
       drawerContent={DrawerPanel}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      screenLayout={({ children }) => (
+        <OnlyWhileFocused>
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </OnlyWhileFocused>
+      )}
       UNSTABLE_router={panelRequestRouter}
     >
       {DRAWER_ROUTES.map((name) => (
@@ -69,6 +77,11 @@ function DrawerScreens() {
 const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
 
 export default function DrawerStack() {
+  const isSignedIn = useAppSelector((state) => state.account.loggedIn);
+  // The pass must open at the front desk without a signal: once a member is signed in its codes
+  // are fetched while nothing else is going on.
+  useEffect(() => (isSignedIn ? whenIdle(passCodes.prefetch) : undefined), [isSignedIn]);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer documentTitle={DOCUMENT_TITLE}>

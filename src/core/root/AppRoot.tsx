@@ -6,6 +6,7 @@ import { config } from '../config/config';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { setStore } from '../store/StateService';
 import { store } from '../store/store';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export function AppRoot() {
   // Screens are first shown before their root: from here on code that is not a screen may use the store.
@@ -16,7 +17,9 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppNavigator config={config} />
+        <ErrorBoundary>
+          <AppNavigator config={config} />
+        </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

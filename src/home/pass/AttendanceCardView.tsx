@@ -1,9 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { lazyComponent } from '../../core/lazy/usePiece';
 import { COLORS } from '../../core/theme/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { passCodes } from './passCodesPiece';
 
-const PassCodes = lazy(() => import('./PassCodes'));
+const PassCodes = lazyComponent(
+  passCodes,
+  (codes) => codes.default,
+  () => <ActivityIndicator accessibilityLabel="Loading your pass" />,
+);
 
 export type AttendanceCardViewProps = {
   menuHandler: () => void;
@@ -31,9 +36,7 @@ export function AttendanceCardView({ menuHandler, schoolName, logoUri, memberNam
           {passText ? <Text style={styles.passText}>{passText}</Text> : null}
         </View>
         {passText ? (
-          <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading your pass" />}>
-            <PassCodes passText={passText} width={width} qrHeight={height / 3} />
-          </Suspense>
+          <PassCodes passText={passText} width={width} qrHeight={height / 3} />
         ) : null}
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@ import { Code128Barcode } from '../../platform/barcode';
 import { QrCodeView } from '../../platform/qr';
 import { generateQrCode } from './generateQrCode';
 
-// Loaded only when a pass is shown: the encoders stay out of the app's start-up code.
+// Drawn once its piece has arrived (passCodesPiece).
 export default function PassCodes({ passText, width, qrHeight }: { passText: string; width: number; qrHeight: number }) {
   const qrImage = generateQrCode(passText);
   return (

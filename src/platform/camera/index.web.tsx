@@ -1,4 +1,5 @@
 import { Camera, CameraView } from 'expo-camera';
+import { lazyPiece } from '../../core/lazy/lazyPiece';
 import type { CameraAccess, QrCameraProps } from './cameraTypes';
 
 export type { CameraAccess, QrCameraProps };
@@ -8,8 +9,10 @@ export { QrCamera } from './QrCamera';
 // barcode-detector polyfill, whose ZXing decoder would otherwise be fetched from a public CDN.
 // The build copies zxing_reader.wasm next to index.html. The polyfill is imported here the same
 // way expo-camera imports it (dynamically), so that it stays out of the start-up download.
+const decoder = lazyPiece(() => import('barcode-detector'));
+
 async function loadDecoderFromOwnOrigin(): Promise<void> {
-  const { setZXingModuleOverrides } = await import('barcode-detector');
+  const { setZXingModuleOverrides } = await decoder.load();
   setZXingModuleOverrides({
     locateFile: (path: string, prefix: string) =>
       path.endsWith('.wasm') ? new URL(path, document.baseURI).href : prefix + path,

@@ -1,5 +1,6 @@
-import { Suspense, lazy } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { lazyPiece } from '../../core/lazy/lazyPiece';
+import { lazyComponent } from '../../core/lazy/usePiece';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
@@ -8,7 +9,11 @@ import { Button } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
 
 // The camera and its decoder are fetched only when the scanner first opens.
-const QrScannerContainer = lazy(() => import('./QrScannerContainer'));
+const QrScannerContainer = lazyComponent(
+  lazyPiece(() => import('./QrScannerContainer')),
+  (scanner) => scanner.default,
+  () => <ActivityIndicator style={styles.scannerLoading} color={COLORS.white} accessibilityLabel="Loading the scanner" />,
+);
 
 export type SchoolCodeModalViewProps = {
   isVisible: boolean;
@@ -83,9 +88,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
         onRequestClose={props.closeScannerHandler}
         statusBarTranslucent
       >
-        <Suspense fallback={<ActivityIndicator style={styles.scannerLoading} color={COLORS.white} />}>
-          <QrScannerContainer qrScannerHandler={props.qrScannerHandler} closeHandler={props.closeScannerHandler} />
-        </Suspense>
+        <QrScannerContainer qrScannerHandler={props.qrScannerHandler} closeHandler={props.closeScannerHandler} />
       </Modal>
     </ModalFrame>
   );

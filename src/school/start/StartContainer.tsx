@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
-import { LazyStartDialogs } from '../../core/navigation/loadAfterStart';
+import { LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -99,15 +99,13 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
       />
-      <Suspense fallback={null}>
-        <LazyStartDialogs
-          navigation={navigation}
-          pwProps={pwProps}
-          schoolCodeSuccessCallback={schoolCodeSuccessCallback}
-          loginSequenceSuccessCallback={loginSequenceSuccessCallback}
-          schoolSelectDismissCallback={schoolSelectDismissCallback}
-        />
-      </Suspense>
+      <LazyStartDialogs
+        navigation={navigation}
+        pwProps={pwProps}
+        schoolCodeSuccessCallback={schoolCodeSuccessCallback}
+        loginSequenceSuccessCallback={loginSequenceSuccessCallback}
+        schoolSelectDismissCallback={schoolSelectDismissCallback}
+      />
     </>
   );
 }

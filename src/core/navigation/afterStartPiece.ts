@@ -1,0 +1,11 @@
+import { lazyPiece } from '../lazy/lazyPiece';
+import { lazyComponent } from '../lazy/usePiece';
+
+// The web build splits this import into a file of its own, fetched once the first screen is drawn.
+export const afterStart = lazyPiece(() => import('./afterStart'));
+
+export const LazyDrawerStack = lazyComponent(afterStart, (chunk) => chunk.DrawerStack);
+
+// Shown as soon as they arrive: a press on the start screen before then sets its dialog's flag,
+// and the dialog slides in once loaded.
+export const LazyStartDialogs = lazyComponent(afterStart, (chunk) => chunk.StartDialogs);
