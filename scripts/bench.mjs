@@ -1,25 +1,51 @@
-// Start-up size and speed of the browser build against a blank Expo app of the same SDK.
-// Not a test: prints ratios app/blank for the initial JavaScript and the time to the first drawn screen.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// Start-up size and speed of the browser build against a blank Expo app of the same SDK, and the
+// member's first sign-in and return. Not a test: prints figures, ratios and the targets they meet.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LOADS = 11;
+const LIGHTHOUSE_RUNS = 3;
+const LOADS = 9;
+const SIGN_INS = 5;
+const LONG_TASK_MS = 50;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.css': 'text/css' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.wasm']);
+// A demo account with one membership: its sign-in goes straight to Home.
+const MEMBER = { email: 'casey.kim@example.com', password: 'Casey-Black-Belt-500', greeting: /^Hi, Casey\./ };
 
-function exportWeb(projectRoot, outDir) {
+function exportWeb(projectRoot, outDir, env = {}) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+// The app as members get it (the shared export script, with the build's settings); the blank as a
+// plain export, the way a new Expo project ships.
+function exportApp(outDir, serverUrl) {
+  const script = path.join(ROOT, 'scripts', 'exportWeb.sh');
+  if (existsSync(script)) {
+    execFileSync('bash', [script, outDir], { cwd: ROOT, env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  } else {
+    exportWeb(ROOT, outDir, { VELMORA_SERVER_URL: serverUrl });
+  }
 }
 
 // The scripts the page loads before anything is drawn: those named in index.html.
@@ -33,33 +59,74 @@ function initialScripts(dist) {
   };
 }
 
-function serve(dist) {
+// One compressing static server for both builds (brotli or gzip as the browser asks, hashed files
+// cached for good, the page itself revalidated); the app's /api calls go on to the local service.
+function serve(dist, apiOrigin, port = 0) {
+  const compressed = new Map();
   const server = createServer((request, response) => {
     const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    if (apiOrigin && urlPath.startsWith('/api/')) {
+      const upstream = new URL(request.url ?? '/', apiOrigin);
+      const forwarded = httpRequest(upstream, { method: request.method, headers: request.headers }, (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      });
+      forwarded.on('error', () => response.destroy());
+      request.pipe(forwarded);
+      return;
+    }
     let file = path.join(dist, path.normalize(urlPath));
     if (!file.startsWith(dist) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = path.join(dist, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
+    const extension = path.extname(file);
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = !COMPRESSIBLE.has(extension) ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+    const key = `${encoding}:${file}`;
+    if (!compressed.has(key)) {
+      const body = readFileSync(file);
+      compressed.set(
+        key,
+        encoding === 'br'
+          ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+          : encoding === 'gzip'
+            ? gzipSync(body, { level: 9 })
+            : body,
+      );
+    }
+    const hashed = /[.-][0-9a-f]{16,}\./.test(path.basename(file));
+    response.writeHead(200, {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+    });
+    response.end(compressed.get(key));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-// First contentful paint: the moment the browser first draws the app's screen (the page is blank before).
-async function firstDrawMs(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
-          if (paint) resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  await context.close();
-  return ms;
+function startService(port) {
+  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['service/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--quiet'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      if (output.includes('Velmora local service at')) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`The local service stopped (exit code ${code})`)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -71,46 +138,208 @@ function chromiumPath() {
   return found;
 }
 
+// Lighthouse's default settings are its mobile preset: a mid-range phone, slow 4G, 4x CPU slowdown.
+async function lighthouseRun(url) {
+  const port = await freePort();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...FLAGS, `--remote-debugging-port=${port}`] });
+  try {
+    const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const value = (audit) => lhr.audits[audit].numericValue;
+    return {
+      score: lhr.categories.performance.score,
+      fcp: value('first-contentful-paint'),
+      tti: value('interactive'),
+      tbt: value('total-blocking-time'),
+      transfer: value('total-byte-weight'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function firstPaintIn(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+// First contentful paint: the moment the browser first draws the page's screen.
+async function blankFirstPaint(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  const ms = await firstPaintIn(page);
+  await context.close();
+  return ms;
+}
+
+// Until "Sign In" is found visible: Playwright's wait runs in the page, so it also needs the main
+// thread free, which is what a member's tap needs.
+async function signInReady(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign In' }).waitFor();
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+// The main thread's tasks after the first paint, from Chromium's own trace, until the page has
+// fetched what it fetches by itself.
+async function longTasksAfterFirstPaint(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign In' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  await context.close();
+  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const onMain = events.filter((event) => event.pid === mainThread?.pid && event.tid === mainThread?.tid);
+  const paint = onMain.find((event) => event.name === 'firstContentfulPaint' || event.name === 'firstPaint');
+  const tasks = onMain.filter((event) => event.name === 'RunTask' && event.ph === 'X' && (!paint || event.ts >= paint.ts));
+  const durations = tasks.map((task) => task.dur / 1000);
+  return { longest: Math.max(0, ...durations), overLimit: durations.filter((ms) => ms > LONG_TASK_MS).length };
+}
+
+// Sign-in by hand: the press on the login dialog's "Sign In" until Home greets the member; then a
+// reload with the stored session until the greeting shows again.
+async function signInAndReturn(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(MEMBER.email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
+  const submit = login.getByRole('button', { name: 'Sign In' });
+  await submit.waitFor();
+  const pressed = Date.now();
+  await submit.click();
+  await page.getByText(MEMBER.greeting).waitFor();
+  const signIn = Date.now() - pressed;
+  await page.reload();
+  await page.getByText(MEMBER.greeting).waitFor();
+  const reload = await page.evaluate(() => performance.now());
+  await context.close();
+  return { signIn, reload };
+}
+
+// Sections to run, all unless named: `npm run bench -- start session`.
+const SECTIONS = ['lighthouse', 'start', 'session', 'service'];
+const sections = new Set(process.argv.length > 2 ? process.argv.slice(2) : SECTIONS);
+
+function printRows(rows) {
+  for (const [label, appValue, blankValue, ratio, target] of rows) {
+    const shownRatio = typeof ratio === 'number' ? `${ratio.toFixed(2)}x` : '';
+    console.log(label.padEnd(48) + appValue.padStart(11) + blankValue.padStart(11) + shownRatio.padStart(8) + (target ? `  ${target}` : ''));
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const verdict = (met) => (met ? 'met' : 'MISSED');
+
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+  const servicePort = await freePort();
+  const service = await startService(servicePort);
+  const servers = [];
+  console.log('measure'.padEnd(48) + 'app'.padStart(11) + 'blank/ref'.padStart(11) + 'ratio'.padStart(8) + '  target');
   try {
     const builds = { app: path.join(work, 'app'), blank: path.join(work, 'blank') };
-    exportWeb(ROOT, builds.app);
+    // The app talks to the server it was loaded from.
+    const appPort = await freePort();
+    exportApp(builds.app, `http://127.0.0.1:${appPort}`);
     exportWeb(path.join(ROOT, 'bench', 'blank'), builds.blank);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
-    const servers = {};
+    const urls = {};
     for (const [name, dist] of Object.entries(builds)) {
-      servers[name] = await serve(dist);
+      const server = name === 'app' ? await serve(dist, `http://127.0.0.1:${servicePort}`, appPort) : await serve(dist, null);
+      servers.push(server);
+      urls[name] = `http://127.0.0.1:${server.address().port}/`;
     }
-    const urls = Object.fromEntries(
-      Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
-    );
-    const draws = { app: [], blank: [] };
-    for (const url of Object.values(urls)) await firstDrawMs(browser, url);
-    // Loads alternate between the two builds, so that whatever else the machine is doing weighs on
-    // both alike; each load gets a fresh context, so nothing is cached between loads.
-    for (let load = 0; load < LOADS; load += 1) {
-      for (const name of Object.keys(draws)) draws[name].push(await firstDrawMs(browser, urls[name]));
+
+    const js = { app: initialScripts(builds.app), blank: initialScripts(builds.blank) };
+    printRows([
+      ['initial JS (raw)', kb(js.app.raw), kb(js.blank.raw), js.app.raw / js.blank.raw, ''],
+      ['initial JS (gzip)', kb(js.app.gzip), kb(js.blank.gzip), js.app.gzip / js.blank.gzip, `<= 1.4x ${verdict(js.app.gzip <= 1.4 * js.blank.gzip)}`],
+    ]);
+
+    if (sections.has('lighthouse')) {
+      // Runs alternate between the two builds, so that whatever else the machine is doing weighs on
+      // both alike; each load gets a fresh browser, so nothing is cached between loads.
+      const audits = { app: [], blank: [] };
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        for (const name of Object.keys(audits)) audits[name].push(await lighthouseRun(urls[name]));
+      }
+      const lh = Object.fromEntries(
+        Object.entries(audits).map(([name, runs]) => [
+          name,
+          Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))])),
+        ]),
+      );
+      printRows([
+        [`Lighthouse mobile: score (median of ${LIGHTHOUSE_RUNS})`, lh.app.score.toFixed(2), lh.blank.score.toFixed(2), null, `>= 0.90 ${verdict(lh.app.score >= 0.9)}`],
+        ['Lighthouse mobile: first contentful paint', ms(lh.app.fcp), ms(lh.blank.fcp), lh.app.fcp / lh.blank.fcp, ''],
+        ['Lighthouse mobile: time to interactive', ms(lh.app.tti), ms(lh.blank.tti), lh.app.tti / lh.blank.tti, `<= 2x ${verdict(lh.app.tti <= 2 * lh.blank.tti)}`],
+        ['Lighthouse mobile: total blocking time', ms(lh.app.tbt), ms(lh.blank.tbt), null, ''],
+        ['Lighthouse mobile: total transfer', kb(lh.app.transfer), kb(lh.blank.transfer), lh.app.transfer / lh.blank.transfer, `<= 400 KB ${verdict(lh.app.transfer <= 400 * 1024)}`],
+      ]);
     }
-    for (const server of Object.values(servers)) server.close();
-    const results = Object.fromEntries(
-      Object.entries(builds).map(([name, dist]) => [name, { ...initialScripts(dist), drawMs: median(draws[name]) }]),
-    );
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+    let readyMs = null;
+    if (sections.has('start')) {
+      await signInReady(browser, urls.app);
+      await blankFirstPaint(browser, urls.blank);
+      const ready = [];
+      const blankPaint = [];
+      for (let load = 0; load < LOADS; load += 1) {
+        ready.push(await signInReady(browser, urls.app));
+        blankPaint.push(await blankFirstPaint(browser, urls.blank));
+      }
+      readyMs = median(ready);
+      const blankPaintMs = median(blankPaint);
+      const tasks = await longTasksAfterFirstPaint(browser, urls.app);
+      printRows([
+        [`"Sign In" ready vs first paint (median of ${LOADS})`, ms(readyMs), ms(blankPaintMs), readyMs / blankPaintMs, `<= 1.5x ${verdict(readyMs <= 1.5 * blankPaintMs)}`],
+        ['longest task after first paint', ms(tasks.longest), '', null, `<= ${LONG_TASK_MS} ms ${verdict(tasks.longest <= LONG_TASK_MS)} (${tasks.overLimit} over)`],
+      ]);
+    }
+    if (sections.has('session')) {
+      const sessions = [];
+      for (let round = 0; round < SIGN_INS; round += 1) sessions.push(await signInAndReturn(browser, urls.app));
+      const signInMs = median(sessions.map((session) => session.signIn));
+      const reloadMs = median(sessions.map((session) => session.reload));
+      printRows([
+        [`sign-in press -> greeting (median of ${SIGN_INS})`, ms(signInMs), '', null, `<= 650 ms ${verdict(signInMs <= 650)}`],
+        readyMs === null
+          ? ['reload with session -> greeting', ms(reloadMs), '', null, '']
+          : ['reload with session -> greeting', ms(reloadMs), ms(readyMs), reloadMs / readyMs, `<= 2x start ${verdict(reloadMs <= 2 * readyMs)}`],
+      ]);
+    }
     await browser.close();
-    const { app, blank } = results;
-    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-    const rows = [
-      ['initial JS (raw)', kb(app.raw), kb(blank.raw), app.raw / blank.raw, null],
-      ['initial JS (gzip)', kb(app.gzip), kb(blank.gzip), app.gzip / blank.gzip, 2],
-      [`first drawn screen (median of ${LOADS})`, `${app.drawMs.toFixed(0)} ms`, `${blank.drawMs.toFixed(0)} ms`, app.drawMs / blank.drawMs, 1.5],
-    ];
-    console.log('\nmeasure'.padEnd(36) + 'app'.padStart(12) + 'blank'.padStart(12) + 'app/blank'.padStart(12) + '  target');
-    for (const [label, appValue, blankValue, ratio, target] of rows) {
-      const verdict = target === null ? '' : `  <= ${target}x ${ratio <= target ? 'met' : 'MISSED'}`;
-      console.log(label.padEnd(35) + appValue.padStart(12) + blankValue.padStart(12) + `${ratio.toFixed(2)}x`.padStart(12) + verdict);
-    }
   } finally {
+    for (const server of servers) server.close();
+    service.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
+  }
+
+  // The service's own load bench, when it is there.
+  const serviceBench = path.join(ROOT, 'scripts', 'benchService.mjs');
+  if (sections.has('service') && existsSync(serviceBench)) {
+    console.log('\nservice under load');
+    execFileSync(process.execPath, [serviceBench], { cwd: ROOT, stdio: 'inherit' });
   }
 }
 
