@@ -333,10 +333,7 @@ describe('token renewal', () => {
 
 describe('calls of a sign-in that has ended', () => {
   const signOut = (app: TestApp) => app.store.dispatch(AuthActions.clearTokens());
-  const signInAgain = (app: TestApp) => {
-    app.store.dispatch(AuthActions.setAuthToken('auth-B'));
-    app.store.dispatch(AuthActions.setRefreshToken('refresh-B'));
-  };
+  const signInAgain = (app: TestApp) => app.store.dispatch(AuthActions.storeTokens('auth-B', 'refresh-B'));
   const byNextSignIn = (app: TestApp) => app.requests.filter((request) => request.authorization === 'bearer auth-B');
 
   // Nobody is told about such a failure, and the next sign-in goes on untouched.

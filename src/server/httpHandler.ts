@@ -246,8 +246,7 @@ async function refreshAndReplay(
   }
   // Tokens taken up meanwhile are kept; the replays use whatever is current.
   if (current.refreshToken === snapshot.refreshToken) {
-    StateService.dispatch(AuthActions.setAuthToken(renewal.authToken));
-    StateService.dispatch(AuthActions.setRefreshToken(renewal.refreshToken));
+    StateService.dispatch(AuthActions.storeTokens(renewal.authToken, renewal.refreshToken));
   }
   // Started one after another, in order of arrival; each replay takes a fresh snapshot.
   const replayed = httpHandler(descriptor, true);

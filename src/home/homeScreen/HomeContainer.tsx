@@ -2,31 +2,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import * as AppActions from '../../core/app/appActions';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import * as StorageService from '../../core/storage/StorageService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { logWarning } from '../../core/log';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
+import { isFirstTimeOpen } from './firstTimeOpen';
 import { HomeView } from './HomeView';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
-
-const FIRST_TIME_OPEN = 'firstTimeOpen';
-
-// The drawer slides open by itself once, the first time Home is ever shown on this phone.
-function openDrawerTheFirstTime(openDrawer: () => void): void {
-  StorageService.getStorage(FIRST_TIME_OPEN).then(
-    (value) => {
-      if (value) return;
-      openDrawer();
-      StorageService.setStorage(FIRST_TIME_OPEN, true).catch((err: unknown) => logWarning(null, 'Could not store firstTimeOpen', err));
-    },
-    () => undefined,
-  );
-}
 
 export function HomeContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
@@ -57,7 +42,9 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
       });
     }
-    openDrawerTheFirstTime(() => navigation.navigate('DrawerOpen'));
+    void dispatch(isFirstTimeOpen()).then((isFirst) => {
+      if (isFirst) navigation.navigate('DrawerOpen');
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- opening steps run once per creation
   }, []);
 

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import { logWarning } from '../../core/log';
-import { StorageKeys } from '../../core/storage/StorageKeys';
+import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import * as AttendanceHistoryActions from '../../records/history/attendanceHistoryActions';
@@ -52,7 +52,7 @@ export const updateMemberData =
     return succeeded(null);
   };
 
-function resetStoredId(key: string, warning: string): void {
+function resetStoredId(key: StorageKey, warning: string): void {
   setStorage(key, null).catch(() => logWarning(null, warning));
 }
 

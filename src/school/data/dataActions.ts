@@ -1,5 +1,4 @@
 import { createAction } from '@reduxjs/toolkit';
-import { isDebugOn } from '../../core/log';
 
 export const SET_SCHOOL_LOGO_BASE64 = 'SET_SCHOOL_LOGO_BASE64';
 export const UPDATE_SCHOOL_LIST_LOGO_TABLE = 'UPDATE_SCHOOL_LIST_LOGO_TABLE';
@@ -10,9 +9,8 @@ export type SchoolLogoTable = Record<string, string | null>;
 
 export const setSchoolLogoBase64 = createAction<string | null>(SET_SCHOOL_LOGO_BASE64);
 
-// Under the debug limit no logo passes through the store: the entry gets the empty text.
 export const updateSchoolListLogoTable = createAction(UPDATE_SCHOOL_LIST_LOGO_TABLE, (schoolId: number, uri: string | null) => ({
-  payload: { key: String(schoolId), val: isDebugOn('limitLargeDispatches') ? '' : uri },
+  payload: { key: String(schoolId), val: uri },
 }));
 
 export const resetSchoolListLogoTable = createAction(RESET_SCHOOL_LIST_LOGO_TABLE, () => ({ payload: null }));

@@ -1,17 +1,22 @@
 import { settle, startTestApp, testConfig } from '../../testing/fakeServer';
 import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
 import * as SchoolActions from '../school/schoolActions';
-import * as DataActions from './dataActions';
+import * as AccountActions from '../../signin/account/accountActions';
+import { fetchListLogos } from '../../signin/accountSelect/schoolLogoTable';
 
 // With the debug limit on, no logo text passes through the store.
 describe('the debug limit on large dispatches', () => {
   const config = testConfig({ debug: { enabled: true, limitLargeDispatches: true } });
 
   it('puts the empty text into a logo table entry', async () => {
-    const { store } = startTestApp(demoRoute(), config);
+    const app = startTestApp(demoRoute(), config);
     await settle();
-    store.dispatch(DataActions.updateSchoolListLogoTable(SCHOOL_ID, 'data:image/png;base64,AAAA'));
-    expect(store.getState().data.schoolListLogoTable).toEqual({ [SCHOOL_ID]: '' });
+    app.signIn();
+    const account = await app.store.dispatch(AccountActions.getAccountData());
+    expect(account.ok).toBe(true);
+    await app.store.dispatch(fetchListLogos(app.store.getState().account.memberships ?? []));
+    expect(app.store.getState().data.schoolListLogoTable).toMatchObject({ [SCHOOL_ID]: '' });
+    expect(app.requests.some((request) => request.path.endsWith('/GetSchoolLogoBase64'))).toBe(true);
   });
 
   it('leaves the current logo as it was', async () => {

@@ -4,7 +4,7 @@ import { LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { AppDispatch, RootState } from '../../core/store/store';
+import type { AppThunk, RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { useDisplayFont } from '../../platform/fonts';
@@ -24,7 +24,7 @@ export const selectStartIsLoading = (state: RootState) =>
   state.app.loginSequenceIsActive;
 
 // Nobody signs in: the school's offered classes load and the drawer opens for the visitor.
-const openSchoolForVisitor = () => (dispatch: AppDispatch, getState: () => RootState) => {
+const openSchoolForVisitor = (): AppThunk<void> => (dispatch, getState) => {
   const schoolId = getState().school.id;
   if (schoolId !== null) void dispatch(refreshHomeData(schoolId, null, false));
   dispatch(AppActions.setStart(false));

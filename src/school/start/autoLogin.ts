@@ -2,7 +2,7 @@ import * as AppActions from '../../core/app/appActions';
 import { logDebug } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
-import type { AppDispatch } from '../../core/store/store';
+import type { AppThunk } from '../../core/store/store';
 import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
@@ -16,21 +16,23 @@ import { readStoredLogin, type StoredLogin } from './storedLogin';
 const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>
   memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
 
-const autoLoginFailed = (failure: FailureRecord) => (dispatch: AppDispatch) => {
-  dispatch(AppActions.setLoginSequenceIsActive(false));
-  dispatch(AccountActions.setAccountLoggedIn(false));
-  logDebug(null, 'Error attempting to autologin:', failure);
-  dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
-};
+const autoLoginFailed =
+  (failure: FailureRecord): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(AppActions.setLoginSequenceIsActive(false));
+    dispatch(AccountActions.setAccountLoggedIn(false));
+    logDebug(null, 'Error attempting to autologin:', failure);
+    dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
+  };
 
-export const finishSignIn = () => (dispatch: AppDispatch) => {
+export const finishSignIn = (): AppThunk<void> => (dispatch) => {
   dispatch(AppActions.setStart(false));
   dispatch(AppActions.setLoginSequenceIsActive(false));
 };
 
 // The stored membership is no longer the account's (unlinked, or another account's ids): forget it
 // and go on as after a sign-in by hand, where the membership is chosen.
-const continueWithoutStoredMembership = () => async (dispatch: AppDispatch) => {
+const continueWithoutStoredMembership = (): AppThunk => async (dispatch) => {
   StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
   StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
   dispatch(AccountActions.setAccountLoggedIn(true));
@@ -40,7 +42,7 @@ const continueWithoutStoredMembership = () => async (dispatch: AppDispatch) => {
   else dispatch(AppActions.setSchoolSelectModalIsVisible(true));
 };
 
-export const autoLoginSequence = () => async (dispatch: AppDispatch) => {
+export const autoLoginSequence = (): AppThunk => async (dispatch) => {
   logDebug(null, 'Starting autologin sequence...');
   const read = await readStoredLogin();
   if (!read.ok) return dispatch(autoLoginFailed(read.failure));

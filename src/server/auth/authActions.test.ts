@@ -45,14 +45,12 @@ describe('signing in for tokens', () => {
 });
 
 describe('clearing the tokens', () => {
-  it('nulls both in the state and writes null under each key twice', () => {
+  it('nulls both in the state and writes null under each key once', () => {
     const app = startTestApp(() => ok({}));
     app.signIn();
     app.store.dispatch(AuthActions.clearTokens());
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
     expect(app.storageWrites).toEqual([
-      ['authToken', null],
-      ['refreshToken', null],
       ['authToken', null],
       ['refreshToken', null],
     ]);

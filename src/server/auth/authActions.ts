@@ -18,18 +18,22 @@ const LOGIN_ENDPOINT = 'v1/Login';
 
 export const tokenIsFetching = createAction<boolean>(TOKEN_IS_FETCHING);
 
-// Each change of a token is mirrored into storage for the next start, when the creator is called;
-// the write is not waited for and a failed write changes nothing in the running app.
-function storedToken(key: string, label: string) {
-  return (token: string | null) => {
-    logDebug('showTokens', label, token ? 'present' : 'none');
-    StorageService.setStorage(key, token).catch(() => undefined);
-    return { payload: token };
-  };
-}
+export const setAuthToken = createAction<string | null>(SET_AUTH_TOKEN);
+export const setRefreshToken = createAction<string | null>(SET_REFRESH_TOKEN);
 
-export const setAuthToken = createAction(SET_AUTH_TOKEN, storedToken(StorageKeys.authToken, 'Setting auth token:'));
-export const setRefreshToken = createAction(SET_REFRESH_TOKEN, storedToken(StorageKeys.refreshToken, 'Setting refresh token:'));
+// The pair goes into the state and, for the next start, into storage. The write is not waited
+// for: a failed one changes nothing in the running app, only the next start signs in by hand.
+export const storeTokens =
+  (authToken: string | null, refreshToken: string | null): AppThunk<void> =>
+  (dispatch) => {
+    logDebug('showTokens', 'Setting tokens:', authToken && refreshToken ? 'present' : 'none');
+    dispatch(setAuthToken(authToken));
+    dispatch(setRefreshToken(refreshToken));
+    Promise.all([
+      StorageService.setStorage(StorageKeys.authToken, authToken),
+      StorageService.setStorage(StorageKeys.refreshToken, refreshToken),
+    ]).catch(() => logWarning(null, 'Could not store the sign-in tokens'));
+  };
 
 // Resolves with success false for refused credentials (422); every other failure is passed on.
 export const getTokens =
@@ -45,19 +49,12 @@ export const getTokens =
     if (!isRecord(answer) || !nonEmptyText(answer.access_token) || !nonEmptyText(answer.refresh_token)) {
       return failed(unusableAnswer(LOGIN_ENDPOINT));
     }
-    dispatch(setAuthToken(answer.access_token));
-    dispatch(setRefreshToken(answer.refresh_token));
+    dispatch(storeTokens(answer.access_token, answer.refresh_token));
     return succeeded({ success: true, tokens: { authToken: answer.access_token, refreshToken: answer.refresh_token } });
   };
 
 export const clearTokens = (): AppThunk<void> => (dispatch) => {
   // Before the tokens go: no call of this sign-in may pick up the next one's.
   endSignIn();
-  dispatch(setAuthToken(null));
-  dispatch(setRefreshToken(null));
-  // Written once more on their own, so that a failure here can at least be seen while debugging.
-  Promise.all([
-    StorageService.setStorage(StorageKeys.authToken, null),
-    StorageService.setStorage(StorageKeys.refreshToken, null),
-  ]).catch(() => logWarning(null, 'Failed to reset autologin tokens!'));
+  dispatch(storeTokens(null, null));
 };

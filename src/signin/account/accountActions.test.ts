@@ -155,8 +155,6 @@ describe('signing out', () => {
     expect(app.storageWrites).toEqual([
       ['authToken', null],
       ['refreshToken', null],
-      ['authToken', null],
-      ['refreshToken', null],
       ['schoolId', null],
       ['memberId', null],
     ]);

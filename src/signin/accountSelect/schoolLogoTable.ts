@@ -1,5 +1,6 @@
 import * as AppActions from '../../core/app/appActions';
-import type { AppDispatch, RootState } from '../../core/store/store';
+import { isDebugOn } from '../../core/log';
+import type { AppThunk } from '../../core/store/store';
 import { SCHOOL_LOGO_EXT } from '../../core/theme/theme';
 import * as DataActions from '../../school/data/dataActions';
 import { getSchoolLogo } from '../../school/school/schoolActions';
@@ -9,30 +10,34 @@ import type { Membership } from '../account/accountActions';
 // copies of the dialog), so no logo is asked for twice at the same time.
 const requestsUnderWay = new Map<number, Promise<void>>();
 
-function requestLogo(schoolId: number, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
-  const underWay = requestsUnderWay.get(schoolId);
-  if (underWay) return underWay;
-  const request = getSchoolLogo(schoolId, SCHOOL_LOGO_EXT)
-    .then((logo) => {
-      // A failed logo writes nothing and is asked for again next time; a logo that arrives after
-      // the account has signed out belongs to no list any more.
-      const stillListed = getState().account.memberships?.some((membership) => membership.schoolId === schoolId);
-      if (logo.ok && stillListed) dispatch(DataActions.updateSchoolListLogoTable(schoolId, logo.value));
-    })
-    .finally(() => requestsUnderWay.delete(schoolId));
-  requestsUnderWay.set(schoolId, request);
-  return request;
-}
+const requestLogo =
+  (schoolId: number): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const underWay = requestsUnderWay.get(schoolId);
+    if (underWay) return underWay;
+    const request = getSchoolLogo(schoolId, SCHOOL_LOGO_EXT)
+      .then((logo) => {
+        // A failed logo writes nothing and is asked for again next time; a logo that arrives after
+        // the account has signed out belongs to no list any more.
+        const stillListed = getState().account.memberships?.some((membership) => membership.schoolId === schoolId);
+        if (!logo.ok || !stillListed) return;
+        // Under the debug limit no logo passes through the store: the entry gets the empty text.
+        dispatch(DataActions.updateSchoolListLogoTable(schoolId, isDebugOn('limitLargeDispatches') ? '' : logo.value));
+      })
+      .finally(() => requestsUnderWay.delete(schoolId));
+    requestsUnderWay.set(schoolId, request);
+    return request;
+  };
 
 // Fills the school logo table for the memberships' schools: each school at most once, and only
 // the schools without a logo yet; the requests run side by side.
 export const fetchListLogos =
-  (memberships: Membership[]) =>
-  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  (memberships: Membership[]): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
     dispatch(AppActions.setSchoolListLogoTableIsPopulating(true));
     const table = getState().data.schoolListLogoTable;
     const schoolIds = new Set(memberships.map((membership) => membership.schoolId));
     const missing = [...schoolIds].filter((schoolId) => !DataActions.logoFor(table, schoolId));
-    await Promise.all(missing.map((schoolId) => requestLogo(schoolId, dispatch, getState)));
+    await Promise.all(missing.map((schoolId) => dispatch(requestLogo(schoolId))));
     dispatch(AppActions.setSchoolListLogoTableIsPopulating(false));
   };

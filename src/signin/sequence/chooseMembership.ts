@@ -1,5 +1,5 @@
 import { logWarning } from '../../core/log';
-import type { AppDispatch, RootState } from '../../core/store/store';
+import type { AppThunk } from '../../core/store/store';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { setSelectedMemberData } from '../selection/postLoginActions';
 
@@ -11,8 +11,8 @@ export const MEMBERSHIPS_UNRESOLVED = 'Could not resolve memberships in LoginSeq
 
 // What follows a sign-in once the account and its memberships are loaded.
 export const chooseMembership =
-  () =>
-  async (dispatch: AppDispatch, getState: () => RootState): Promise<Outcome<MembershipChoice>> => {
+  (): AppThunk<Promise<Outcome<MembershipChoice>>> =>
+  async (dispatch, getState) => {
     const { memberships } = getState().account;
     if (!Array.isArray(memberships)) {
       logWarning(null, 'Memberships should be an array!');
