@@ -55,6 +55,54 @@ export function maskSecrets(value: unknown): unknown {
   return maskUnder(value, false, 0, new WeakSet());
 }
 
+function collectSecretTexts(value: unknown, isSecret: boolean, found: Set<string>, seen: WeakSet<object>): void {
+  if (typeof value === 'string') {
+    if (isSecret && value !== '') found.add(value);
+    return;
+  }
+  if (typeof value === 'number') {
+    if (isSecret) found.add(String(value));
+    return;
+  }
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  Object.entries(value).forEach(([key, item]) => collectSecretTexts(item, isSecret || SECRET_KEY.test(key), found, seen));
+}
+
+// The texts a value holds under secret keys: the password or card number of a request body.
+export function secretTextsOf(value: unknown): string[] {
+  const found = new Set<string>();
+  collectSecretTexts(value, false, found, new WeakSet());
+  return [...found];
+}
+
+function replaceIn(value: unknown, secrets: readonly string[], depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return secrets.reduce((text, secret) => text.split(secret).join(MASK), value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Error) {
+    const masked = new Error(String(replaceIn(value.message, secrets, depth + 1, seen)));
+    masked.name = value.name;
+    return masked;
+  }
+  if (seen.has(value) || depth >= MAX_DEPTH) return '[…]';
+  seen.add(value);
+  const masked = Array.isArray(value)
+    ? value.map((item) => replaceIn(item, secrets, depth + 1, seen))
+    : Object.fromEntries(Object.entries(value).map(([key, item]) => [key, replaceIn(item, secrets, depth + 1, seen)]));
+  seen.delete(value);
+  return masked;
+}
+
+// A deep copy of the value with every occurrence of the given secrets inside its texts replaced by
+// MASK: an answer that quotes a request back (an error message, an echoed body) keeps its words
+// but not the password or card number it was sent.
+export function maskTexts(value: unknown, secrets: readonly string[]): unknown {
+  if (!secrets.length) return value;
+  // The longest first, so that a secret that holds another is masked whole.
+  const ordered = [...secrets].sort((a, b) => b.length - a.length);
+  return replaceIn(value, ordered, 0, new WeakSet());
+}
+
 function write(sink: (...line: unknown[]) => void, message: string, values: unknown[]): void {
   sink(maskText(message), ...values.map(maskSecrets));
 }

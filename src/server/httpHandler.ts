@@ -1,5 +1,5 @@
 import { getConfig, type AppConfig } from '../core/config/ConfigService';
-import { isDebugOn, logDebug, logWarning } from '../core/log';
+import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../core/log';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
 import * as AuthActions from './auth/authActions';
@@ -103,7 +103,8 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
       signal: controller.signal,
     });
     const text = await response.text();
-    logDebug('showHttpResults', `${response.status} ${method} ${url}`, decodeBody(text));
+    // An answer may quote the request back: what was sent as a secret stays out of its log line.
+    logDebug('showHttpResults', `${response.status} ${method} ${url}`, maskTexts(decodeBody(text), secretTextsOf(params)));
     return { status: response.status, headers: headerRecord(response.headers), text };
   } catch {
     const noAnswer: RequestRecord = { status: 0, method, url, reason: controller.signal.aborted ? 'timeout' : 'no answer' };
@@ -125,7 +126,9 @@ async function sendRequest(
   const answer = await exchange(descriptor, headers, server);
   const data = decodeBody(answer.text);
   if (isSuccess(answer.status)) return data;
-  const failure: AnswerRecord = { status: answer.status, data, headers: answer.headers };
+  // A refusal may quote the request back; what was sent as a secret stays out of the failure
+  // that travels on to alerts.
+  const failure: AnswerRecord = { status: answer.status, data: maskTexts(data, secretTextsOf(descriptor.params)), headers: answer.headers };
   throw failure;
 }
 

@@ -3,6 +3,7 @@ import { AssignedClassesContainer } from '../../home/assigned/AssignedClassesCon
 import { ContactContainer } from '../../home/contact/ContactContainer';
 import { HomeContainer } from '../../home/homeScreen/HomeContainer';
 import { AttendanceCardContainer } from '../../home/pass/AttendanceCardContainer';
+import { ProfileContainer } from '../../records/profile/ProfileContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';
 
@@ -12,7 +13,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, FunctionComponent<ShellScreenPr
   Contact: ContactContainer,
   Billing: placeholderScreen('Billing'),
   Ranks: placeholderScreen('Ranks'),
-  Profile: placeholderScreen('Profile'),
+  Profile: ProfileContainer,
   Attendance: placeholderScreen('Attendance'),
   AssignedClasses: AssignedClassesContainer,
   Settings: placeholderScreen('Settings'),

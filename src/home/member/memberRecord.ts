@@ -1,4 +1,4 @@
-import { MASK } from '../../core/log';
+import { maskTexts } from '../../core/log';
 import type { FailureRecord } from '../../server/outcome';
 import { flagOrNull, idOrNull, isRecord, numberOrNull, readFields, type ReadFields, type ServerFields, textOrNull } from '../../server/parse';
 
@@ -63,27 +63,19 @@ export function parseMemberRecord(body: unknown): MemberRecord | null {
   return record as MemberRecord;
 }
 
-function maskValues(value: unknown, secrets: readonly string[]): unknown {
-  if (typeof value === 'string') return secrets.reduce((text, secret) => text.split(secret).join(MASK), value);
-  if (Array.isArray(value)) return value.map((item) => maskValues(item, secrets));
-  if (value instanceof Error) {
-    const masked = new Error(String(maskValues(value.message, secrets)));
-    masked.name = value.name;
-    return masked;
-  }
+function withoutSecretFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecretFields);
   if (!isRecord(value)) return value;
   return Object.fromEntries(
     Object.entries(value)
       .filter(([field]) => !(CARD_SECRET_FIELDS as readonly string[]).includes(field))
-      .map(([field, item]) => [field, maskValues(item, secrets)]),
+      .map(([field, item]) => [field, withoutSecretFields(item)]),
   );
 }
 
 // A refused card update may echo what it was sent; the failure handed on carries neither the card
 // number nor the security code, under their own names or inside any text.
 export function withoutCardSecrets(failure: FailureRecord, update: MemberUpdate): FailureRecord {
-  const secrets = CARD_SECRET_FIELDS.map((field) => update[field])
-    .filter((secret): secret is string => typeof secret === 'string' && secret !== '')
-    .sort((a, b) => b.length - a.length);
-  return { ...failure, response: maskValues(failure.response, secrets) };
+  const secrets = CARD_SECRET_FIELDS.map((field) => update[field]).filter((secret): secret is string => typeof secret === 'string' && secret !== '');
+  return { ...failure, response: withoutSecretFields(maskTexts(failure.response, secrets)) };
 }

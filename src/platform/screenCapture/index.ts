@@ -1,0 +1,1 @@
+export { useCaptureProtection } from './useCaptureProtection';

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+import { fakeNavigator, renderWithStore, signInMember } from '../../home/home/screenTesting';
+import * as MemberActions from '../../home/member/memberActions';
+import { MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../server/testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../signin/sequence/dialogTesting';
+import { ProfileContainer } from '../profile/ProfileContainer';
+
+runDialogsOnFakeClock();
+
+const CARD_NUMBER = '4111111111111111';
+const CVV = '737';
+const GOOD_CARD = { 'Name on Card': 'Alex Morgan', 'Card Number': CARD_NUMBER, 'Expiration month': '3', 'Expiration year': '27', CVV };
+type CardLabel = keyof typeof GOOD_CARD;
+
+const ALEX = { ...memberAnswer(MEMBER_ID), firstName: 'Alex', phone: '5035550111', keptByTheServer: 'as sent' };
+const memberPath = `/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/${MEMBER_ID}`;
+
+type PutReply = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+async function profileWithDialog(putReply: PutReply = () => ok(ALEX)) {
+  const app = startTestApp(
+    demoRoute((endpoint, request) => {
+      if (endpoint === 'Schools/v1/SchoolSettings') return ok({ portalUpdateInfo: true, allowOnlineCcupdate: true });
+      if (endpoint === 'Contacts/v1/GetContactInfo') return ok(ALEX);
+      if (request.method === 'PUT') return putReply(request);
+      return undefined;
+    }),
+  );
+  await signInMember(app);
+  renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
+  await pass();
+  app.requests.length = 0;
+  return app;
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByRole('button', { name: 'Update Credit Card' }));
+  await pass(SLIDE);
+}
+
+function type(fields: Partial<Record<CardLabel, string>>) {
+  Object.entries(fields).forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
+}
+
+const updateButton = () => screen.getByRole('button', { name: 'Update' });
+const isDialogShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
+const puts = (app: TestApp) => app.requests.filter((request) => request.method === 'PUT');
+
+describe('the card form', () => {
+  it.each<[string, Partial<Record<CardLabel, string>>, string]>([
+    ['a number with blanks', { 'Card Number': '4111 1111 1111 1111' }, 'Card number not accepted'],
+    ['a 12-digit number', { 'Card Number': '411111111113' }, 'Card number not accepted'],
+    ['month 13', { 'Expiration month': '13' }, 'Expiration not accepted'],
+    ['month 0', { 'Expiration month': '0' }, 'Expiration not accepted'],
+    ['a signed year', { 'Expiration year': '-5' }, 'Expiration not accepted'],
+    ['a 2-digit CVV', { CVV: '12' }, 'CVV not accepted'],
+  ])('marks %s and keeps "Update" disabled', async (_case, fault, mark) => {
+    await profileWithDialog();
+    await openDialog();
+    type({ ...GOOD_CARD, ...fault });
+    expect(screen.getByLabelText(mark)).toBeTruthy();
+    expect(updateButton()).toBeDisabled();
+  });
+
+  it('opens empty with "Update" disabled, and enables it once all five fields are right', async () => {
+    await profileWithDialog();
+    await openDialog();
+    expect(screen.getByLabelText('Card Number').props.value).toBe('');
+    expect(updateButton()).toBeDisabled();
+    type(GOOD_CARD);
+    expect(updateButton()).toBeEnabled();
+  });
+
+  it('offers numeric keyboards and the card autofill hints, and never corrects what is typed', async () => {
+    await profileWithDialog();
+    await openDialog();
+    const hints = (Object.keys(GOOD_CARD) as CardLabel[]).map((label) => {
+      const { keyboardType, autoComplete, autoCorrect, spellCheck, autoCapitalize, secureTextEntry } = screen.getByLabelText(label).props;
+      return [label, keyboardType ?? null, autoComplete, autoCorrect, spellCheck, autoCapitalize, secureTextEntry ?? false];
+    });
+    expect(hints).toEqual([
+      ['Name on Card', null, 'cc-name', false, false, 'none', false],
+      ['Card Number', 'number-pad', 'cc-number', false, false, 'none', false],
+      ['Expiration month', 'number-pad', 'cc-exp-month', false, false, 'none', false],
+      ['Expiration year', 'number-pad', 'cc-exp-year', false, false, 'none', false],
+      ['CVV', 'number-pad', 'cc-csc', false, false, 'none', false],
+    ]);
+  });
+});
+
+describe('updating the card', () => {
+  it('sends the whole member record with the card, reloads the profile and closes', async () => {
+    const app = await profileWithDialog();
+    await openDialog();
+    type(GOOD_CARD);
+    fireEvent.press(updateButton());
+    await pass(SLIDE);
+
+    expect(puts(app).map((request) => [request.path, request.body])).toEqual([
+      [
+        memberPath,
+        {
+          ...ALEX,
+          NameOnCreditCard: 'Alex Morgan',
+          creditCardExpirationDate: '0327',
+          cvvPlainText: CVV,
+          creditCardPlainText: CARD_NUMBER,
+        },
+      ],
+    ]);
+    expect(app.requests.at(-1)?.path).toBe(`/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/GetContactInfo`);
+    expect(isDialogShown()).toBe(false);
+
+    await openDialog();
+    expect(screen.getByLabelText('Card Number').props.value).toBe('');
+  });
+
+  it('keeps the dialog and everything typed after a refusal, and sends the same card again', async () => {
+    let reply: FakeReply = status(400, { message: 'The card has expired.' });
+    const app = await profileWithDialog(() => reply);
+    await openDialog();
+    type(GOOD_CARD);
+    fireEvent.press(updateButton());
+    await pass();
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 400 } });
+    expect(isDialogShown()).toBe(true);
+    expect(screen.getByLabelText('CVV').props.value).toBe(CVV);
+
+    reply = ok(ALEX);
+    fireEvent.press(updateButton());
+    await pass(SLIDE);
+    expect(puts(app).map((request) => request.body)).toEqual([puts(app)[0].body, puts(app)[0].body]);
+    expect(isDialogShown()).toBe(false);
+  });
+
+  it('shows a spinner while the request is out, and neither the button nor the submit key sends twice', async () => {
+    const answer = deferred<FakeReply>();
+    const app = await profileWithDialog(() => answer.promise);
+    await openDialog();
+    type(GOOD_CARD);
+    fireEvent.press(updateButton());
+    await pass();
+    fireEvent.press(updateButton());
+    fireEvent(screen.getByLabelText('CVV'), 'submitEditing');
+    expect(updateButton()).toBeDisabled();
+    expect(screen.getByLabelText('CVV')).toBeDisabled();
+    expect(puts(app)).toHaveLength(1);
+
+    answer.resolve(ok(ALEX));
+    await pass(SLIDE);
+    expect(isDialogShown()).toBe(false);
+  });
+
+  it('does not send from the submit key while "Update" is disabled', async () => {
+    const app = await profileWithDialog();
+    await openDialog();
+    type({ ...GOOD_CARD, CVV: '12' });
+    fireEvent(screen.getByLabelText('CVV'), 'submitEditing');
+    await pass();
+    expect(puts(app)).toEqual([]);
+  });
+
+  it('is not reopened by a success that arrives after the member closed it, and a reopening cannot send beside it', async () => {
+    const answer = deferred<FakeReply>();
+    const app = await profileWithDialog(() => answer.promise);
+    await openDialog();
+    type(GOOD_CARD);
+    fireEvent.press(updateButton());
+    await pass();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass(SLIDE);
+    expect(isDialogShown()).toBe(false);
+
+    await openDialog();
+    expect(screen.getByLabelText('Card Number').props.value).toBe('');
+    expect(updateButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass(SLIDE);
+
+    answer.resolve(ok(ALEX));
+    await pass(SLIDE);
+    expect(isDialogShown()).toBe(false);
+    expect(puts(app)).toHaveLength(1);
+  });
+
+  it('sends nothing and does not fail once the member record is gone (signed out meanwhile)', async () => {
+    const app = await profileWithDialog();
+    await openDialog();
+    type(GOOD_CARD);
+    act(() => {
+      app.store.dispatch(MemberActions.setMemberData(null));
+    });
+    fireEvent.press(updateButton());
+    await pass();
+    expect(app.requests).toEqual([]);
+    expect(updateButton()).toBeEnabled();
+  });
+});

@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useIsMounted } from '../../home/home/useIsMounted';
+import * as MemberActions from '../../home/member/memberActions';
+import { useCaptureProtection } from '../../platform/screenCapture';
+import * as ErrorActions from '../../server/errorHandler';
+import { cardUpdateBody, changeCardField, INITIAL_CARD_FORM, type CardField, type CardForm } from './cardForm';
+import { UpdateCreditCardModalView } from './UpdateCreditCardModalView';
+
+export type UpdateCreditCardModalContainerProps = {
+  isVisible: boolean;
+  // The pair the profile screen was opened for; the card goes to that member or nowhere.
+  schoolId: number | null;
+  memberId: number | null;
+  // Hides the dialog (sets the host's flag false, never flips it).
+  dismissCallback: () => void;
+};
+
+export function UpdateCreditCardModalContainer({ isVisible, schoolId, memberId, dismissCallback }: UpdateCreditCardModalContainerProps) {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector((state) => state.member.data);
+  const [form, setForm] = useState<CardForm>(INITIAL_CARD_FORM);
+  // Outlives a close: the dialog shows its spinner again if reopened while the request is out, so a
+  // second request never starts beside the first.
+  const [isFetching, setIsFetching] = useState(false);
+  const isSending = useRef(false);
+  const isMounted = useIsMounted();
+  useCaptureProtection(isVisible);
+
+  const handleInputChange = (field: CardField, text: string) => {
+    setForm((current) => changeCardField(current, field, text));
+  };
+
+  const resetInputs = () => setForm(INITIAL_CARD_FORM);
+
+  const dismissHandler = () => {
+    dismissCallback();
+    resetInputs();
+    Keyboard.dismiss();
+  };
+
+  const submitHandler = async () => {
+    if (isSending.current || form.submitDisabled) return;
+    // Signed out, or the store holds another member than the one the screen was opened for.
+    if (schoolId === null || memberId === null || member?.id !== memberId) return;
+    isSending.current = true;
+    setIsFetching(true);
+    const outcome = await dispatch(MemberActions.updateMemberData(schoolId, memberId, cardUpdateBody(member, form)));
+    isSending.current = false;
+    if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    if (!isMounted()) return;
+    setIsFetching(false);
+    if (outcome.ok) dismissHandler();
+  };
+
+  return (
+    <UpdateCreditCardModalView
+      isVisible={isVisible}
+      isFetching={isFetching}
+      form={form}
+      handleInputChange={handleInputChange}
+      submitHandler={submitHandler}
+      dismissHandler={dismissHandler}
+    />
+  );
+}

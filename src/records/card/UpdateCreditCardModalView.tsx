@@ -1,0 +1,118 @@
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import { Glyph } from '../../core/theme/Glyph';
+import { modalStyles } from '../../core/theme/modalStyles';
+import { DialogButton } from '../../signin/login/DialogButton';
+import { LabelledField } from '../../signin/login/LabelledField';
+import { inputLengthLimits, type CardField, type CardForm } from './cardForm';
+
+export type UpdateCreditCardModalViewProps = {
+  isVisible: boolean;
+  isFetching: boolean;
+  form: CardForm;
+  handleInputChange: (field: CardField, text: string) => void;
+  submitHandler: () => void;
+  dismissHandler: () => void;
+};
+
+// Card data is typed as it is printed: no corrections, no capitals forced, no spelling marks.
+const CARD_FIELD: TextInputProps = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
+const NUMERIC_FIELD: TextInputProps = { ...CARD_FIELD, keyboardType: 'number-pad', inputMode: 'numeric' };
+
+const PLACEHOLDER_COLOR = '#cccccc';
+
+function Rejected({ label }: { label: string }) {
+  return (
+    <Glyph
+      name="alert-circle"
+      style={modalStyles.alertIcon}
+      accessibilityElementsHidden={false}
+      importantForAccessibility="yes"
+      aria-hidden={false}
+      role="img"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps) {
+  const { form, isFetching } = props;
+  const submitKeyHandler = () => {
+    if (!isFetching && !form.submitDisabled) props.submitHandler();
+  };
+  const inputProps = (field: CardField) =>
+    ({
+      value: form[field],
+      editable: !isFetching,
+      accessibilityState: { disabled: isFetching },
+      returnKeyType: 'done',
+      onChangeText: (text: string) => props.handleInputChange(field, text),
+      onSubmitEditing: submitKeyHandler,
+    }) as const;
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      keyboardAvoidance="holder"
+      header={{ title: 'Update Credit Card', iconName: 'credit-card', iconType: 'MaterialCommunityIcons', dismissHandler: props.dismissHandler }}
+    >
+      <LabelledField {...CARD_FIELD} {...inputProps('name')} label="Name on Card" autoComplete="cc-name" textContentType="creditCardName" />
+      <LabelledField
+        {...NUMERIC_FIELD}
+        {...inputProps('ccNum')}
+        label="Card Number"
+        accessory={form.invalidNum ? <Rejected label="Card number not accepted" /> : null}
+        maxLength={inputLengthLimits.ccNum}
+        autoComplete="cc-number"
+        textContentType="creditCardNumber"
+      />
+      <View style={modalStyles.inputItem}>
+        <View style={styles.labelRow}>
+          <Text style={modalStyles.inputLabel}>Expiration</Text>
+          {form.invalidExpMonth || form.invalidExpYear ? <Rejected label="Expiration not accepted" /> : null}
+        </View>
+        <View style={styles.expiry}>
+          <TextInput
+            {...NUMERIC_FIELD}
+            {...inputProps('expMonth')}
+            accessibilityLabel="Expiration month"
+            placeholder="MM"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            maxLength={inputLengthLimits.expMonth}
+            autoComplete="cc-exp-month"
+            textContentType="creditCardExpirationMonth"
+            style={[modalStyles.inputField, styles.expiryField]}
+          />
+          <TextInput
+            {...NUMERIC_FIELD}
+            {...inputProps('expYear')}
+            accessibilityLabel="Expiration year"
+            placeholder="YY"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            maxLength={inputLengthLimits.expYear}
+            autoComplete="cc-exp-year"
+            textContentType="creditCardExpirationYear"
+            style={[modalStyles.inputField, styles.expiryField]}
+          />
+        </View>
+      </View>
+      <LabelledField
+        {...NUMERIC_FIELD}
+        {...inputProps('cvv')}
+        label="CVV"
+        accessory={form.invalidCvv ? <Rejected label="CVV not accepted" /> : null}
+        maxLength={inputLengthLimits.cvv}
+        autoComplete="cc-csc"
+        textContentType="creditCardSecurityCode"
+      />
+      <View style={modalStyles.modalButtonColumn}>
+        <DialogButton label="Update" busy={isFetching} disabled={form.submitDisabled} onPress={props.submitHandler} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  expiry: { flexDirection: 'row', gap: 20 },
+  expiryField: { width: 60, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+import type { ShellScreenProps } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/store';
+import { useIsMounted } from '../../home/home/useIsMounted';
+import * as MemberActions from '../../home/member/memberActions';
+import * as ErrorActions from '../../server/errorHandler';
+import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
+import { allowCCUpdate, profileRows, showClassCredits } from './profileRows';
+import { ProfileView } from './ProfileView';
+
+type MemberPair = { schoolId: number | null; memberId: number | null };
+
+const memberPair = (state: RootState): MemberPair => ({ schoolId: state.school.id, memberId: state.member.data?.id ?? null });
+
+export function ProfileContainer({ navigation }: ShellScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isFetching = useAppSelector((state) => state.member.memberDataIsFetching);
+  const member = useAppSelector((state) => state.member.data);
+  const settings = useAppSelector((state) => state.school.settings);
+  // Read once, when the screen is created: while a membership switch runs the store briefly pairs
+  // the new school with the old member, a pair the server refuses.
+  const [{ schoolId, memberId }] = useState(() => memberPair(store.getState()));
+  const [updateCreditCardModalIsVisible, setUpdateCreditCardModalIsVisible] = useState(false);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
+  const isMounted = useIsMounted();
+
+  const loadProfile = useCallback(() => {
+    if (schoolId === null || memberId === null) return;
+    void dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
+      if (isMounted()) setHasLoadFailed(!outcome.ok);
+      if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    });
+  }, [dispatch, isMounted, schoolId, memberId]);
+
+  // The opening load, once for each creation of the screen.
+  useEffect(loadProfile, [loadProfile]);
+
+  const rows = useMemo(() => profileRows(isFetching, member), [isFetching, member]);
+
+  return (
+    <>
+      <ProfileView
+        menuHandler={() => navigation.navigate('DrawerOpen')}
+        isFetching={isFetching}
+        rows={rows}
+        showClassCredits={showClassCredits(settings, member)}
+        allowCCUpdate={allowCCUpdate(settings)}
+        hasLoadFailed={hasLoadFailed && !isFetching}
+        retryHandler={loadProfile}
+        updateCreditCardButtonHandler={() => setUpdateCreditCardModalIsVisible(true)}
+      />
+      <UpdateCreditCardModalContainer
+        isVisible={updateCreditCardModalIsVisible}
+        schoolId={schoolId}
+        memberId={memberId}
+        dismissCallback={() => setUpdateCreditCardModalIsVisible(false)}
+      />
+    </>
+  );
+}
