@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeNavigator, renderWithStore, signInMember } from '../home/home/screenTesting';
-import { MEMBER_ID, demoRoute, memberAnswer } from '../server/testing/demoRoute';
-import { ok, startTestApp, status, testConfig, type FakeRequest, type TestApp } from '../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../signin/sequence/dialogTesting';
+import { fakeNavigator, renderWithStore, signInMember } from '../testing/screenTesting';
+import { MEMBER_ID, demoRoute, memberAnswer } from '../testing/demoRoute';
+import { ok, startTestApp, status, testConfig, type FakeRequest, type TestApp } from '../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../testing/dialogTesting';
 import { ProfileContainer } from './profile/ProfileContainer';
 
 // The debug switches are read once per test file, so every case here runs with all of them on.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
-import { fakeNavigator, renderWithStore, signInMember } from '../../home/home/screenTesting';
+import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActions';
-import { MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../server/testing/fakeServer';
-import { pass, runDialogsOnFakeClock, SLIDE } from '../../signin/sequence/dialogTesting';
+import { MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { ProfileContainer } from '../profile/ProfileContainer';
 
 runDialogsOnFakeClock();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useIsMounted } from '../../home/home/useIsMounted';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import * as MemberActions from '../../home/member/memberActions';
 import { useCaptureProtection } from '../../platform/screenCapture';
 import * as ErrorActions from '../../server/errorHandler';

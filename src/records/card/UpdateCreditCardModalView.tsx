@@ -2,8 +2,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
-import { DialogButton } from '../../signin/login/DialogButton';
-import { LabelledField } from '../../signin/login/LabelledField';
+import { DialogButton } from '../../core/ui/Button';
+import { LabelledField } from '../../core/modal/LabelledField';
 import { inputLengthLimits, type CardField, type CardForm } from './cardForm';
 
 export type UpdateCreditCardModalViewProps = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fakeNavigator, renderWithStore, signInMember } from '../../home/home/screenTesting';
+import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActions';
 import * as SchoolActions from '../../school/school/schoolActions';
-import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../server/testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../server/testing/fakeServer';
+import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import * as AccountActions from '../../signin/account/accountActions';
-import { pass, runDialogsOnFakeClock } from '../../signin/sequence/dialogTesting';
+import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { ProfileContainer } from './ProfileContainer';
 
 runDialogsOnFakeClock();

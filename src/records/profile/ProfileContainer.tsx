@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { useIsMounted } from '../../home/home/useIsMounted';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import * as MemberActions from '../../home/member/memberActions';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';

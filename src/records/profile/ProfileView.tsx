@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { Divider, WideButton, listStyles } from '../../home/home/ListParts';
-import { ScreenHeader } from '../../home/home/ScreenHeader';
+import { Divider, WideButton, listStyles } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ProfileRows, ProfileValue } from './profileRows';
 
 export type ProfileViewProps = {

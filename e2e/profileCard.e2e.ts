@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
+import { e2eSuite } from './harness';
+import { appErrors, dialog, markDrawerSeen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './steps';
+
+const PHONE = { viewport: { width: 390, height: 844 } };
+
+const CARD_NUMBER = '5555555555554444';
+const CVV = '8264';
+const GOOD_CARD = { 'Name on Card': 'Casey Kim', 'Card Number': CARD_NUMBER, 'Expiration month': '7', 'Expiration year': '31', CVV };
+type CardLabel = keyof typeof GOOD_CARD;
+
+type MemberRecord = Record<string, unknown> & { creditCardBrand: string | null; creditCardLast4: string | null };
+
+// The value shown under a row's label on My Profile.
+const rowValue = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+async function fillCard(page: Page, fields: Record<CardLabel, string>): Promise<void> {
+  const card = dialog(page, 'Update Credit Card');
+  for (const [label, text] of Object.entries(fields)) await card.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+describe('the card on file in the browser', () => {
+  const e2e = e2eSuite();
+
+  it('replaces the card: the service keeps brand and last four, the profile shows them, and the number and CVV are written down nowhere', async () => {
+    const account = DEMO_ACCOUNTS.largeHistory;
+    const { page, errors } = await e2e.newPage(PHONE);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, account);
+    await openFromSideBar(page, 'My Profile', 'My Profile');
+    await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim)).waitFor();
+
+    await page.getByRole('button', { name: 'Update Credit Card' }).click();
+    const card = dialog(page, 'Update Credit Card');
+    const update = card.getByRole('button', { name: 'Update' });
+    for (const [label, bad] of [
+      ['Card Number', '5555555555554445'],
+      ['Expiration month', '13'],
+      ['Expiration year', '-3'],
+      ['CVV', '12'],
+    ] as const) {
+      await fillCard(page, { ...GOOD_CARD, [label]: bad });
+      expect(await update.isDisabled()).toBe(true);
+    }
+    expect(await unlabelledControls(page)).toEqual([]);
+
+    await fillCard(page, GOOD_CARD);
+    await update.click();
+    await card.waitFor({ state: 'detached' });
+    await rowValue(page, 'Card on File').getByText('Mastercard ending in 4444').waitFor();
+
+    const service = await serviceSession(e2e.baseUrl, account);
+    const member = (await service.get(`${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.caseyKim}/Contacts/v1/GetContactInfo`)) as MemberRecord;
+    expect(member).toMatchObject({ creditCardBrand: 'Mastercard', creditCardLast4: '4444', creditCardExpiry: '0731' });
+
+    const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    const written = JSON.stringify([storage, consoleLines, await e2e.requests(), member]);
+    expect(written).toContain('Contacts/v1/');
+    expect(written).not.toContain(CARD_NUMBER);
+    expect(written).not.toMatch(new RegExp(`\\b${CVV}\\b`));
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('offers no card update where the school forbids it, and the service refuses one sent anyway', async () => {
+    const account = DEMO_ACCOUNTS.sparseSchool;
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, account);
+    await openFromSideBar(page, 'My Profile', 'My Profile');
+    await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.danaQuinn)).waitFor();
+    expect(await page.getByRole('button', { name: 'Update Credit Card' }).count()).toBe(0);
+    expect(await page.getByText('Card on File').count()).toBe(0);
+
+    const login = await fetch(`${e2e.baseUrl}/api/v1/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.email, password: account.password }),
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const scope = `${SCHOOL_IDS.quietHarbor}/${MEMBER_IDS.danaQuinn}`;
+    const refused = await fetch(`${e2e.baseUrl}/api/${scope}/Contacts/v1/${MEMBER_IDS.danaQuinn}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        NameOnCreditCard: 'Dana Quinn',
+        creditCardPlainText: CARD_NUMBER,
+        cvvPlainText: CVV,
+        creditCardExpirationDate: '0731',
+      }),
+    });
+    expect(refused.status).toBe(403);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
