@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
-import { DialogButton } from '../../core/ui/Button';
+import { Button } from '../../core/ui/Button';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { inputLengthLimits, type CardField, type CardForm } from './cardForm';
 
@@ -105,7 +105,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
         textContentType="creditCardSecurityCode"
       />
       <View style={modalStyles.modalButtonColumn}>
-        <DialogButton label="Update" busy={isFetching} disabled={form.submitDisabled} onPress={props.submitHandler} />
+        <Button label="Update" busy={isFetching} disabled={form.submitDisabled} onPress={props.submitHandler} />
       </View>
     </ModalFrame>
   );

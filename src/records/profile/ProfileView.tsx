@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME } from '../../core/theme/theme';
-import { Divider, WideButton, listStyles } from '../../core/ui/ListParts';
+import { ListFallback } from '../../core/ui/ListFallback';
+import { Divider, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ProfileRows, ProfileValue } from './profileRows';
 
@@ -66,7 +67,7 @@ function UpdateCardRow({ isDisabled, onPress }: { isDisabled: boolean; onPress: 
         onPress={onPress}
         style={[styles.rowButton, isDisabled ? THEME.buttonDisabled : THEME.button]}
       >
-        <Glyph name="credit-card" style={[styles.rowButtonGlyph, isDisabled ? THEME.buttonDisabledText : THEME.buttonText]} />
+        <Glyph name="credit-card" style={[styles.rowButtonGlyph, THEME.buttonText]} />
       </Pressable>
     </View>
   );
@@ -79,10 +80,13 @@ export function ProfileView(props: ProfileViewProps) {
       <ScreenHeader title="My Profile" menuHandler={props.menuHandler} />
       <ScrollView>
         {props.hasLoadFailed ? (
-          <View style={styles.failed}>
-            <Text style={listStyles.message}>{PROFILE_FAILED_TEXT}</Text>
-            <WideButton label="Try Again" onPress={props.retryHandler} />
-          </View>
+          <ListFallback
+            content={{ kind: 'failed' }}
+            loadingLabel="Loading"
+            noneText=""
+            failedText={PROFILE_FAILED_TEXT}
+            retryHandler={props.retryHandler}
+          />
         ) : null}
         <Divider label="Your Account" />
         {props.allowCCUpdate ? (
@@ -133,5 +137,4 @@ const styles = StyleSheet.create({
   belowZero: { color: '#881111' },
   rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
   rowButtonGlyph: { fontSize: 22 },
-  failed: { paddingHorizontal: 15, paddingBottom: 10 },
 });
