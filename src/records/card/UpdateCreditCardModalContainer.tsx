@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useIsMounted } from '../../core/ui/useIsMounted';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
 import { useCaptureProtection } from '../../platform/screenCapture';
 import * as ErrorActions from '../../server/errorHandler';
@@ -25,7 +25,8 @@ export function UpdateCreditCardModalContainer({ isVisible, schoolId, memberId, 
   // second request never starts beside the first.
   const [isFetching, setIsFetching] = useState(false);
   const isSending = useRef(false);
-  const isMounted = useIsMounted();
+  // Only the screen's going away ends the request's hold on the form: a close does not.
+  const beginSend = useStillWanted();
   useCaptureProtection(isVisible);
 
   const handleInputChange = (field: CardField, text: string) => {
@@ -45,11 +46,12 @@ export function UpdateCreditCardModalContainer({ isVisible, schoolId, memberId, 
     // Signed out, or the store holds another member than the one the screen was opened for.
     if (schoolId === null || memberId === null || member?.id !== memberId) return;
     isSending.current = true;
+    const stillWanted = beginSend();
     setIsFetching(true);
     const outcome = await dispatch(MemberActions.updateMemberData(schoolId, memberId, cardUpdateBody(member, form)));
     isSending.current = false;
     if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
-    if (!isMounted()) return;
+    if (!stillWanted()) return;
     setIsFetching(false);
     if (outcome.ok) dismissHandler();
   };

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { useIsMounted } from '../../core/ui/useIsMounted';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
@@ -25,15 +25,16 @@ export function ProfileContainer({ navigation }: ShellScreenProps) {
   const [{ schoolId, memberId }] = useState(() => memberPair(store.getState()));
   const [updateCreditCardModalIsVisible, setUpdateCreditCardModalIsVisible] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
-  const isMounted = useIsMounted();
+  const beginLoad = useStillWanted();
 
   const loadProfile = useCallback(() => {
     if (schoolId === null || memberId === null) return;
+    const stillWanted = beginLoad();
     void dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
-      if (isMounted()) setHasLoadFailed(!outcome.ok);
+      if (stillWanted()) setHasLoadFailed(!outcome.ok);
       if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });
-  }, [dispatch, isMounted, schoolId, memberId]);
+  }, [dispatch, beginLoad, schoolId, memberId]);
 
   // The opening load, once for each creation of the screen.
   useEffect(loadProfile, [loadProfile]);
