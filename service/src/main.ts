@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type SchoolKey } from './demoData';
 import { startService } from './server';
+import { DEFAULT_SETTINGS } from './state';
 
 function demoSummary(url: string): string {
   const lines = [`Velmora local service at ${url}`, '', 'Demo accounts:'];
@@ -14,6 +15,12 @@ function demoSummary(url: string): string {
   return `${lines.join('\n')}\n`;
 }
 
+function countOption(text: string): number {
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`Not a count: ${text}`);
+  return count;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -22,6 +29,8 @@ async function main(): Promise<void> {
       dist: { type: 'string' },
       'test-controls': { type: 'boolean', default: false },
       'access-token-minutes': { type: 'string', default: '15' },
+      'login-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.loginAttemptsPerMinute) },
+      'address-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.addressAttemptsPerMinute) },
       quiet: { type: 'boolean', default: false },
     },
     strict: true,
@@ -36,6 +45,8 @@ async function main(): Promise<void> {
     dist: values.dist,
     testControls: values['test-controls'],
     accessTokenTtlMs: accessTokenMinutes * 60 * 1000,
+    loginAttemptsPerMinute: countOption(values['login-attempts-per-minute']),
+    addressAttemptsPerMinute: countOption(values['address-attempts-per-minute']),
     logger: values.quiet ? false : { level: 'info' },
   });
   process.stdout.write(demoSummary(service.url));

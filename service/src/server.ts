@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { isIP } from 'node:net';
-import { errorHandler } from './http/errors';
+import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
+import { registerJsonParser } from './http/jsonBody';
 import { RouteTable } from './http/routeTable';
 import { CONTENT_SECURITY_POLICY, isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -71,6 +73,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_SETTINGS.accessTokenTtlMs,
     refreshTokenTtlMs: options.refreshTokenTtlMs ?? DEFAULT_SETTINGS.refreshTokenTtlMs,
     loginAttemptsPerMinute: options.loginAttemptsPerMinute ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
+    addressAttemptsPerMinute: options.addressAttemptsPerMinute ?? DEFAULT_SETTINGS.addressAttemptsPerMinute,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_SETTINGS.requestTimeoutMs,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_SETTINGS.keepAliveTimeoutMs,
     now: options.now ?? DEFAULT_SETTINGS.now,
   };
   const state = await ServiceState.create(settings);
@@ -78,11 +83,27 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     logger: loggerOptions(options.logger),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    // A client that sends its request too slowly gets 408 and the connection closes: its headers
+    // within half the time, the whole request within all of it. Node checks at its interval and
+    // only when the headers' limit is within the request's, so both are given at creation. No
+    // limit on the answer: the test controls' hanging calls rely on that.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.ceil(settings.requestTimeoutMs / 2),
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
   });
   const routeTable = new RouteTable();
   routeTable.watch(app);
   app.decorateRequest('access', null);
   app.setErrorHandler(errorHandler);
+  registerJsonParser(app);
+  // Only JSON is taken; Fastify would otherwise read text/plain bodies as strings.
+  app.removeContentTypeParser('text/plain');
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
@@ -90,6 +111,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
   });
 
+  // Before the static files, so that they are compressed too. Request bodies stay plain: the
+  // app never compresses one, and an inflated body would slip past the size limit's intent.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   // First, so that injected faults and the request log see every call before its own checks.
   if (options.testControls) registerTestControls(app, state);
   await app.register(rateLimit, { global: false });

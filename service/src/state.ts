@@ -5,7 +5,14 @@ import type { World } from './data/seed';
 export type ServiceSettings = {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  // Per client address and user name.
   loginAttemptsPerMinute: number;
+  // Per client address, for each of login, sign-up and forgotten password.
+  addressAttemptsPerMinute: number;
+  // Whole request, headers included; a slower client gets 408.
+  requestTimeoutMs: number;
+  // Idle time before a kept-alive connection is closed.
+  keepAliveTimeoutMs: number;
   now: () => number;
 };
 
@@ -13,6 +20,9 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   accessTokenTtlMs: 15 * 60 * 1000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
+  addressAttemptsPerMinute: 20,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
   now: () => Date.now(),
 };
 

@@ -1,8 +1,9 @@
 import type { AccountRow } from '../data/seed';
 
-// One "@", no white space, and a dot with text on both sides somewhere after the "@".
+// One "@", no white space, control or text-direction characters, and a dot with text on both
+// sides somewhere after the "@".
 export function isEmailAddress(text: string): boolean {
-  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text);
+  return /^[^@\s\p{Cc}\p{Cf}]+@[^@\s\p{Cc}\p{Cf}]+\.[^@\s\p{Cc}\p{Cf}]+$/u.test(text);
 }
 
 function sameEmail(a: string, b: string): boolean {

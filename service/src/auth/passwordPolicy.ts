@@ -9,6 +9,10 @@ export const PASSWORD_POLICY: PasswordPolicy = {
   bannedWordList: ['velmora', 'karate', 'kungfu', 'taekwondo', 'dojo', 'sensei'],
 };
 
+// The estimator's time grows steeply with length; it scores only this many characters, as its
+// authors advise for a server. Longer passwords are judged by their start, which is plenty.
+export const ESTIMATED_LENGTH = 100;
+
 let estimator: ZxcvbnFactory | null = null;
 
 // Built on first use: the dictionaries take a moment to load.
@@ -17,6 +21,7 @@ function strengthEstimator(): ZxcvbnFactory {
     dictionary: { ...zxcvbnCommon.dictionary, ...zxcvbnEn.dictionary },
     graphs: zxcvbnCommon.adjacencyGraphs,
     translations: zxcvbnEn.translations,
+    maxLength: ESTIMATED_LENGTH,
   });
   return estimator;
 }

@@ -7,12 +7,19 @@ export type TokenPair = {
   expires_in: number;
 };
 
-type Grant = { loginId: number; expiresAt: number };
-
 export type TokenSettings = {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   now: () => number;
+};
+
+// One sign-in's pair, found through the digest of either of its tokens.
+type Session = {
+  loginId: number;
+  accessKey: string;
+  accessExpiresAt: number;
+  refreshKey: string;
+  refreshExpiresAt: number;
 };
 
 // 256 random bits, opaque to the client.
@@ -26,17 +33,31 @@ function digest(token: string): string {
 }
 
 export class TokenStore {
-  private readonly accessGrants = new Map<string, Grant>();
-  private readonly refreshGrants = new Map<string, Grant>();
+  // Both maps keep insertion order, and every token of a kind lives equally long, so the
+  // oldest entry is always the first to expire: a sweep stops at the first live one.
+  private readonly byAccess = new Map<string, Session>();
+  private readonly byRefresh = new Map<string, Session>();
+  private readonly byLogin = new Map<number, Set<Session>>();
 
   constructor(private readonly settings: TokenSettings) {}
 
   issue(loginId: number): TokenPair {
     const now = this.settings.now();
+    this.sweep(now);
     const accessToken = newToken();
     const refreshToken = newToken();
-    this.accessGrants.set(digest(accessToken), { loginId, expiresAt: now + this.settings.accessTokenTtlMs });
-    this.refreshGrants.set(digest(refreshToken), { loginId, expiresAt: now + this.settings.refreshTokenTtlMs });
+    const session: Session = {
+      loginId,
+      accessKey: digest(accessToken),
+      accessExpiresAt: now + this.settings.accessTokenTtlMs,
+      refreshKey: digest(refreshToken),
+      refreshExpiresAt: now + this.settings.refreshTokenTtlMs,
+    };
+    this.byAccess.set(session.accessKey, session);
+    this.byRefresh.set(session.refreshKey, session);
+    const sessions = this.byLogin.get(loginId) ?? new Set<Session>();
+    sessions.add(session);
+    this.byLogin.set(loginId, sessions);
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
@@ -46,37 +67,64 @@ export class TokenStore {
   }
 
   loginOfAccessToken(token: string): number | null {
-    return this.liveGrant(this.accessGrants, digest(token))?.loginId ?? null;
+    const session = this.byAccess.get(digest(token));
+    if (!session || session.accessExpiresAt <= this.settings.now()) return null;
+    return session.loginId;
   }
 
-  // Single use: the grant is removed before anything else happens, so of several refreshes
-  // with the same token exactly one gets a new pair.
+  // Single use: the old pair is retired before anything else happens, so of several refreshes
+  // with the same token exactly one gets a new pair, and the access token it replaces stops too.
   refresh(refreshToken: string): TokenPair | null {
-    const key = digest(refreshToken);
-    const grant = this.liveGrant(this.refreshGrants, key);
-    this.refreshGrants.delete(key);
-    return grant ? this.issue(grant.loginId) : null;
+    const session = this.byRefresh.get(digest(refreshToken));
+    if (!session) return null;
+    this.end(session);
+    if (session.refreshExpiresAt <= this.settings.now()) return null;
+    return this.issue(session.loginId);
+  }
+
+  // After a password or e-mail change: every other sign-in of the login ends; the pair of the
+  // access token that made the change lives on.
+  endOtherSessions(loginId: number, keptAccessToken: string): void {
+    const kept = this.byAccess.get(digest(keptAccessToken));
+    for (const session of [...(this.byLogin.get(loginId) ?? [])]) {
+      if (session !== kept) this.end(session);
+    }
   }
 
   expireAccessTokens(): number {
-    const count = this.accessGrants.size;
-    this.accessGrants.clear();
+    const count = this.byAccess.size;
+    this.byAccess.clear();
     return count;
   }
 
-  clear(): void {
-    this.accessGrants.clear();
-    this.refreshGrants.clear();
+  // Tokens still held, of either kind.
+  heldTokens(): { access: number; refresh: number } {
+    return { access: this.byAccess.size, refresh: this.byRefresh.size };
   }
 
-  private liveGrant(grants: Map<string, Grant>, key: string): Grant | null {
-    const grant = grants.get(key);
-    if (!grant) return null;
-    if (grant.expiresAt <= this.settings.now()) {
-      grants.delete(key);
-      return null;
+  clear(): void {
+    this.byAccess.clear();
+    this.byRefresh.clear();
+    this.byLogin.clear();
+  }
+
+  private end(session: Session): void {
+    this.byAccess.delete(session.accessKey);
+    this.byRefresh.delete(session.refreshKey);
+    const sessions = this.byLogin.get(session.loginId);
+    sessions?.delete(session);
+    if (sessions?.size === 0) this.byLogin.delete(session.loginId);
+  }
+
+  private sweep(now: number): void {
+    for (const session of this.byAccess.values()) {
+      if (session.accessExpiresAt > now) break;
+      this.byAccess.delete(session.accessKey);
     }
-    return grant;
+    for (const session of this.byRefresh.values()) {
+      if (session.refreshExpiresAt > now) break;
+      this.end(session);
+    }
   }
 }
 

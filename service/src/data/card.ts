@@ -44,7 +44,8 @@ function expiryProblem(expiry: string, now: Date): string | null {
 
 export function checkCard(fields: CardFields, now: Date): { card: CardOnFile } | { problem: string } {
   const digits = fields.creditCardPlainText;
-  if (!/^\d{13,19}$/.test(digits) || !passesLuhn(digits)) {
+  // No issuer's numbers begin with 0; without that rule the all-zero number passes Luhn.
+  if (!/^[1-9]\d{12,18}$/.test(digits) || !passesLuhn(digits)) {
     return { problem: 'The card number is not valid.' };
   }
   const expiry = expiryProblem(fields.creditCardExpirationDate, now);

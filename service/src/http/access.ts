@@ -90,6 +90,12 @@ export function accountOf(request: FastifyRequest): AccountRow {
   return account;
 }
 
+export function accessTokenOf(request: FastifyRequest): string {
+  const token = bearerToken(request.headers.authorization);
+  if (!token || !request.access?.account) throw missing('sign-in');
+  return token;
+}
+
 export function schoolOf(request: FastifyRequest): SchoolRow {
   const school = request.access?.school;
   if (!school) throw missing('school');

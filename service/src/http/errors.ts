@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 // A refusal with a one-line message; the error handler turns it into the JSON answer.
 export class ServiceError extends Error {
@@ -44,4 +46,32 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     request.log.info({ statusCode, code: error.code }, 'request refused');
   }
   void reply.code(statusCode).send({ message: message.replace(/\s+/g, ' ') });
+}
+
+// Failures Node's HTTP parser meets before Fastify sees a request (a lower-case or unknown
+// method, a malformed request line, a request that arrives too slowly) get the same JSON
+// refusal as everything else, written straight to the socket, which then closes.
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { statusCode, message } =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? { statusCode: 408, message: 'The request took too long to arrive.' }
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? { statusCode: 431, message: 'The request headers are too large.' }
+        : { statusCode: 400, message: 'The request is not valid HTTP.' };
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+// Router failures (a URL whose percent-escapes are not UTF-8, an over-long id) are the
+// client's; Fastify's own answer would quote the URL back.
+export function frameworkErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  request.log.info({ code: error.code }, 'request refused');
+  void reply.code(400).send({ message: 'The request address is not valid.' });
 }

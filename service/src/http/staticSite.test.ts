@@ -1,20 +1,36 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../demoData';
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script></body></html>';
+// Names as the export writes them: bundles and assets carry their content's hash.
+const BUNDLE = '/_expo/static/js/web/index-e46425fcead497bd930b677aa59d069d.js';
+const FONT = '/assets/node_modules/fonts/Title.02295880efb2fc088d46cbb10136bc0b.ttf';
+const ICON_2X = '/assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const WASM = '/zxing_reader.wasm';
+
+// Large enough to be worth compressing, as the real page is.
+const INDEX = `<!DOCTYPE html><html><head><style>${'#root{display:flex}'.repeat(60)}</style></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+const SCRIPT = `console.log(${JSON.stringify('app '.repeat(2000))});`;
 
 describe('serving the browser build', () => {
   let dist: string;
   let service: TestService;
   beforeAll(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'velmora-dist-'));
-    mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(dist, 'index.html'), INDEX);
-    writeFileSync(path.join(dist, '_expo/static/js/web/index-abc.js'), 'console.log("app")');
-    writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
-    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Velmora"}');
+    const write = (file: string, content: string) => {
+      mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      writeFileSync(path.join(dist, file), content);
+    };
+    write('index.html', INDEX);
+    write(BUNDLE, SCRIPT);
+    write(FONT, 'font');
+    write(ICON_2X, 'png');
+    write(WASM, 'wasm');
+    write('favicon.ico', '\u0000\u0000\u0001\u0000');
+    write('manifest.webmanifest', '{"name":"Velmora"}');
     service = await startTestService({ dist });
   });
   afterAll(async () => {
@@ -26,17 +42,51 @@ describe('serving the browser build', () => {
     ['the root', '/'],
     ['an app route', '/Home'],
     ['a nested app route', '/records/Billing'],
-  ])('sends index.html for %s, never from a cache', async (_case, url) => {
+  ])('sends index.html for %s, checked with the service before each use', async (_case, url) => {
     const response = await service.call({ url });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe(INDEX);
-    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.headers['cache-control']).toBe('no-cache');
   });
 
   it('sends the bundle as JavaScript', async () => {
-    const response = await service.call({ url: '/_expo/static/js/web/index-abc.js' });
+    const response = await service.call({ url: BUNDLE });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['the bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['a font', FONT, 'public, max-age=31536000, immutable'],
+    ['an icon in double size', ICON_2X, 'public, max-age=31536000, immutable'],
+    ['a file named without a hash', WASM, 'no-cache'],
+    ['index.html asked for by name', '/index.html', 'no-cache'],
+  ])('lets browsers keep %s as long as its name promises', async (_case, url, cacheControl) => {
+    const response = await service.call({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['brotli', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('compresses the page and the bundle with %s when the browser takes it', async (_case, encoding, decompress) => {
+    for (const [url, content] of [
+      ['/', INDEX],
+      [BUNDLE, SCRIPT],
+    ]) {
+      const response = await service.call({ url, headers: { 'accept-encoding': `${encoding}, identity` } });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(decompress(response.rawPayload).toString()).toBe(content);
+      expect(response.rawPayload.length).toBeLessThan(content.length / 2);
+    }
+  });
+
+  it('sends files as they are to a client that takes no compression', async () => {
+    const response = await service.call({ url: BUNDLE, headers: { 'accept-encoding': 'identity' } });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(SCRIPT);
   });
 
   it.each([
@@ -52,13 +102,14 @@ describe('serving the browser build', () => {
     ['a missing asset', '/_expo/static/js/web/missing.js'],
     ['an unknown API path', '/api/NoSuch/v1'],
     ['a path outside the build', '/../package.json'],
+    ['the test controls, which are off', '/__test/requests'],
   ])('does not fall back to index.html for %s', async (_case, url) => {
     const response = await service.call({ url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toBe(INDEX);
   });
 
-  it.each(['/', '/_expo/static/js/web/index-abc.js', '/api/v1/PasswordProperties'])(
+  it.each(['/', BUNDLE, '/api/v1/PasswordProperties'])(
     'sends the security headers with %s',
     async (url) => {
       const response = await service.call({ url });
@@ -84,5 +135,40 @@ describe('serving the browser build', () => {
   it('keeps API answers out of caches', async () => {
     const response = await service.call({ url: '/api/v1/PasswordProperties' });
     expect(response.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('compressing JSON answers', () => {
+  let service: TestService;
+  let auth: { authorization: string };
+  beforeAll(async () => {
+    service = await startTestService();
+    auth = service.bearer((await service.signIn(DEMO_ACCOUNTS.largeHistory)).access_token);
+  });
+  afterAll(() => service.app.close());
+
+  const ATTENDANCE = `/api/${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.caseyKim}/Attendance/v1/AttendanceHistory`;
+
+  it.each([
+    ['brotli', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends a long history with %s, whole', async (_case, encoding, decompress) => {
+    const plain = await service.call({ url: ATTENDANCE, headers: auth });
+    const response = await service.call({ url: ATTENDANCE, headers: { ...auth, 'accept-encoding': encoding } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.headers['cache-control']).toBe('no-store');
+    const history = JSON.parse(decompress(response.rawPayload).toString());
+    expect(history).toHaveLength(5000);
+    expect(history).toEqual(plain.json());
+    expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5);
+  });
+
+  it('leaves a refusal plain, being small', async () => {
+    const response = await service.call({ url: '/api/VelmoraLogins/v1/', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.statusCode).toBe(401);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.json()).toEqual({ message: expect.any(String) });
   });
 });

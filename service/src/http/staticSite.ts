@@ -20,9 +20,18 @@ export const CONTENT_SECURITY_POLICY = [
 
 const INDEX_FILE = 'index.html';
 
+// The export names bundles and assets by their content's MD5 ("index-<hash>.js",
+// "icon.<hash>@2x.png"): such a file never changes under its name.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}[.@]/;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Everything else (index.html above all, which names the bundles of one build) is checked
+// with the service before each use, so that a new build shows at once.
+const REVALIDATE = 'no-cache';
+
 function setCaching(reply: FastifyReply, filePath: string): void {
-  // index.html names the hashed bundles of one build: it must never be served stale.
-  reply.header('Cache-Control', path.basename(filePath) === INDEX_FILE ? 'no-store' : 'public, max-age=0');
+  reply.header('Cache-Control', CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
 }
 
 export async function registerStaticSite(app: FastifyInstance, dist: string): Promise<void> {
@@ -35,11 +44,15 @@ export async function registerStaticSite(app: FastifyInstance, dist: string): Pr
   });
 }
 
-// A path the browser app routes itself: no file extension in its last segment.
+const SERVICE_PREFIXES = ['/api', '/__test'];
+
+// A path the browser app routes itself: outside the service's own paths, and no file extension
+// in its last segment.
 export function isAppRoute(urlPath: string): boolean {
-  return !urlPath.startsWith('/api/') && urlPath !== '/api' && !path.posix.basename(urlPath).includes('.');
+  const servicePath = SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
+  return !servicePath && !path.posix.basename(urlPath).includes('.');
 }
 
 export function sendAppShell(reply: FastifyReply): FastifyReply {
-  return reply.header('Cache-Control', 'no-store').sendFile(INDEX_FILE);
+  return reply.header('Cache-Control', REVALIDATE).sendFile(INDEX_FILE);
 }

@@ -31,6 +31,9 @@ describe('the account', () => {
     ['a wrong current password', { currentPassword: 'not-it', newPassword: NEW_PASSWORD }],
     ['no current password', { newPassword: NEW_PASSWORD }],
     ['a wrong current password with a new address', { currentPassword: 'not-it', email: 'alex.new@example.com' }],
+    // Answered before the address is looked at, so the refusal tells nothing about other accounts.
+    ['a wrong current password with an address another account holds', { currentPassword: 'not-it', email: DEMO_ACCOUNTS.family.email }],
+    ['a wrong current password with a malformed address', { currentPassword: 'not-it', email: 'alex@nowhere' }],
   ])('refuses a change with %s with 422 and changes nothing', async (_case, changes) => {
     const response = await put(changes);
     expect(response.statusCode).toBe(422);
@@ -54,6 +57,38 @@ describe('the account', () => {
     expect(response.json()).toMatchObject({ velmoraLoginID: alex.loginId, email: 'alex.new@example.com' });
     expect((await login('alex.new@example.com', alex.password)).statusCode).toBe(200);
     expect((await login(alex.email, alex.password)).statusCode).toBe(422);
+  });
+
+  it.each([
+    ['a password change', { currentPassword: alex.password, newPassword: NEW_PASSWORD }],
+    ['an e-mail change', { currentPassword: alex.password, email: 'alex.new@example.com' }],
+  ])('ends every other session of the login at %s, and keeps the one that made it', async (_case, changes) => {
+    const own = await service.signIn(alex);
+    const otherAccount = await service.signIn(DEMO_ACCOUNTS.family);
+    const changed = await service.call({
+      method: 'PUT',
+      url: ACCOUNT_URL,
+      headers: service.bearer(own.access_token),
+      payload: { ...record, ...changes },
+    });
+    expect(changed.statusCode).toBe(200);
+
+    const accountWith = (token: string) => service.call({ url: '/api/VelmoraLogins/v1/', headers: service.bearer(token) });
+    const refresh = (refreshToken: string) =>
+      service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken } });
+    // `auth` is the sign-in of the set-up: an earlier session of the same login.
+    expect((await service.call({ url: '/api/VelmoraLogins/v1/', headers: auth })).statusCode).toBe(401);
+    expect((await accountWith(own.access_token)).statusCode).toBe(200);
+    expect((await refresh(own.refresh_token)).statusCode).toBe(200);
+    expect((await accountWith(otherAccount.access_token)).statusCode).toBe(200);
+    expect((await refresh(otherAccount.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('ends the refresh token of another session at a password change', async () => {
+    const elsewhere = await service.signIn(alex);
+    expect((await put({ currentPassword: alex.password, newPassword: NEW_PASSWORD })).statusCode).toBe(200);
+    const renewed = await service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: elsewhere.refresh_token } });
+    expect(renewed.statusCode).toBe(401);
   });
 
   it('ignores the login id in the body', async () => {

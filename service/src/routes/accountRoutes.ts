@@ -4,13 +4,16 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { PASSWORD_POLICY, passwordPolicyProblem } from '../auth/passwordPolicy';
 import type { AccountRecord, ContactListEntry } from '../data/records';
 import { memberKey, type AccountRow, type World } from '../data/seed';
-import { accountOf, guard } from '../http/access';
+import { accessTokenOf, accountOf, guard } from '../http/access';
+import { addressLimit } from '../http/addressLimit';
 import { refuse } from '../http/errors';
 import { NO_QUERY, objectBody, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
 type SignupBody = { email: string; password: string };
 type AccountUpdateBody = { email?: string; currentPassword?: string; newPassword?: string };
+
+const ADDRESS_RATE_MESSAGE = 'Too many requests from this address. Please wait a minute and try again.';
 
 const FORGOT_PASSWORD_ANSWER = {
   message: 'If an account exists for this address, a link to reset its password is on its way.',
@@ -84,6 +87,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       const { email, currentPassword, newPassword } = request.body;
       const changesEmail = email !== undefined && email !== account.email;
       if (!changesEmail && newPassword === undefined) return accountRecord(account);
+      const hashSeen = account.passwordHash;
+      // Before any other check, so that only the holder learns whether an address is taken.
+      if (!currentPassword || !(await verifyPassword(currentPassword, hashSeen))) {
+        throw refuse(422, 'The current password is incorrect.');
+      }
       if (changesEmail) {
         const problem = newEmailProblem(state.world, account, email);
         if (problem) throw refuse(problem.startsWith('Another') ? 409 : 400, problem);
@@ -91,10 +99,6 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       if (newPassword !== undefined) {
         const problem = passwordPolicyProblem(newPassword, changesEmail ? email : account.email);
         if (problem) throw refuse(400, problem);
-      }
-      const hashSeen = account.passwordHash;
-      if (!currentPassword || !(await verifyPassword(currentPassword, hashSeen))) {
-        throw refuse(422, 'The current password is incorrect.');
       }
       const newHash = newPassword === undefined ? hashSeen : await hashPassword(newPassword);
       // Checked again after the slow hashing: nothing is applied over a change made meanwhile.
@@ -108,6 +112,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         current.email = email;
       }
       current.passwordHash = newHash;
+      // Whoever held the old password or address keeps no session; this one goes on.
+      state.tokens.endOtherSessions(current.loginId, accessTokenOf(request));
       return accountRecord(current);
     },
   });
@@ -117,7 +123,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       querystring: NO_QUERY,
       body: objectBody({ email: text(200, 1), password: text(200, 1) }, ['email', 'password']),
     },
-    onRequest: guard(state, 'public'),
+    onRequest: [guard(state, 'public'), addressLimit(app, state, 'signup', ADDRESS_RATE_MESSAGE)],
     handler: async (request, reply) => {
       const email = request.body.email.trim();
       if (!isEmailAddress(email)) throw refuse(400, 'The e-mail address is not valid.');
@@ -153,7 +159,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
 
   app.post<{ Body: { email: string } }>('/api/v1/ForgotPassword', {
     schema: { querystring: NO_QUERY, body: objectBody({ email: text(200, 1) }, ['email']) },
-    onRequest: guard(state, 'public'),
+    onRequest: [guard(state, 'public'), addressLimit(app, state, 'forgotPassword', ADDRESS_RATE_MESSAGE)],
     // The same answer whether or not an account has this address.
     handler: async () => FORGOT_PASSWORD_ANSWER,
   });

@@ -81,7 +81,7 @@ describe('renewing tokens', () => {
   const refresh = (refreshToken: string) =>
     service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken } });
 
-  it('answers a new working pair and uses up the refresh token', async () => {
+  it('answers a new working pair and retires the pair it replaces', async () => {
     const first = await service.signIn();
     const renewed = await refresh(first.refresh_token);
     expect(renewed.statusCode).toBe(200);
@@ -89,6 +89,8 @@ describe('renewing tokens', () => {
     expect(pair.refresh_token).not.toEqual(first.refresh_token);
     const account = await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) });
     expect(account.statusCode).toBe(200);
+    const replaced = await service.call({ url: ACCOUNT_URL, headers: service.bearer(first.access_token) });
+    expect(replaced.statusCode).toBe(401);
 
     const again = await refresh(first.refresh_token);
     expect(again.statusCode).toBe(401);
@@ -144,6 +146,41 @@ describe('the login limit', () => {
       expect(limited.statusCode).toBe(429);
       expect(limited.json().message).toBe('Too many sign-in attempts. Please wait a minute and try again.');
       expect((await attempt(DEMO_ACCOUNTS.family.email)).statusCode).toBe(422);
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
+describe('limits per client address', () => {
+  // Each attempt names another user, so only the address links them.
+  it.each([
+    ['sign-in', '/api/v1/Login', (n: number) => ({ username: `guess${n}@example.com`, password: 'wrong-password' }), 422],
+    ['sign-up', '/api/v1/Signup', (n: number) => ({ email: `new${n}@example.com`, password: 'short' }), 400],
+    ['the reset mail', '/api/v1/ForgotPassword', (n: number) => ({ email: `who${n}@example.com` }), 200],
+  ])('answer 429 to %s past the limit from one address, and not to another address', async (_case, url, body, usual) => {
+    const service = await startTestService({ addressAttemptsPerMinute: 3 });
+    try {
+      const attempt = (n: number, remoteAddress: string) =>
+        service.call({ method: 'POST', url, payload: body(n), remoteAddress });
+      const statuses = [];
+      for (let n = 0; n < 4; n += 1) statuses.push((await attempt(n, '127.0.0.1')).statusCode);
+      expect(statuses).toEqual([usual, usual, usual, 429]);
+      const limited = await attempt(9, '127.0.0.1');
+      expect(limited.json()).toEqual({ message: expect.stringMatching(/^Too many .*Please wait a minute and try again\.$/) });
+      expect((await attempt(10, '127.0.0.2')).statusCode).toBe(usual);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('start afresh at a test reset', async () => {
+    const service = await startTestService({ addressAttemptsPerMinute: 1, testControls: true });
+    try {
+      const forgot = () => service.call({ method: 'POST', url: '/api/v1/ForgotPassword', payload: { email: alex.email } });
+      expect([(await forgot()).statusCode, (await forgot()).statusCode]).toEqual([200, 429]);
+      await service.call({ method: 'POST', url: '/__test/reset', payload: {} });
+      expect((await forgot()).statusCode).toBe(200);
     } finally {
       await service.app.close();
     }

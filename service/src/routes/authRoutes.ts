@@ -3,6 +3,7 @@ import { accountWithEmail } from '../auth/emailAddress';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
 import { refuse } from '../http/errors';
 import { guard } from '../http/access';
+import { addressLimit } from '../http/addressLimit';
 import { NO_QUERY, objectBody, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
@@ -17,7 +18,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
       querystring: NO_QUERY,
       body: objectBody({ username: text(200, 1), password: text(200, 1) }, ['username', 'password']),
     },
-    onRequest: guard(state, 'public'),
+    onRequest: [guard(state, 'public'), addressLimit(app, state, 'login', LOGIN_RATE_MESSAGE)],
     config: {
       rateLimit: {
         max: state.settings.loginAttemptsPerMinute,

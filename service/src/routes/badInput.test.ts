@@ -30,6 +30,14 @@ describe('bad input', () => {
     ['a skip of a class the member is not enrolled in', 'POST', `${member}/RostersTemporaryDropouts/v1`, { SchoolId: 1042, ContactId: 345, AbsentDate: '2099-3-7', ClassId: 999 }, 404],
     ['a skip for another member', 'POST', `${member}/RostersTemporaryDropouts/v1`, { SchoolId: 1042, ContactId: 52001, AbsentDate: '2099-3-7', ClassId: 501 }, 403],
     ['a member update with a number as phone', 'PUT', `${member}/Contacts/v1/345`, { phone: 5035550100 }, 400],
+    ['a member update with letters in the phone number', 'PUT', `${member}/Contacts/v1/345`, { phone: '503555O1OO' }, 400],
+    ['a member update with a dash in the mobile number', 'PUT', `${member}/Contacts/v1/345`, { mobile: '503-555-0100' }, 400],
+    ['a member update with a malformed e-mail address', 'PUT', `${member}/Contacts/v1/345`, { email: 'alex.morgan@example' }, 400],
+    ['a member update with a NUL character', 'PUT', `${member}/Contacts/v1/345`, { city: 'Port\u0000land' }, 400],
+    ['a member update with a right-to-left override', 'PUT', `${member}/Contacts/v1/345`, { address1: '42 Elm \u202eteertS' }, 400],
+    ['a member update with a direction isolate in the e-mail address', 'PUT', `${member}/Contacts/v1/345`, { email: 'alex\u2066@example.com' }, 400],
+    ['a card name with a control character', 'PUT', `${member}/Contacts/v1/345`, { creditCardPlainText: '4111111111111111', cvvPlainText: '123', creditCardExpirationDate: '1299', NameOnCreditCard: 'Alex\u0007' }, 400],
+    ['a sign-up with a NUL in the address', 'POST', '/api/v1/Signup', { email: 'nul\u0000@example.com', password: 'Orange-Harbor-Sunset-77' }, 400],
     ['a drop of a roster entry the member does not have', 'DELETE', `${member}/Rosters/v1/999`, undefined, 404],
   ])('refuses %s', async (_case, method, url, payload, status) => {
     const response = await service.call({ method: method as 'POST', url, payload: payload as object, headers: auth });
@@ -43,6 +51,7 @@ describe('bad input', () => {
     ['malformed JSON', '{"username": "a@example.com", "password": ', JSON_TYPE, 400, 'The request body is not valid JSON.'],
     ['an empty JSON body', '', JSON_TYPE, 400, 'The request body is empty.'],
     ['a body that is not JSON', 'username=a', { 'content-type': 'application/x-www-form-urlencoded' }, 415, 'The request body must be JSON.'],
+    ['a plain-text body', '{"username": "a@example.com", "password": "x"}', { 'content-type': 'text/plain' }, 415, 'The request body must be JSON.'],
     ['a body over 100 KB', JSON.stringify({ username: 'a@example.com', password: 'x'.repeat(110 * 1024) }), JSON_TYPE, 413, 'The request body is larger than 100 KB.'],
   ])('answers %s with a one-line JSON message', async (_case, payload, headers, status, message) => {
     const response = await service.call({ method: 'POST', url: '/api/v1/Login', payload, headers });
@@ -57,10 +66,13 @@ describe('bad input', () => {
     ['the wrong method for the login', 'GET', '/api/v1/Login', 405],
     ['the wrong method for the member record', 'DELETE', `${member}/Contacts/v1/GetContactInfo`, 405],
     ['an unknown path outside the API', 'GET', '/nothing-here', 404],
+    ['a path whose escapes are not UTF-8', 'GET', '/api/v1/GetSchoolId%C3%28', 400],
+    ['an id whose escapes are not UTF-8', 'GET', `/api/${SCHOOL_IDS.ironLotus}/%FF/Contacts/v1/GetContactInfo`, 400],
   ])('answers %s with a JSON refusal', async (_case, method, url, status) => {
     const response = await service.call({ method: method as 'GET', url, headers: auth });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ message: expect.any(String) });
+    expect(response.body).not.toMatch(/%C3|%FF/i);
   });
 
   it('names the allowed methods for a wrong one', async () => {
@@ -102,5 +114,41 @@ describe('bad input', () => {
     expect(refused.statusCode).toBe(400);
     expect((await service.call({ url: '/api/VelmoraLogins/v1/', headers: auth })).json().email).toBe(alex.email);
     expect((await service.signIn(alex)).access_token).toEqual(expect.any(String));
+  });
+});
+
+// 40,000 levels of lists in a field the member update ignores: under the size limit, and deep
+// enough to overflow anything that walks it by recursion.
+const DEEP = `${'['.repeat(40_000)}1${']'.repeat(40_000)}`;
+
+describe.each([
+  ['without test controls', false],
+  ['with test controls', true],
+])('a deeply nested body %s', (_case, testControls) => {
+  let service: TestService;
+  let auth: { authorization: string };
+  beforeAll(async () => {
+    service = await startTestService({ testControls });
+    auth = service.bearer((await service.signIn()).access_token);
+  });
+  afterAll(() => service.app.close());
+
+  it.each([
+    ['the member update', 'PUT', `${member}/Contacts/v1/345`, `{"city":"Salem","extra":${DEEP}}`],
+    ['the login', 'POST', '/api/v1/Login', `{"username":"a@example.com","password":"x","extra":${DEEP}}`],
+  ])('is refused at %s with 400', async (_case, method, url, payload) => {
+    const response = await service.call({ method: method as 'PUT', url, payload, headers: { ...auth, ...JSON_TYPE } });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The request body is nested too deeply.' });
+  });
+
+  it('takes the brackets inside texts for text', async () => {
+    const response = await service.call({
+      method: 'PUT',
+      url: `${member}/Contacts/v1/345`,
+      payload: JSON.stringify({ address2: `Unit ${'['.repeat(100)} "\\"` }),
+      headers: { ...auth, ...JSON_TYPE },
+    });
+    expect(response.statusCode).toBe(200);
   });
 });

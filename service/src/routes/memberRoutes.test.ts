@@ -1,4 +1,4 @@
-import { MEMBER_IDS, SCHOOL_IDS } from '../demoData';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS, type DemoAccount } from '../demoData';
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
 const ALEX = MEMBER_IDS.alexAtIronLotus;
@@ -49,6 +49,7 @@ describe('the member record update', () => {
   it.each([
     ['a number failing the Luhn check', { creditCardPlainText: '5555555555554445' }, 'The card number is not valid.'],
     ['a 12-digit number', { creditCardPlainText: '424242424242' }, 'The card number is not valid.'],
+    ['the all-zero number, which passes the Luhn check', { creditCardPlainText: '0000000000000000' }, 'The card number is not valid.'],
     ['a 20-digit number', { creditCardPlainText: '42424242424242424242' }, 'Invalid request'],
     ['a number with spaces', { creditCardPlainText: '5555 5555 5555 4444' }, 'The card number is not valid.'],
     ['a past expiry month', { creditCardExpirationDate: '0227' }, 'The card has expired.'],
@@ -138,5 +139,45 @@ describe('enrolments', () => {
       payload: { SchoolId: SCHOOL_IDS.ironLotus, ContactId: ALEX, AbsentDate: '2027-3-13', ClassId: 501 },
     });
     expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('what the school turned off', () => {
+  const alexAtTigerCrane = `/api/${SCHOOL_IDS.tigerCrane}/${MEMBER_IDS.alexAtTigerCrane}`;
+  const sam = `/api/${SCHOOL_IDS.fitFlow}/${MEMBER_IDS.samRivera}`;
+  const dana = `/api/${SCHOOL_IDS.quietHarbor}/${MEMBER_IDS.danaQuinn}`;
+  const family = DEMO_ACCOUNTS.family;
+  const alex = DEMO_ACCOUNTS.twoSchools;
+  const danaAccount = DEMO_ACCOUNTS.sparseSchool;
+
+  type Case = [string, DemoAccount, 'GET' | 'PUT', string, object | undefined];
+  it.each<Case>([
+    ['attendance where the school hides it', alex, 'GET', `${alexAtTigerCrane}/Attendance/v1/AttendanceHistory`, undefined],
+    ['billing history where the school hides it', alex, 'GET', `${alexAtTigerCrane}/Payments/v1/BillingHistory`, undefined],
+    ['attendance at a school that shows only ranks', danaAccount, 'GET', `${dana}/Attendance/v1/AttendanceHistory`, undefined],
+    ['billing history at a school that shows only ranks', danaAccount, 'GET', `${dana}/Payments/v1/BillingHistory`, undefined],
+    ['a card change without online card updates', alex, 'PUT', `${alexAtTigerCrane}/Contacts/v1/${MEMBER_IDS.alexAtTigerCrane}`, CARD],
+    ['a card change where members may not update their details', family, 'PUT', `${sam}/Contacts/v1/${MEMBER_IDS.samRivera}`, CARD],
+    ['a details change where members may not update them', family, 'PUT', `${sam}/Contacts/v1/${MEMBER_IDS.samRivera}`, { city: 'Tacoma' }],
+  ])('refuses %s with 403 and changes nothing', async (_case, account, method, url, payload) => {
+    const memberAuth = service.bearer((await service.signIn(account)).access_token);
+    const recordUrl = url.replace(/Contacts\/v1\/\d+$/, 'Contacts/v1/GetContactInfo');
+    const before = method === 'PUT' ? (await service.call({ url: recordUrl, headers: memberAuth })).json() : null;
+    const response = await service.call({ method, url, headers: memberAuth, payload });
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: expect.stringMatching(/^This school does not /) });
+    if (before) expect((await service.call({ url: recordUrl, headers: memberAuth })).json()).toEqual(before);
+  });
+
+  it('still takes a details change where only card updates are off', async () => {
+    const memberAuth = service.bearer((await service.signIn(alex)).access_token);
+    const response = await service.call({
+      method: 'PUT',
+      url: `${alexAtTigerCrane}/Contacts/v1/${MEMBER_IDS.alexAtTigerCrane}`,
+      headers: memberAuth,
+      payload: { city: 'Salem' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().city).toBe('Salem');
   });
 });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { isEmailAddress } from '../auth/emailAddress';
 import { CARD_FIELD_NAMES, checkCard, type CardFields } from '../data/card';
-import { MEMBER_EDITABLE_FIELDS, type MemberRecord, type TemporaryDropoutRecord } from '../data/records';
+import { MEMBER_EDITABLE_FIELDS, type MemberRecord, type SchoolSettingsRecord, type TemporaryDropoutRecord } from '../data/records';
 import type { MemberRow } from '../data/seed';
 import { guard, MEMBER_SCOPE, memberOf, schoolOf } from '../http/access';
 import { refuse } from '../http/errors';
-import { NO_QUERY, objectBody, text } from '../http/schemas';
+import { digits, NO_QUERY, objectBody, printableText, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
 type MemberUpdateBody = Partial<Record<(typeof MEMBER_EDITABLE_FIELDS)[number], string>> & Partial<CardFields>;
@@ -15,18 +16,31 @@ const wholeNumber = { type: 'integer', minimum: 0, maximum: 2147483647 } as cons
 
 const MEMBER_UPDATE_SCHEMA = objectBody(
   {
-    ...Object.fromEntries(MEMBER_EDITABLE_FIELDS.map((field) => [field, text(200)])),
+    ...Object.fromEntries(MEMBER_EDITABLE_FIELDS.map((field) => [field, printableText(200)])),
+    phone: digits(20),
+    mobile: digits(20),
     creditCardPlainText: text(19),
     cvvPlainText: text(4),
     creditCardExpirationDate: text(4),
-    NameOnCreditCard: text(100),
+    NameOnCreditCard: printableText(100),
   },
   [],
   // The app sends the whole record back; fields a member may not change are ignored.
   true,
 );
 
-function updatedRecord(member: MemberRow, body: MemberUpdateBody, now: Date): MemberRecord {
+// The school decides what its members may do online; the app hides what is off, and the
+// service refuses it all the same.
+function refuseUnlessSchoolAllows(allowed: boolean, message: string): void {
+  if (!allowed) throw refuse(403, message);
+}
+
+function updatedRecord(member: MemberRow, body: MemberUpdateBody, settings: SchoolSettingsRecord, now: Date): MemberRecord {
+  refuseUnlessSchoolAllows(settings.portalUpdateInfo, 'This school does not let members change their details online.');
+  // An empty e-mail address stays possible: not every member record has one.
+  if (body.email !== undefined && body.email !== '' && !isEmailAddress(body.email)) {
+    throw refuse(400, 'The e-mail address is not valid.');
+  }
   const record: MemberRecord = { ...member.record };
   for (const field of MEMBER_EDITABLE_FIELDS) {
     const value = body[field];
@@ -34,6 +48,7 @@ function updatedRecord(member: MemberRow, body: MemberUpdateBody, now: Date): Me
   }
   const sentCardFields = CARD_FIELD_NAMES.filter((field) => body[field] !== undefined);
   if (sentCardFields.length === 0) return record;
+  refuseUnlessSchoolAllows(settings.allowOnlineCcupdate, 'This school does not take card changes online.');
   if (sentCardFields.length < CARD_FIELD_NAMES.length) {
     throw refuse(400, 'The card number, expiry date, security code and name on card must be sent together.');
   }
@@ -81,7 +96,7 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServiceState):
         }
         const member = memberOf(request);
         // Built whole and checked before anything is stored: a refusal changes nothing.
-        member.record = updatedRecord(member, request.body, now());
+        member.record = updatedRecord(member, request.body, schoolOf(request).settings, now());
         return member.record;
       },
     },
@@ -145,12 +160,18 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServiceState):
   app.get(`${MEMBER_SCOPE}/Attendance/v1/AttendanceHistory`, {
     schema: { querystring: NO_QUERY },
     onRequest: guard(state, 'member'),
-    handler: async (request) => memberOf(request).attendance,
+    handler: async (request) => {
+      refuseUnlessSchoolAllows(schoolOf(request).settings.portalViewAttendance, 'This school does not show attendance online.');
+      return memberOf(request).attendance;
+    },
   });
 
   app.get(`${MEMBER_SCOPE}/Payments/v1/BillingHistory`, {
     schema: { querystring: NO_QUERY },
     onRequest: guard(state, 'member'),
-    handler: async (request) => memberOf(request).billing,
+    handler: async (request) => {
+      refuseUnlessSchoolAllows(schoolOf(request).settings.portalViewPaymentHistory, 'This school does not show billing history online.');
+      return memberOf(request).billing;
+    },
   });
 }

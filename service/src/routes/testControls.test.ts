@@ -115,8 +115,8 @@ describe('the test controls', () => {
   it('logs each call with its query, whether it carried a token, and its body with secrets masked', async () => {
     const alex = DEMO_ACCOUNTS.twoSchools;
     const { access_token, refresh_token } = await service.signIn(alex);
-    const auth = service.bearer(access_token);
-    await service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: refresh_token } });
+    const renewed = await service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: refresh_token } });
+    const auth = service.bearer(renewed.json().access_token);
     await service.call({ url: '/api/v1/GetSchoolId?encodedSchoolId=tiger%20%26%20crane' });
     await service.call({
       method: 'PUT',

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { refuse } from '../http/errors';
+import { registerJsonParser } from '../http/jsonBody';
 import { maskSecrets } from '../http/masking';
 import { objectBody, text } from '../http/schemas';
 import type { ServiceState } from '../state';
@@ -87,13 +87,7 @@ export function registerTestControls(app: FastifyInstance, state: ServiceState):
 
   // The controls take an empty body as {}, however a test tool sends its POST.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-      try {
-        done(null, text === '' ? {} : JSON.parse(String(text)));
-      } catch {
-        done(refuse(400, 'The request body is not valid JSON.'), undefined);
-      }
-    });
+    registerJsonParser(scope, { emptyAsObject: true });
 
     scope.post('/__test/reset', async () => {
       await state.reset();

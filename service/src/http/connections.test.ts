@@ -1,0 +1,59 @@
+import { connect, type Socket } from 'node:net';
+import { startService, type RunningService } from '../server';
+
+// What reaches the service over a real socket before Fastify has a request to work with.
+
+type Exchange = { socket: Socket; closed: Promise<string> };
+
+// Opens a connection, writes `raw`, and collects everything the service sends until it closes.
+function exchange(url: string, raw: string): Exchange {
+  const { port } = new URL(url);
+  const socket = connect(Number(port), '127.0.0.1');
+  const closed = new Promise<string>((resolve, reject) => {
+    let received = '';
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+    });
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+  });
+  socket.write(raw);
+  return { socket, closed };
+}
+
+function statusAndBody(answer: string): { status: number; body: unknown } {
+  const [head, body] = answer.split('\r\n\r\n');
+  return { status: Number(head.split(' ')[1]), body: JSON.parse(body) };
+}
+
+describe('connections', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startService({ port: 0, host: '127.0.0.1', logger: false, requestTimeoutMs: 300, keepAliveTimeoutMs: 300 });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a body that never finishes', 'POST /api/v1/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"username":'],
+    ['headers that never finish', 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n'],
+  ])('closes a connection with %s with 408 and a JSON message', async (_case, raw) => {
+    const answer = await exchange(service.url, raw).closed;
+    expect(statusAndBody(answer)).toEqual({ status: 408, body: { message: 'The request took too long to arrive.' } });
+  });
+
+  it.each([
+    ['a lower-case method', 'get /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['an unknown method', 'BREW /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a request line that is not HTTP', 'hello there\r\n\r\n'],
+  ])('answers %s with 400 and a JSON message', async (_case, raw) => {
+    const answer = await exchange(service.url, raw).closed;
+    expect(statusAndBody(answer)).toEqual({ status: 400, body: { message: 'The request is not valid HTTP.' } });
+  });
+
+  it('closes a kept-alive connection once it has been idle', async () => {
+    const { closed } = exchange(service.url, 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+    const answer = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(answer).toMatch(/keep-alive/i);
+  });
+});
