@@ -71,7 +71,13 @@ describe('enrolled classes in the browser', () => {
     await skip.click();
 
     const done = page.getByRole('alertdialog');
-    await done.getByText('Your session has been skipped.').waitFor();
+    const longDay = new Date(day[0], day[1] - 1, day[2]).toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    await done.getByText(`Your ${enrolment.class_Name} session on ${longDay} has been skipped.`, { exact: true }).waitFor();
     await done.getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('heading', { name: 'Class Options' }).waitFor({ state: 'detached' });
 

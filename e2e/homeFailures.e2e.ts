@@ -115,7 +115,7 @@ describe('failures on the home screens in the browser', () => {
     await failNext(page, mode, { method: 'POST', endpoint: 'RostersTemporaryDropouts/v1' }, () => skip.click());
 
     await skip.click();
-    await page.getByRole('alertdialog').getByText('Your session has been skipped.').waitFor();
+    await page.getByRole('alertdialog').getByText(/session on .+ has been skipped\.$/).waitFor();
     expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 });

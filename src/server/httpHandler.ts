@@ -16,14 +16,21 @@ export type RequestDescriptor = {
   schoolId?: number | null;
   memberId?: number | null;
   headers?: Record<string, string>;
+  // Set by a caller that may give up on the call (a dialog closed while it waits).
+  signal?: AbortSignal;
 };
 
 // A non-2xx answer.
 export type AnswerRecord = { status: number; data: unknown; headers: Record<string, string> };
-// A request that got no answer: the network is down, or the exchange ran past the time-out. A
-// renewal answered with something that is not JSON (a captive portal's or a proxy's page) counts
-// as no answer too.
-export type RequestRecord = { status: 0; method: HttpMethod; url: string; reason: 'timeout' | 'no answer' | 'not JSON' };
+// A request that got no answer: the network is down, the exchange ran past the time-out, or the
+// caller gave up on it. A renewal answered with something that is not JSON (a captive portal's or
+// a proxy's page) counts as no answer too.
+export type RequestRecord = {
+  status: 0;
+  method: HttpMethod;
+  url: string;
+  reason: 'timeout' | 'no answer' | 'cancelled' | 'not JSON';
+};
 // An exchange fails with one of these, or with the error itself when the request could not be made.
 type ExchangeFailure = AnswerRecord | RequestRecord | Error;
 
@@ -91,6 +98,10 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), server.timeout);
+  const cancelled = descriptor.signal;
+  const cancel = () => controller.abort();
+  if (cancelled?.aborted) cancel();
+  cancelled?.addEventListener('abort', cancel);
   try {
     const response = await fetch(url, {
       method,
@@ -107,11 +118,13 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
     logDebug('showHttpResults', `${response.status} ${method} ${url}`, maskTexts(decodeBody(text), secretTextsOf(params)));
     return { status: response.status, headers: headerRecord(response.headers), text };
   } catch {
-    const noAnswer: RequestRecord = { status: 0, method, url, reason: controller.signal.aborted ? 'timeout' : 'no answer' };
+    const reason = cancelled?.aborted ? 'cancelled' : controller.signal.aborted ? 'timeout' : 'no answer';
+    const noAnswer: RequestRecord = { status: 0, method, url, reason };
     logDebug('showHttpResults', `no answer (${noAnswer.reason}) ${method} ${url}`);
     throw noAnswer;
   } finally {
     clearTimeout(timer);
+    cancelled?.removeEventListener('abort', cancel);
   }
 }
 

@@ -202,7 +202,10 @@ describe('skipping one session', () => {
         },
       ],
     ]);
-    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Skip Session', 'Your session has been skipped.']]);
+    const longDay = day.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Skip Session', `Your Adult Karate session on ${longDay} has been skipped.`],
+    ]);
     expect(pathsOf(sent(app, 'GET'))).toEqual([schedulePath]);
 
     act(() => alerts[0].press('Ok'));

@@ -8,7 +8,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassActions from '../classes/classActions';
 import type { Enrolment } from '../classes/classRecords';
-import { absentDateText } from './absentDate';
+import { absentDateText, skippedSessionMessage } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 
 export type ClassItemModalContainerProps = {
@@ -57,13 +57,14 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     if (!day || schoolId === null || memberId === null || isSending.current) return;
     isSending.current = true;
     const isStillShowing = beginShowingWork();
+    const className = enrolment?.class_Name ?? '';
     void dispatch(ClassActions.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
       isSending.current = false;
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
       }
-      showAlert('Skip Session', 'Your session has been skipped.', {
+      showAlert('Skip Session', skippedSessionMessage(className, day), {
         text: 'Ok',
         onPress: () => {
           if (isStillShowing()) dismissHandler();

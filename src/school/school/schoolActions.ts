@@ -118,12 +118,12 @@ const fetchCurrentSchoolLogo =
   };
 
 export const schoolInfoFetchData =
-  (schoolId: number): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
+  (schoolId: number, signal?: AbortSignal): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
   async (dispatch) => {
     const selection = currentSelection();
     dispatch(updateSchoolId(schoolId));
     dispatch(schoolInfoIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId });
+    const outcome = await callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, signal });
     const answer = outcome.ok ? outcome.value : null;
     if (!outcome.ok || !isRecord(answer) || Object.keys(answer).length === 0) {
       dispatch(schoolInfoIsFetching(false));
@@ -158,3 +158,12 @@ export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
   dispatch(DataActions.setSchoolLogoBase64(null));
   dispatch(ClassActions.setClassesOffered([]));
 };
+
+// A school code lookup given up before the school arrived: its id goes again, unless a sign-in
+// has made a school current since.
+export const forgetAbandonedSchool =
+  (schoolId: number): AppThunk<void> =>
+  (dispatch, getState) => {
+    const { school, account } = getState();
+    if (school.id === schoolId && !account.loggedIn) dispatch(resetSchoolInfo());
+  };

@@ -78,15 +78,33 @@ describe('the school code dialog', () => {
     expect(app.store.getState().app.schoolCodeModalIsVisible).toBe(true);
   });
 
-  it('locks every control while the lookup runs, and frees them when it times out', async () => {
+  it('locks every control but "Close" while the lookup runs, and frees them when it times out', async () => {
     const app = startTestApp(lookupAnswers({ hang: true }), testConfig({ timeout: 50 }));
     await openDialog(app);
     await submitCode('IRONLOTUS');
-    for (const name of ['Close', 'Scan School Code', 'Find School']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Scan School Code', 'Find School']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
     expect(screen.getByLabelText('Enter School Code').props.editable).toBe(false);
     await pass(50);
     for (const name of ['Close', 'Scan School Code', 'Find School']) expect(screen.getByRole('button', { name })).toBeEnabled();
     expect(screen.getByLabelText('Enter School Code').props.editable).toBe(true);
+  });
+
+  it.each<[string, FakeReply, FakeReply | undefined]>([
+    ['the lookup', { hang: true }, undefined],
+    ['the school information', ok(SCHOOL_ID), { hang: true }],
+  ])('gives up %s when closed while it hangs, and keeps no school', async (_case, lookup, info) => {
+    const alerts = catchAlerts();
+    const app = startTestApp(lookupAnswers(lookup, info));
+    const successCallback = await openDialog(app);
+    await submitCode('IRONLOTUS');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass(1000);
+    expect(app.store.getState().schoolSelect).toMatchObject({ codeIsFetching: false, schoolCode: null, showSchoolNotFoundAlert: false });
+    expect(app.store.getState().school).toMatchObject({ id: null, name: null, isFetching: false });
+    expect(app.store.getState().app.httpErr.showAlert).toBe(false);
+    expect(alerts).toEqual([]);
+    expect(successCallback).not.toHaveBeenCalled();
   });
 
   it('ignores a blank code, from the arrow and from the keyboard', async () => {

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
 import { useTimeout } from '../../core/modal/dialogTiming';
+import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as SchoolActions from '../school/schoolActions';
 import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
@@ -36,6 +37,7 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   const [formKey, setFormKey] = useState(0);
   const [wasVisible, setWasVisible] = useState(isVisible);
   const beginWork = useStillWanted(isVisible);
+  const cancelOnClose = useCancelOnLeave(isVisible);
   const goToSchoolLater = useTimeout();
   const enteredCode = useRef(schoolCode);
 
@@ -83,7 +85,8 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
 
   const schoolCodeSubmit = async (code: string) => {
     const stillOpen = beginWork();
-    const lookup = await dispatch(SchoolSelectActions.schoolCodeFetchData(code.toLowerCase()));
+    const signal = cancelOnClose();
+    const lookup = await dispatch(SchoolSelectActions.schoolCodeFetchData(code.toLowerCase(), signal));
     if (!stillOpen()) return;
     if (!lookup.ok) return lookupFailed(lookup.failure);
     const schoolId = lookup.value;
@@ -92,8 +95,12 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
       return;
     }
     dispatch(SchoolActions.updateSchoolId(schoolId));
-    const info = await dispatch(SchoolActions.schoolInfoFetchData(schoolId));
-    if (!stillOpen()) return;
+    const info = await dispatch(SchoolActions.schoolInfoFetchData(schoolId, signal));
+    // Closed meanwhile: the school the member gave up on is not kept.
+    if (!stillOpen()) {
+      dispatch(SchoolActions.forgetAbandonedSchool(schoolId));
+      return;
+    }
     if (!info.ok) return lookupFailed(info.failure);
     resetValuesAndGoToSchool(successCallback);
   };

@@ -46,7 +46,6 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
         iconName: 'qrcode-scan',
         iconType: 'MaterialCommunityIcons',
         dismissHandler: props.dismissHandler,
-        dismissDisabled: loading,
       }}
     >
       <View style={styles.form}>

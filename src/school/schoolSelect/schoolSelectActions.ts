@@ -22,10 +22,10 @@ function schoolCodeEndpoint(code: string): string {
 
 // Resolves with the school id, or null when no school has the code (an empty answer).
 export const schoolCodeFetchData =
-  (code: string): AppThunk<Promise<Outcome<number | null>>> =>
+  (code: string, signal?: AbortSignal): AppThunk<Promise<Outcome<number | null>>> =>
   async (dispatch) => {
     dispatch(schoolCodeIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code) });
+    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code), signal });
     dispatch(schoolCodeIsFetching(false));
     if (!outcome.ok) return outcome;
     const answer = outcome.value;

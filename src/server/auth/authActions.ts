@@ -37,10 +37,10 @@ export const storeTokens =
 
 // Resolves with success false for refused credentials (422); every other failure is passed on.
 export const getTokens =
-  (username: string, password: string): AppThunk<Promise<Outcome<LoginResult>>> =>
+  (username: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<LoginResult>>> =>
   async (dispatch) => {
     dispatch(tokenIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password } });
+    const outcome = await callServer({ api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password }, signal });
     dispatch(tokenIsFetching(false));
     if (!outcome.ok) {
       return failureStatus(outcome.failure) === 422 ? succeeded({ success: false, tokens: null }) : outcome;

@@ -63,12 +63,12 @@ export function toMembership(entry: unknown): Membership | null {
   };
 }
 
-export const getAccountData = (): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
+export const getAccountData = (signal?: AbortSignal): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
   const selection = currentSelection();
   dispatch(accountDataIsFetching(true));
   const outcome = await allSucceeded([
-    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT }),
-    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT }),
+    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT, signal }),
+    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT, signal }),
   ]);
   if (!outcome.ok) {
     dispatch(accountDataIsFetching(false));
@@ -104,10 +104,10 @@ export const updateAccountData =
   };
 
 export const accountSignup =
-  (email: string, password: string): AppThunk<Promise<Outcome<unknown>>> =>
+  (email: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(accountCreateIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email, password } });
+    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email, password }, signal });
     dispatch(accountCreateIsFetching(false));
     return outcome;
   };

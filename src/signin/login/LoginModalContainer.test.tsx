@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
 import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
 import { demoRoute } from '../../testing/demoRoute';
-import { deferred, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { deferred, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, SLIDE, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { BAD_LOGIN_TEXT, LoginModalContainer } from './LoginModalContainer';
 
@@ -51,7 +51,7 @@ describe('the login dialog', () => {
     expect(button('Forgot Password').props.accessibilityState.disabled).toBe(forgotDisabled);
   });
 
-  it('locks the form and shows itself busy while the sign-in runs', async () => {
+  it('locks the form and shows itself busy while the sign-in runs, leaving only "Close"', async () => {
     const login = deferred<FakeReply>();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Login' ? login.promise : undefined)));
     await openLogin(app);
@@ -60,12 +60,31 @@ describe('the login dialog', () => {
     fireEvent.press(button('Sign In'));
     expect(button('Sign In')).toBeDisabled();
     expect(button('Forgot Password')).toBeDisabled();
-    expect(button('Close')).toBeDisabled();
+    expect(button('Close')).toBeEnabled();
     expect(screen.getByLabelText('Email Address').props.editable).toBe(false);
     expect(screen.getByLabelText('Password').props.editable).toBe(false);
     login.resolve(status(422));
     await pass();
     expect(button('Sign In')).toBeEnabled();
+  });
+
+  // The hanging request is given up at once: its busy mark goes without waiting for the time-out.
+  it.each<[string, (request: FakeRequest) => FakeReply | undefined]>([
+    ['the sign-in', (request) => (request.path === '/api/v1/Login' ? { hang: true } : undefined)],
+    ['the account load after the sign-in', (request) => (request.path.startsWith('/api/VelmoraLogins/') ? { hang: true } : undefined)],
+  ])('gives up %s when closed while it hangs, and keeps nothing of it', async (_case, hang) => {
+    const app = startTestApp(demoRoute((_endpoint, request) => hang(request)));
+    const { successCallback, dismissCallback } = await openLogin(app);
+    await signIn();
+    fireEvent.press(button('Close'));
+    await pass(SLIDE);
+    const { auth, account, app: appSlice } = app.store.getState();
+    expect(auth).toMatchObject({ authToken: null, refreshToken: null, tokenIsFetching: false });
+    expect(account).toMatchObject({ loggedIn: false, accountDataIsFetching: false, memberships: null });
+    expect(appSlice).toMatchObject({ loginModalIsVisible: false, httpErr: { showAlert: false } });
+    expect([app.stored.get('authToken') ?? null, app.stored.get('refreshToken') ?? null]).toEqual([null, null]);
+    expect(dismissCallback).toHaveBeenCalledTimes(1);
+    expect(successCallback).not.toHaveBeenCalled();
   });
 
   it('says "The username or password is incorrect." for a refused password and keeps what was typed', async () => {

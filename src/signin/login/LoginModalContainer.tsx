@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
+import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
@@ -42,6 +43,7 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [wasVisible, setWasVisible] = useState(isVisible);
   const beginWork = useStillWanted(isVisible);
+  const cancelOnClose = useCancelOnLeave(isVisible);
 
   // Every opening starts with an empty form.
   if (isVisible !== wasVisible) {
@@ -61,30 +63,39 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const loginSubmitHandler = async () => {
     if (submitDisabled || isFetching || forgotPwIsFetching) return;
     const stillOpen = beginWork();
+    const signal = cancelOnClose();
     setForm((current) => ({ ...current, badLogin: false, responseText: null }));
     Keyboard.dismiss();
-    const tokens = await dispatch(AuthActions.getTokens(username, password));
+    const tokens = await dispatch(AuthActions.getTokens(username, password, signal));
+    // Closed meanwhile: the member gave up on this sign-in, so nothing of it may stay.
+    if (!stillOpen()) {
+      if (tokens.ok && tokens.value.success) dispatch(AccountActions.accountLogout());
+      return;
+    }
     if (!tokens.ok) {
       logDebug(null, 'Login failed:', tokens.failure);
-      if (stillOpen()) setForm(EMPTY_FORM);
+      setForm(EMPTY_FORM);
       dispatch(ErrorActions.errorHandler({ err: tokens.failure, showAlert: true }));
       return;
     }
     if (!tokens.value.success) {
       logDebug(null, 'Bad login!');
-      if (stillOpen()) setForm((current) => ({ ...current, badLogin: true, responseText: BAD_LOGIN_TEXT }));
+      setForm((current) => ({ ...current, badLogin: true, responseText: BAD_LOGIN_TEXT }));
       return;
     }
     dispatch(AccountActions.setAccountLoggedIn(true));
     logDebug(null, 'Successful login!');
-    const account = await dispatch(AccountActions.getAccountData());
+    const account = await dispatch(AccountActions.getAccountData(signal));
+    if (!stillOpen()) {
+      dispatch(AccountActions.accountLogout());
+      return;
+    }
     if (!account.ok) {
       // No half-signed-in state: the tokens go again. The dialog stays the active step for a retry.
       dispatch(AccountActions.accountLogout());
       dispatch(ErrorActions.errorHandler({ err: account.failure, showAlert: true, useDefaultMessage: true }));
       return;
     }
-    if (!stillOpen()) return;
     setForm((current) => ({ ...current, loginSuccess: true }));
     dispatch(AppActions.setLoginModalIsVisible(false));
   };

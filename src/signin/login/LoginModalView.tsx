@@ -40,8 +40,8 @@ export function LoginModalView(props: LoginModalViewProps) {
         iconName: 'login',
         iconType: 'MaterialCommunityIcons',
         dismissHandler: props.dismissHandler,
-        // Closing while the reset request runs would leave its answer to a dialog that is gone.
-        dismissDisabled: isFetching || forgotPwIsFetching,
+        // Closing gives up a sign-in on its way; the reset request, once sent, is seen through.
+        dismissDisabled: forgotPwIsFetching,
       }}
     >
       <ErrorLine text={props.badLogin ? props.responseText : null} />

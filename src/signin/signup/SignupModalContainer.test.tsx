@@ -85,7 +85,7 @@ describe('the sign-up dialog', () => {
     expect(app.requests).toEqual([]);
   });
 
-  it('locks the form while the account is created, then says to activate it and closes on "OK"', async () => {
+  it('locks the form but "Close" while the account is created, then says to activate it and closes on "OK"', async () => {
     const alerts = catchAlerts();
     const created = deferred<FakeReply>();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Signup' ? created.promise : undefined)));
@@ -95,13 +95,33 @@ describe('the sign-up dialog', () => {
     await pass();
     expect(app.requests.at(-1)).toMatchObject({ path: '/api/v1/Signup', body: { email: 'new@example.com', password: STRONG } });
     expect(submit()).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
     expect(screen.getByLabelText('Email Address').props.editable).toBe(false);
     created.resolve(ok({ message: 'created' }));
     await pass();
     expect(alerts).toMatchObject([{ title: 'Activate your account' }]);
     act(() => alerts[0].press('OK'));
     expect(app.store.getState().app.signupModalIsVisible).toBe(false);
+  });
+
+  it('gives up a sign-up that hangs when closed: no alert, no record of it, and an empty form next time', async () => {
+    const alerts = catchAlerts();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Signup' ? { hang: true } : undefined)));
+    await openSignup(app);
+    await fillForm('new@example.com', STRONG, STRONG);
+    fireEvent.press(submit());
+    await pass();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass(SLIDE);
+    expect(alerts).toEqual([]);
+    expect(app.store.getState().account.accountCreateIsFetching).toBe(false);
+    expect(app.store.getState().app).toMatchObject({ signupModalIsVisible: false, httpErr: { showAlert: false, err: null } });
+    act(() => {
+      app.store.dispatch(AppActions.setSignupModalIsVisible(true));
+    });
+    await pass(SLIDE);
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+    expect(submit()).toBeDisabled();
   });
 
   it('says it could not create the account, records the failure without a second alert, and opens empty next time', async () => {

@@ -4,6 +4,7 @@ import * as AppActions from '../../core/app/appActions';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
@@ -43,6 +44,8 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
   const [wasVisible, setWasVisible] = useState(isVisible);
   // The strength check answers later; only the answer for the latest text of this opening counts.
   const beginCheck = useStillWanted(isVisible);
+  const beginSignup = useStillWanted(isVisible);
+  const cancelOnClose = useCancelOnLeave(isVisible);
 
   // A closed dialog (by its own controls, or by the start screen when the policy failed) starts
   // empty next time; checks still on their way belong to the old text.
@@ -71,8 +74,11 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
 
   const submitHandler = async () => {
     if (check.submitDisabled || busy || !fields.username || !fields.password) return;
+    const isWanted = beginSignup();
     Keyboard.dismiss();
-    const outcome = await dispatch(AccountActions.accountSignup(fields.username, fields.password));
+    const outcome = await dispatch(AccountActions.accountSignup(fields.username, fields.password, cancelOnClose()));
+    // Closed meanwhile: the member gave up on it and needs no word about it.
+    if (!isWanted()) return;
     if (outcome.ok) {
       showAlert(
         'Activate your account',

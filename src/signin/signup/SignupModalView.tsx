@@ -44,7 +44,6 @@ export function SignupModalView(props: SignupModalViewProps) {
         iconName: 'check',
         iconType: 'MaterialCommunityIcons',
         dismissHandler: props.dismissHandler,
-        dismissDisabled: busy,
       }}
     >
       <ErrorLine text={props.responseText} />
