@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { DemoAccount } from '../service/src/demoData';
@@ -143,4 +144,28 @@ export async function serviceSession(baseUrl: string, account?: DemoAccount): Pr
 export function decodePng(screenshot: Buffer): { data: Uint8ClampedArray; width: number; height: number } {
   const png = PNG.sync.read(screenshot);
   return { data: new Uint8ClampedArray(png.data), width: png.width, height: png.height };
+}
+
+type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] };
+type AxeWindow = { axe: { run: (context: Document) => Promise<{ violations: AxeViolation[] }> } };
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// The palette's white on green (3.6:1) is the design's own.
+const DESIGN_GREEN = '#2d995d';
+
+function isDesignGreen(violation: AxeViolation, node: AxeNode): boolean {
+  if (violation.id !== 'color-contrast') return false;
+  return node.any.some(({ data }) => data?.bgColor?.toLowerCase() === DESIGN_GREEN || data?.fgColor?.toLowerCase() === DESIGN_GREEN);
+}
+
+// Serious and critical findings of axe on the page as it stands, one line per element.
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  // Evaluated through the browser's debugging channel, which the page's script policy does not govern.
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => (await (window as unknown as AxeWindow).axe.run(document)).violations);
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.filter((node) => !isDesignGreen(violation, node)).map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }

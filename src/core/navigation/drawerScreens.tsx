@@ -3,6 +3,9 @@ import { AssignedClassesContainer } from '../../home/assigned/AssignedClassesCon
 import { ContactContainer } from '../../home/contact/ContactContainer';
 import { HomeContainer } from '../../home/homeScreen/HomeContainer';
 import { AttendanceCardContainer } from '../../home/pass/AttendanceCardContainer';
+import { AttendanceContainer } from '../../records/attendance/AttendanceContainer';
+import { BillingContainer } from '../../records/billing/BillingContainer';
+import { RankContainer } from '../../records/ranks/RankContainer';
 import { ProfileContainer } from '../../records/profile/ProfileContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';
@@ -11,10 +14,10 @@ import type { DrawerRoute, ShellScreenProps } from './routes';
 export const DRAWER_SCREENS: Record<DrawerRoute, FunctionComponent<ShellScreenProps>> = {
   Home: HomeContainer,
   Contact: ContactContainer,
-  Billing: placeholderScreen('Billing'),
-  Ranks: placeholderScreen('Ranks'),
+  Billing: BillingContainer,
+  Ranks: RankContainer,
   Profile: ProfileContainer,
-  Attendance: placeholderScreen('Attendance'),
+  Attendance: AttendanceContainer,
   AssignedClasses: AssignedClassesContainer,
   Settings: placeholderScreen('Settings'),
   AttendanceCard: AttendanceCardContainer,

@@ -5,11 +5,17 @@ import { COLORS } from '../theme/theme';
 
 // Small pieces the home, class and contact screens share.
 
-export function Divider({ label, glyph }: { label: string; glyph?: GlyphName }) {
+// The grey of secondary text: smaller and grey, and still 4.5:1 on white.
+export const NOTE_GREY = '#707070';
+
+// Given a height (a row of a long list whose rows are never measured), the label keeps to one line.
+export function Divider({ label, glyph, height }: { label: string; glyph?: GlyphName; height?: number }) {
   return (
-    <View style={styles.divider} role="heading">
+    <View style={[styles.divider, height ? { height, paddingVertical: 0 } : null]} role="heading" aria-level={2}>
       {glyph ? <Glyph name={glyph} style={styles.dividerGlyph} /> : null}
-      <Text style={styles.dividerText}>{label}</Text>
+      <Text style={styles.dividerText} numberOfLines={height ? 1 : undefined}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -40,7 +46,7 @@ export const listStyles = StyleSheet.create({
   },
   rowBody: { flex: 1, gap: 2 },
   title: { fontSize: 17, color: '#222222' },
-  note: { fontSize: 13, color: '#7a7a7a' },
+  note: { fontSize: 13, color: NOTE_GREY },
   message: { padding: 20, textAlign: 'center', color: COLORS.darkGray },
 });
 
@@ -56,7 +62,7 @@ const styles = StyleSheet.create({
   dividerGlyph: { fontSize: 16, color: COLORS.darkGray },
   dividerText: { fontSize: 13, color: COLORS.darkGray },
   detailLine: { flexDirection: 'row', gap: 8 },
-  detailLabel: { fontSize: 13, color: '#7a7a7a', minWidth: 70 },
+  detailLabel: { fontSize: 13, color: NOTE_GREY, minWidth: 70 },
   detailValue: { fontSize: 13, color: '#222222', flexShrink: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

@@ -1,0 +1,73 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../core/theme/theme';
+import { FixedRowList } from '../../core/ui/FixedRowList';
+import { fixedRowStyles } from '../../core/ui/fixedRows';
+import { listStyles } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
+import type { BillingRecord } from '../history/historyRecords';
+import { recordKeys } from '../history/historyList';
+import { billingRow, billingRowHeight } from './billingRows';
+
+export type BillingViewProps = {
+  menuHandler: () => void;
+  list: ListContent<BillingRecord>;
+  retryHandler: () => void;
+};
+
+const BillingRowView = memo(function BillingRowView({ record, height }: { record: BillingRecord; height: number }) {
+  const row = billingRow(record);
+  return (
+    <View style={[fixedRowStyles.row, styles.row, { height }]}>
+      <View style={styles.left}>
+        <Text style={[listStyles.note, fixedRowStyles.note]} numberOfLines={1}>
+          {row.date}
+        </Text>
+        <Text style={[listStyles.title, fixedRowStyles.title]} numberOfLines={1}>
+          {row.description}
+        </Text>
+        {row.method ? (
+          <Text style={[listStyles.note, fixedRowStyles.note]} numberOfLines={1}>
+            {row.method}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[styles.amount, fixedRowStyles.title, row.isRefund ? styles.refund : styles.charge]}>{row.amount}</Text>
+    </View>
+  );
+});
+
+export function BillingView({ menuHandler, list, retryHandler }: BillingViewProps) {
+  const records = listRows(list);
+  const keys = useMemo(() => recordKeys(records), [records]);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Billing History" menuHandler={menuHandler} />
+      <FixedRowList
+        rows={records}
+        keys={keys}
+        heightOf={billingRowHeight}
+        renderRow={(record, height) => <BillingRowView record={record} height={height} />}
+        fallback={
+          <ListFallback
+            content={list}
+            loadingLabel="Loading your billing history"
+            failedText="There was a problem accessing your history."
+            noneText="You have no billing history."
+            retryHandler={retryHandler}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
+  left: { flex: 1 },
+  amount: { fontSize: 16 },
+  refund: { color: '#a02424' },
+  charge: { color: '#333333' },
+});

@@ -1,0 +1,20 @@
+import * as FormatService from '../../core/format/FormatService';
+import { rowHeight } from '../../core/ui/fixedRows';
+import type { BillingRecord } from '../history/historyRecords';
+
+export type BillingRow = { date: string; description: string; method: string | null; amount: string; isRefund: boolean };
+
+// Rows are built as they are drawn: of thousands of records only a screenful is ever formatted at once.
+export function billingRow(record: BillingRecord): BillingRow {
+  return {
+    date: FormatService.formatDate(record.dateProcessed) ?? '',
+    description: record.description ?? '',
+    method: record.method || null,
+    amount: FormatService.formatCurrency(record.amount),
+    isRefund: typeof record.amount === 'number' && record.amount < 0,
+  };
+}
+
+export function billingRowHeight(record: BillingRecord, fontScale?: number): number {
+  return rowHeight(1, 1 + Number(Boolean(record.method)), fontScale);
+}
