@@ -109,23 +109,31 @@ describe('finding a school by its code', () => {
   async function recordCameraStreams(page: Page, startDelayMs = 0) {
     await page.addInitScript((delay) => {
       const streams: MediaStream[] = [];
+      let starting = 0;
       const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (constraints) => {
+        starting += 1;
         const stream = await open(constraints);
         streams.push(stream);
         await new Promise((started) => setTimeout(started, delay));
+        starting -= 1;
         return stream;
       };
-      Object.assign(window, { cameraTracks: () => streams.flatMap((stream) => stream.getTracks().map((track) => track.readyState)) });
+      Object.assign(window, {
+        cameraTracks: () => streams.flatMap((stream) => stream.getTracks().map((track) => track.readyState)),
+        camerasStarting: () => starting,
+      });
     }, startDelayMs);
     // The decoder never arrives, so the camera keeps running until the member closes the scanner.
     await page.route('**/zxing_reader.wasm', () => undefined);
     return {
       tracks: () => page.evaluate(() => (window as unknown as { cameraTracks: () => string[] }).cameraTracks()),
+      // Every camera asked for has been handed to the app, and every one of them has been stopped.
       allEnded: () =>
-        page.waitForFunction(() =>
-          (window as unknown as { cameraTracks: () => string[] }).cameraTracks().every((state) => state === 'ended'),
-        ),
+        page.waitForFunction(() => {
+          const camera = window as unknown as { cameraTracks: () => string[]; camerasStarting: () => number };
+          return camera.camerasStarting() === 0 && camera.cameraTracks().every((state) => state === 'ended');
+        }),
     };
   }
 
@@ -157,8 +165,7 @@ describe('finding a school by its code', () => {
     await page.getByRole('button', { name: 'Close Scanner' }).click();
     await page.getByRole('textbox', { name: 'Enter School Code' }).waitFor();
     await camera.allEnded();
-    await page.waitForTimeout(500);
-    expect(await camera.tracks()).not.toContain('live');
+    expect(await camera.tracks()).toContain('ended');
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from './config/ConfigService';
 import { setConfig } from './config/ConfigService';
-import { storageGetter, storageSetter } from './storage/storageAdapter';
-import { setStorageGetter, setStorageSetter } from './storage/StorageService';
+import { storageFollower, storageGetter, storageSetter } from './storage/storageAdapter';
+import { setStorageFollower, setStorageGetter, setStorageSetter } from './storage/StorageService';
 
 // Runs once every module has been initialised (those needing settings wait on getConfig) and the
 // store exists. Debug output is never shipped: the master switch is forced off before publishing.
@@ -10,4 +10,5 @@ export function startUp(config: AppConfig): void {
   setConfig(config);
   setStorageGetter(storageGetter);
   setStorageSetter(storageSetter);
+  setStorageFollower(storageFollower);
 }

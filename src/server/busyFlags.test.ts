@@ -13,7 +13,7 @@ import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import { failureStatus, type Outcome } from './outcome';
 import { demoAnswer, MEMBER_ID, SCHOOL_ID } from '../testing/demoRoute';
-import { HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
+import { HTML_ERROR_PAGE, ok, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
 
 type Family = {
   action: () => AppThunk<Promise<Outcome<unknown>>>;
@@ -96,7 +96,17 @@ function busyFlags(state: RootState): Record<string, boolean> {
 
 const CASES = Object.keys(FAMILIES).flatMap((family) => OUTCOMES.map((outcome) => [family, ...outcome] as const));
 
+const TIMEOUT = testConfig().server.timeout;
+
 describe('busy flags', () => {
+  // Calls left hanging time out on the fake clock, the configured two minutes after they were sent.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each(CASES)('%s: every flag is false again after %s', async (family, _, reply, failedStatus) => {
     const { action, isBusy, answer, takesAnyBody } = FAMILIES[family];
     const busyWhenAsked: boolean[] = [];
@@ -104,11 +114,13 @@ describe('busy flags', () => {
       busyWhenAsked.push(isBusy(app.store.getState()));
       if (reply) return reply;
       return answer === undefined ? demoAnswer(request) : ok(answer);
-    }, testConfig({ timeout: 40 }));
+    });
     app.signIn();
-    const outcome = await app.store.dispatch(action());
+    const acting = app.store.dispatch(action());
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    const outcome = await acting;
     // Loads started alongside (the logo, the Home lists) time out too before the flags are read.
-    await settle(60);
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
 
     const succeeds = reply === null || (reply === HTML_ERROR_PAGE && takesAnyBody === true);
     expect(outcome.ok).toBe(succeeds);

@@ -14,6 +14,7 @@ import {
   TEST_SERVER_URL,
   type FakeReply,
   type FakeRequest,
+  type Route,
   type TestApp,
 } from '../testing/fakeServer';
 
@@ -442,5 +443,73 @@ describe('calls of a sign-in that has ended', () => {
     oldRenewal.resolve(RENEWED);
     expect(failureOf(await old)).toMatchObject({ signInEnded: true });
     expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-B2', refreshToken: 'refresh-B2' });
+  });
+});
+
+describe('browser tabs sharing the stored tokens', () => {
+  const ANOTHER_TABS_PAIR = { authToken: 'auth-2', refreshToken: 'refresh-2' };
+  const answersTheOtherTabsToken: Route = (request) => {
+    if (isRefresh(request)) return RENEWED;
+    return request.authorization === 'bearer auth-2' ? ok({ with: 'the other tab\'s token' }) : status(401);
+  };
+
+  it('takes up the pair another tab renewed: the next call carries it, and nothing is renewed or written', async () => {
+    const app = startTestApp(answersTheOtherTabsToken);
+    app.signIn();
+    const otherTab = app.shareStorageWithAnotherTab();
+    otherTab.stores(ANOTHER_TABS_PAIR);
+    otherTab.tellsOfIt();
+
+    expect(app.store.getState().auth).toMatchObject(ANOTHER_TABS_PAIR);
+    await expect(callServer(get('v1/x'))).resolves.toEqual({ ok: true, value: { with: 'the other tab\'s token' } });
+    expect(refreshCount(app)).toBe(0);
+    expect(app.storageWrites).toEqual([]);
+  });
+
+  it('rereads the stored pair before renewing: another tab renewed before this one heard of it', async () => {
+    const app = startTestApp(answersTheOtherTabsToken);
+    app.signIn();
+    app.shareStorageWithAnotherTab().stores(ANOTHER_TABS_PAIR);
+
+    await expect(callServer(get('v1/x'))).resolves.toMatchObject({ ok: true });
+    expect(refreshCount(app)).toBe(0);
+    expect(app.store.getState().auth).toMatchObject(ANOTHER_TABS_PAIR);
+    expect(app.storageWrites).toEqual([]);
+  });
+
+  it.each<[string, boolean, Partial<FailureRecord> | null]>([
+    ['a browser tab replays with the pair the other tab stored', true, null],
+    ['a phone, where no other instance writes, fails as an authorization failure', false, { noAuth: true }],
+  ])('when the renewal is refused because the token was spent meanwhile, %s', async (_, isShared, failure) => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : answersTheOtherTabsToken(request)));
+    app.signIn();
+    const calls = [callServer(get('v1/a')), callServer(get('v1/b'))];
+    await settle();
+    // On a phone the stored pair cannot change behind the app's back; were it to, it is not read.
+    if (isShared) app.shareStorageWithAnotherTab().stores(ANOTHER_TABS_PAIR);
+    else Object.entries(ANOTHER_TABS_PAIR).forEach(([key, value]) => app.stored.set(key, value));
+    renewal.resolve(status(401));
+    const outcomes = await Promise.all(calls);
+
+    outcomes.forEach((outcome) => (failure ? expect(failureOf(outcome)).toMatchObject(failure) : expect(outcome.ok).toBe(true)));
+    expect(refreshCount(app)).toBe(1);
+    expect(app.storageWrites).toEqual([]);
+  });
+
+  it('keeps the pair another tab stored while its own renewal ran, and replays with it', async () => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : answersTheOtherTabsToken(request)));
+    app.signIn();
+    const otherTab = app.shareStorageWithAnotherTab();
+    const call = callServer(get('v1/a'));
+    await settle();
+    otherTab.stores(ANOTHER_TABS_PAIR);
+    otherTab.tellsOfIt();
+    renewal.resolve(ok({ access_token: 'auth-3', refresh_token: 'refresh-3' }));
+
+    await expect(call).resolves.toMatchObject({ ok: true });
+    expect(app.store.getState().auth).toMatchObject(ANOTHER_TABS_PAIR);
+    expect(app.stored.get('authToken')).toBe('auth-2');
   });
 });

@@ -3,6 +3,7 @@ import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../co
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
 import * as AuthActions from './auth/authActions';
+import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
 import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';
 
@@ -175,6 +176,7 @@ function authorizationFailure(response: unknown): Promise<undefined> {
 
 type Renewal =
   | { kind: 'renewed'; authToken: string; refreshToken: string }
+  | { kind: 'taken up'; pair: TokenPair }
   | { kind: 'refused'; failure: ExchangeFailure }
   | { kind: 'unreachable'; failure: ExchangeFailure };
 
@@ -204,6 +206,22 @@ async function renewTokens(refreshToken: string, server: ServerSettings): Promis
     return { kind: 'renewed', authToken: body.access_token, refreshToken: body.refresh_token };
   }
   return { kind: 'refused', failure: new Error(COULD_NOT_REFRESH) };
+}
+
+// Another tab sharing the stored pair may have renewed with the same refresh token already: its
+// pair is taken up instead of renewing, and a renewal refused because the token was spent there
+// replays with it instead of signing out.
+async function renewUnlessRenewedElsewhere(refreshToken: string, server: ServerSettings): Promise<Renewal> {
+  const renewedElsewhere = async () => {
+    const stored = await storedTokensOfOtherInstances();
+    return stored && stored.refreshToken !== refreshToken ? stored : null;
+  };
+  const before = await renewedElsewhere();
+  if (before) return { kind: 'taken up', pair: before };
+  const renewal = await renewTokens(refreshToken, server);
+  if (renewal.kind !== 'refused') return renewal;
+  const after = await renewedElsewhere();
+  return after ? { kind: 'taken up', pair: after } : renewal;
 }
 
 function withStatus401(failure: ExchangeFailure): Record<string, unknown> {
@@ -237,7 +255,7 @@ async function refreshAndReplay(
 ): Promise<unknown> {
   const renewingSession = session;
   refreshInProgress = true;
-  const renewal = await renewTokens(snapshot.refreshToken, server);
+  const renewal = await renewUnlessRenewedElsewhere(snapshot.refreshToken, server);
   // Signed out while the renewal ran: its pair is nobody's, and the refresh state now belongs to
   // the next sign-in.
   if (renewingSession !== session) return Promise.reject(endedFailure(refusal));
@@ -262,7 +280,8 @@ async function refreshAndReplay(
   }
   // Tokens taken up meanwhile are kept; the replays use whatever is current.
   if (current.refreshToken === snapshot.refreshToken) {
-    StateService.dispatch(AuthActions.storeTokens(renewal.authToken, renewal.refreshToken));
+    if (renewal.kind === 'taken up') takeUpStoredTokens(renewal.pair);
+    else StateService.dispatch(AuthActions.storeTokens(renewal.authToken, renewal.refreshToken));
   }
   // Started one after another, in order of arrival; each replay takes a fresh snapshot.
   const replayed = httpHandler(descriptor, true);

@@ -3,6 +3,7 @@ import { setConfig, type AppConfig } from '../core/config/ConfigService';
 import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
 import { createAppStore } from '../core/store/store';
+import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 
 // Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
 // small route function and storage by a map that records every write in order.
@@ -86,6 +87,7 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
     stored.set(key, value);
   });
   StorageService.setStorageGetter(async (key) => stored.get(key) ?? null);
+  StorageService.setStorageFollower(null);
 
   const requests: FakeRequest[] = [];
   let currentRoute = route;
@@ -116,6 +118,23 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
     signIn(authToken = 'auth-1', refreshToken = 'refresh-1') {
       store.dispatch({ type: 'SET_AUTH_TOKEN', payload: authToken });
       store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: refreshToken });
+    },
+    // The storage shared with another tab of the browser build, as the app follows it from start-up.
+    // The other tab's write lands at once; this tab hears of it later, when the test says so.
+    shareStorageWithAnotherTab() {
+      let tell: (key: string, value: unknown) => void = () => undefined;
+      StorageService.setStorageFollower((listener) => {
+        tell = listener;
+      });
+      followTokensOfOtherInstances();
+      return {
+        stores(values: Record<string, unknown>) {
+          Object.entries(values).forEach(([key, value]) => stored.set(key, value));
+        },
+        tellsOfIt() {
+          stored.forEach((value, key) => tell(key, value));
+        },
+      };
     },
   };
 }

@@ -53,6 +53,11 @@ describe('formatCurrency', () => {
     [0.994, undefined, '$0.99'],
     [0.995, undefined, '$1.00'],
     [9.995, undefined, '$10.00'],
+    [1.995, undefined, '$2.00'],
+    [5.999, undefined, '$6.00'],
+    [19.995, undefined, '$20.00'],
+    [99.995, undefined, '$100.00'],
+    [-19.995, undefined, '-$20.00'],
     [1234567.891, undefined, '$1234567.89'],
     [1e-7, undefined, '$0.00'],
     [1e21, undefined, '$1000000000000000000000.00'],
@@ -103,6 +108,26 @@ describe('day names', () => {
     ['constructor', true, undefined],
   ])('translateDays(%p, %p) gives %p', (code, long, expected) => {
     expect(FormatService.translateDays(code, long)).toBe(expected);
+  });
+
+  const EVERY_DAY: [string, string, string][] = [
+    ['m', 'Monday', 'Mon'],
+    ['tu', 'Tuesday', 'Tues'],
+    ['w', 'Wednesday', 'Wed'],
+    ['th', 'Thursday', 'Thurs'],
+    ['f', 'Friday', 'Fri'],
+    ['sa', 'Saturday', 'Sat'],
+    ['su', 'Sunday', 'Sun'],
+  ];
+
+  it.each(EVERY_DAY)('names %p "%s" in full and "%s" in short, in a class\'s day line too', (code, long, short) => {
+    expect([FormatService.translateDays(code, true), FormatService.translateDays(code, false)]).toEqual([long, short]);
+    expect(FormatService.formatDayArray(code)).toBe(long);
+    expect(FormatService.formatDayArray(`${code},${code}`)).toBe(`${long}, ${long}`);
+  });
+
+  it('writes a week of three or more days in short names', () => {
+    expect(FormatService.formatDayArray(EVERY_DAY.map(([code]) => code).join(','))).toBe('Mon, Tues, Wed, Thurs, Fri, Sat, Sun');
   });
 
   it.each([

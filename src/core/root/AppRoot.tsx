@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../../platform/alert';
+import { followTokensOfOtherInstances } from '../../server/auth/sharedTokens';
 import { config } from '../config/config';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { setStore } from '../store/StateService';
@@ -12,6 +13,7 @@ export function AppRoot() {
   // Screens are first shown before their root: from here on code that is not a screen may use the store.
   useEffect(() => {
     setStore(store);
+    followTokensOfOtherInstances();
   }, []);
 
   return (

@@ -1,5 +1,5 @@
 import { openTextStore } from '../../platform/storage';
-import type { StoredValue } from './StorageService';
+import type { StorageFollower, StoredValue } from './StorageService';
 import { SECRET_STORAGE_KEYS } from './StorageKeys';
 
 const STORAGE_PREFIX = '@VLM_Store:';
@@ -17,3 +17,19 @@ export async function storageGetter(key: string): Promise<unknown> {
   const text = await textStore.read(platformKey(key));
   return text === null ? null : (JSON.parse(text) as unknown);
 }
+
+// Other instances' writes, under the program's keys and decoded; a text that is not JSON is no
+// value this app wrote, and is passed over.
+function followOthers(follow: NonNullable<typeof textStore.followOthers>): StorageFollower {
+  return (listener) =>
+    follow((key, text) => {
+      if (!key.startsWith(STORAGE_PREFIX)) return;
+      try {
+        listener(key.slice(STORAGE_PREFIX.length), text === null ? null : (JSON.parse(text) as unknown));
+      } catch {
+        // not one of ours
+      }
+    });
+}
+
+export const storageFollower: StorageFollower | null = textStore.followOthers ? followOthers(textStore.followOthers) : null;

@@ -58,5 +58,7 @@ export function openTextStore(secretKeys: readonly string[]): TextStore {
   return {
     read: (key) => enqueue(() => (isSecret(key) ? readSecret(key) : AsyncStorage.getItem(key))),
     write: (key, text) => enqueue(() => (isSecret(key) ? writeSecret(key, text) : AsyncStorage.setItem(key, text))),
+    // A phone runs one instance of the app: nobody else writes.
+    followOthers: null,
   };
 }

@@ -56,16 +56,18 @@ describe('loading the account', () => {
   });
 
   it('fails as soon as one call fails, without waiting for the other', async () => {
-    const app = startTestApp(
-      demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))),
-      testConfig({ timeout: 50 }),
-    );
-    const outcome = await app.store.dispatch(AccountActions.getAccountData());
-    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
-    expect(app.store.getState().account.accountDataIsFetching).toBe(false);
-    // The call left hanging times out and changes nothing.
-    await settle(80);
-    expect(app.store.getState().account).toEqual(initialAccountState);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
+      const outcome = await app.store.dispatch(AccountActions.getAccountData());
+      expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
+      expect(app.store.getState().account.accountDataIsFetching).toBe(false);
+      // The call left hanging times out, two minutes on, and changes nothing.
+      await jest.advanceTimersByTimeAsync(testConfig().server.timeout);
+      expect(app.store.getState().account).toEqual(initialAccountState);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops an account answer that arrives after sign-out', async () => {

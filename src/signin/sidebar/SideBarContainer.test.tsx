@@ -2,14 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as SchoolActions from '../../school/school/schoolActions';
 import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
-import { deferred, ok, settle, startTestApp, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { deferred, ok, startTestApp, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import * as AccountActions from '../account/accountActions';
 import { SideBarContainer } from './SideBarContainer';
+
+// The login and account select dialogs slide in on the fake clock.
+runDialogsOnFakeClock();
 
 async function showSideBar(app: TestApp) {
   const navigation = fakeNavigator();
   renderWithStore(app, <SideBarContainer navigation={navigation} />);
-  await act(settle);
+  await pass();
   return navigation;
 }
 
@@ -31,7 +35,7 @@ describe('the side bar', () => {
       await showSideBar(app);
       expect(screen.getByLabelText("Loading the school's logo")).toBeTruthy();
       logo.resolve(ok(''));
-      await act(settle);
+      await pass();
       expect(screen.getByRole('heading', { name: 'Iron Lotus' })).toBeTruthy();
     });
 
@@ -55,8 +59,7 @@ describe('the side bar', () => {
     await enterSchoolAsGuest(app);
     const navigation = await showSideBar(app);
     press('Sign In');
-    // The dialog slides in.
-    await act(() => settle(600));
+    await pass(SLIDE);
     expect(navigation.navigate).toHaveBeenCalledWith('DrawerClose');
     expect(app.store.getState().app.loginModalIsVisible).toBe(true);
   });
@@ -67,7 +70,7 @@ describe('the side bar', () => {
     await app.store.dispatch(AccountActions.getAccountData());
     const navigation = await showSideBar(app);
     press('Select Account');
-    await act(() => settle(600));
+    await pass(SLIDE);
     expect(navigation.navigate).toHaveBeenCalledWith('DrawerClose');
     expect(app.store.getState().app.schoolSelectModalIsVisible).toBe(true);
   });

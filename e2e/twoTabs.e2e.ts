@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../service/src/demoData';
+import { e2eSuite } from './harness';
+import { appErrors, markDrawerSeen, openFromSideBar, signIn } from './steps';
+
+// Two tabs of the app share one stored pair of tokens, and a refresh token works only once.
+
+const CASEY = DEMO_ACCOUNTS.largeHistory;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+async function openMyClasses(page: Page): Promise<void> {
+  await openFromSideBar(page, 'My Classes', 'My Classes');
+  await page
+    .getByRole('button', { name: /^Options for / })
+    .or(page.getByText('You are not currently enrolled in any classes.'))
+    .first()
+    .waitFor();
+}
+
+const storedTokens = (page: Page) =>
+  page.evaluate(() => ['authToken', 'refreshToken'].map((key) => window.localStorage.getItem(`@VLM_Store:${key}`)));
+
+describe('two tabs of the app', () => {
+  const e2e = e2eSuite();
+
+  it('keep each other signed in when both tokens expire: the second tab takes up the pair the first renewed', async () => {
+    const { page: first, context, errors } = await e2e.newPage();
+    await markDrawerSeen(first);
+    await signIn(first, e2e.baseUrl, CASEY);
+    const second = await context.newPage();
+    const secondErrors = collectErrors(second);
+    await second.goto(e2e.baseUrl);
+    await second.getByText(/^Hi, Casey\./).waitFor();
+
+    await e2e.expireTokens();
+    await e2e.clearRequests();
+    await openMyClasses(first);
+    await first.waitForLoadState('networkidle');
+    await openMyClasses(second);
+    await second.waitForLoadState('networkidle');
+
+    const renewals = (await e2e.requests()).filter((request) => request.path === '/api/v1/RefreshToken');
+    expect(renewals).toHaveLength(1);
+    for (const page of [first, second]) {
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+    }
+    const [firstPair, secondPair] = [await storedTokens(first), await storedTokens(second)];
+    expect(firstPair).toEqual(secondPair);
+    expect(firstPair).not.toContain('null');
+    expect(appErrors(errors, 'status of 401')).toEqual([]);
+    expect(appErrors(secondErrors, 'status of 401')).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import * as StorageService from '../../core/storage/StorageService';
+import * as StateService from '../../core/store/StateService';
+import * as AuthActions from './authActions';
+
+// Browser tabs of the app share one stored pair of tokens, and a refresh token works only once:
+// each tab takes up the pair another tab stores, and a renewal first looks whether another tab
+// has renewed already. A phone runs one instance; there nothing here does anything.
+
+export type TokenPair = { authToken: string; refreshToken: string };
+
+const tokenOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+// Once, at start-up, after the store is in StateService.
+export function followTokensOfOtherInstances(): void {
+  StorageService.followOtherInstances((key, value) => {
+    // Into the state alone: the other tab has stored the value already.
+    if (key === StorageKeys.authToken) StateService.dispatch(AuthActions.setAuthToken(tokenOrNull(value)));
+    if (key === StorageKeys.refreshToken) StateService.dispatch(AuthActions.setRefreshToken(tokenOrNull(value)));
+  });
+}
+
+// The stored pair, where other instances may have written it; null on a phone, when either token
+// is missing, or when storage cannot be read.
+export async function storedTokensOfOtherInstances(): Promise<TokenPair | null> {
+  if (!StorageService.isStorageShared()) return null;
+  try {
+    const [authToken, refreshToken] = (await Promise.all([
+      StorageService.getStorage(StorageKeys.authToken),
+      StorageService.getStorage(StorageKeys.refreshToken),
+    ])).map(tokenOrNull);
+    return authToken && refreshToken ? { authToken, refreshToken } : null;
+  } catch {
+    return null;
+  }
+}
+
+// The stored pair taken up into the state, without writing it again.
+export function takeUpStoredTokens(pair: TokenPair): void {
+  StateService.dispatch(AuthActions.setAuthToken(pair.authToken));
+  StateService.dispatch(AuthActions.setRefreshToken(pair.refreshToken));
+}
