@@ -168,7 +168,7 @@ describe('token renewal', () => {
     // The refusals arrive in the reverse of the sending order.
     for (let n = 19; n >= 0; n -= 1) {
       refusals.get(n)!.resolve(status(401));
-      await settle(2);
+      await settle();
     }
     renewal.resolve(RENEWED);
     const outcomes = await Promise.all(calls);
@@ -320,7 +320,7 @@ describe('token renewal', () => {
     const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(401)));
     app.signIn();
     const call = callServer(get('v1/x'));
-    await settle(5);
+    await settle();
     app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
     app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
     renewal.resolve(RENEWED);

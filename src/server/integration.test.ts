@@ -20,7 +20,7 @@ import * as AccountActions from '../signin/account/accountActions';
 import { setSelectedMemberData } from '../signin/selection/postLoginActions';
 import * as AuthActions from './auth/authActions';
 import type { Outcome } from './outcome';
-import { settle, testConfig } from '../testing/fakeServer';
+import { testConfig } from '../testing/fakeServer';
 import { nodeFetch, startLocalService, testControl, type LocalService } from '../testing/localService';
 
 // The async actions against the real local service on a free loopback port, with Node's fetch.
@@ -55,7 +55,24 @@ async function signInAsAlex(): Promise<void> {
   store.dispatch(AccountActions.setAccountLoggedIn(true));
   valueOf(await store.dispatch(AccountActions.getAccountData()));
   valueOf(await store.dispatch(setSelectedMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
-  await settle(50);
+  await homeLoadsFinished();
+}
+
+// The Home lists and the school logo go on loading after the selection has resolved.
+function homeLoadsFinished(): Promise<void> {
+  const isLoading = () => {
+    const { classes, school } = store.getState();
+    return classes.classesOfferedIsFetching || classes.assignedClassesIsFetching || school.logoIsFetching;
+  };
+  return new Promise((resolve) => {
+    const check = () => {
+      if (isLoading()) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
+  });
 }
 
 beforeAll(async () => {

@@ -133,20 +133,23 @@ describe('lists of another school or member', () => {
     ['another member of the same school', 12, 346, { classesOffered: [karate], assignedClasses: null }],
     ['the same member again', 12, 345, { classesOffered: [karate], assignedClasses: [enrolment] }],
   ])('are emptied while the lists of %s load', async (_, schoolId, memberId, whileLoading) => {
-    const app = startTestApp(
-      (request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]),
-      testConfig({ timeout: 50 }),
-    );
-    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
-    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
-    app.setRoute(() => ({ hang: true }));
-    const loads = [
-      app.store.dispatch(ClassActions.classesOfferedFetchData(schoolId)),
-      app.store.dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)),
-    ];
-    expect(app.store.getState().classes).toMatchObject(whileLoading);
-    // The calls left hanging time out within the test.
-    expect((await Promise.all(loads)).map((outcome) => outcome.ok)).toEqual([false, false]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const app = startTestApp((request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]));
+      await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
+      await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
+      app.setRoute(() => ({ hang: true }));
+      const loads = [
+        app.store.dispatch(ClassActions.classesOfferedFetchData(schoolId)),
+        app.store.dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)),
+      ];
+      expect(app.store.getState().classes).toMatchObject(whileLoading);
+      // The calls left hanging time out within the test, on the fake clock.
+      await jest.advanceTimersByTimeAsync(testConfig().server.timeout);
+      expect((await Promise.all(loads)).map((outcome) => outcome.ok)).toEqual([false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed load of the offered list is marked until the next load succeeds', async () => {
