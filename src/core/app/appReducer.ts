@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../store/rootReducer';
 import * as AppActions from './appActions';
 
 export type AppState = {
@@ -41,3 +42,10 @@ export const appReducer = createReducer(initialAppState, (builder) =>
     .addCase(AppActions.setLoginSequenceIsActive, (state, { payload }) => ({ ...state, loginSequenceIsActive: payload }))
     .addCase(AppActions.setAppVer, (state, { payload }) => ({ ...state, appVer: payload })),
 );
+
+export const selectStart = (state: RootState) => state.app.start;
+export const selectAppVersion = (state: RootState) => state.app.appVer;
+export const selectLoginModalIsVisible = (state: RootState) => state.app.loginModalIsVisible;
+export const selectSignupModalIsVisible = (state: RootState) => state.app.signupModalIsVisible;
+export const selectSchoolCodeModalIsVisible = (state: RootState) => state.app.schoolCodeModalIsVisible;
+export const selectSchoolSelectModalIsVisible = (state: RootState) => state.app.schoolSelectModalIsVisible;

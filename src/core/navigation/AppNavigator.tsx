@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import * as AppActions from '../app/appActions';
+import { selectStart } from '../app/appReducer';
 import type { AppConfig } from '../config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { afterStart, LazyDrawerStack } from './afterStartPiece';
@@ -11,7 +12,7 @@ type AppNavigatorProps = { config: AppConfig };
 // The start stack while app.start is true, otherwise the drawer stack; each change builds the
 // chosen stack anew at its first route and discards the other with all its screens.
 export function AppNavigator({ config }: AppNavigatorProps) {
-  const start = useAppSelector((state) => state.app.start);
+  const start = useAppSelector(selectStart);
   const dispatch = useAppDispatch();
   useConnectionAlert();
 

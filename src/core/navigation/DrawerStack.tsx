@@ -1,3 +1,4 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DrawerActions,
   NavigationContainer,
@@ -7,12 +8,12 @@ import {
   type ParamListBase,
   type Router,
 } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
+import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector } from '../store/hooks';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -77,7 +78,7 @@ function DrawerScreens() {
 const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
 
 export default function DrawerStack() {
-  const isSignedIn = useAppSelector((state) => state.account.loggedIn);
+  const isSignedIn = useAppSelector(selectIsLoggedIn);
   // The pass must open at the front desk without a signal: once a member is signed in its codes
   // are fetched while nothing else is going on.
   useEffect(() => (isSignedIn ? whenIdle(passCodes.prefetch) : undefined), [isSignedIn]);

@@ -4,10 +4,13 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
+import { selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassActions from '../classes/classActions';
+import { selectAssignedClasses, selectAssignedClassesIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
+import { selectMemberId } from '../member/memberReducer';
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentList } from './enrolmentRows';
 
@@ -17,11 +20,11 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   // The member the screen was created for. During a membership switch the new school is current
   // while the old member's record is still loaded: that pair is nobody's, and the service refuses it.
   const [{ schoolId, memberId }] = useState(() => {
-    const { school, member } = store.getState();
-    return { schoolId: school.id, memberId: member.data?.id ?? null };
+    const state = store.getState();
+    return { schoolId: selectSchoolId(state), memberId: selectMemberId(state) };
   });
-  const enrolments = useAppSelector((state) => state.classes.assignedClasses);
-  const isFetching = useAppSelector((state) => state.classes.assignedClassesIsFetching);
+  const enrolments = useAppSelector(selectAssignedClasses);
+  const isFetching = useAppSelector(selectAssignedClassesIsFetching);
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import * as ClassInfoModalActions from './classInfoModalActions';
 import { classDetailsDisplay } from './classDetailsText';
+import * as ClassInfoModalActions from './classInfoModalActions';
+import { selectClassDetails, selectClassDetailsIsFetching } from './classInfoModalReducer';
 import { ClassInfoModalView } from './ClassInfoModalView';
 
 export type ClassInfoModalContainerProps = {
@@ -13,8 +14,8 @@ export type ClassInfoModalContainerProps = {
 
 export function ClassInfoModalContainer({ isVisible, hasFailed, dismissOperation }: ClassInfoModalContainerProps) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.classInfoModal.isFetching);
-  const modalData = useAppSelector((state) => state.classInfoModal.modalData);
+  const isFetching = useAppSelector(selectClassDetailsIsFetching);
+  const modalData = useAppSelector(selectClassDetails);
   const details = useMemo(() => classDetailsDisplay(modalData ?? {}), [modalData]);
 
   // The mark stays set after closing, so the next class opens on the spinner, never on this one.

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import type { ClassDetails } from '../classes/classRecords';
 import * as ClassInfoModalActions from './classInfoModalActions';
 
@@ -21,3 +22,6 @@ export const classInfoModalReducer = createReducer(initialClassInfoModalState, (
     .addCase(ClassInfoModalActions.setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload }))
     .addCase(ClassInfoModalActions.setClassInfoModalClassId, (state, { payload }) => ({ ...state, classId: payload })),
 );
+
+export const selectClassDetails = (state: RootState) => state.classInfoModal.modalData;
+export const selectClassDetailsIsFetching = (state: RootState) => state.classInfoModal.isFetching;

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
-import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
 import { showAlert, showConfirm } from '../../platform/alert';
+import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
+import { selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassActions from '../classes/classActions';
+import { selectClassDropIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
+import { selectMemberId } from '../member/memberReducer';
 import { absentDateText, skippedSessionMessage } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 
@@ -20,9 +23,9 @@ export type ClassItemModalContainerProps = {
 
 export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation, refreshOperation }: ClassItemModalContainerProps) {
   const dispatch = useAppDispatch();
-  const schoolId = useAppSelector((state) => state.school.id);
-  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
-  const isBusy = useAppSelector((state) => state.classes.classDropIsFetching);
+  const schoolId = useAppSelector(selectSchoolId);
+  const memberId = useAppSelector(selectMemberId);
+  const isBusy = useAppSelector(selectClassDropIsFetching);
   const [isDateViewShown, setIsDateViewShown] = useState(false);
   const [chosenDay, setChosenDay] = useState<LocalDay | null>(null);
   // An answer for an earlier showing (closed, or another enrolment) neither closes nor changes the

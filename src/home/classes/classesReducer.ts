@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as ClassActions from './classActions';
 import type { Enrolment, OfferedClass } from './classRecords';
 
@@ -38,3 +39,10 @@ export const classesReducer = createReducer(initialClassesState, (builder) =>
     .addCase(ClassActions.setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
     .addCase(ClassActions.setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload })),
 );
+
+export const selectAssignedClasses = (state: RootState) => state.classes.assignedClasses;
+export const selectAssignedClassesIsFetching = (state: RootState) => state.classes.assignedClassesIsFetching;
+export const selectClassesOffered = (state: RootState) => state.classes.classesOffered;
+export const selectClassesOfferedIsFetching = (state: RootState) => state.classes.classesOfferedIsFetching;
+export const selectClassesOfferedLoadFailed = (state: RootState) => state.classes.classesOfferedLoadFailed;
+export const selectClassDropIsFetching = (state: RootState) => state.classes.classDropIsFetching;

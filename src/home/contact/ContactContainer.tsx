@@ -4,6 +4,9 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { showAlert } from '../../platform/alert';
 import { openBrowser, openDialler, openMailComposer, openMapRoute } from '../../platform/linking';
+import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchool } from '../../school/school/schoolReducer';
+import { selectMemberId } from '../member/memberReducer';
 import { contactDetails, mapDestination } from './contactDetails';
 import { ContactView } from './ContactView';
 
@@ -16,9 +19,9 @@ function handOff(opening: Promise<boolean>): void {
 }
 
 export function ContactContainer({ navigation }: ShellScreenProps) {
-  const school = useAppSelector((state) => state.school);
-  const logoUri = useAppSelector((state) => state.data.schoolLogoBase64);
-  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
+  const school = useAppSelector(selectSchool);
+  const logoUri = useAppSelector(selectSchoolLogo);
+  const memberId = useAppSelector(selectMemberId);
   const details = useMemo(() => contactDetails(school, logoUri, memberId), [school, logoUri, memberId]);
 
   const phoneHandler = () => {

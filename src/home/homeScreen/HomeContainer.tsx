@@ -5,25 +5,30 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
+import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchool, selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
+import { selectIsLoggedIn } from '../../signin/account/accountReducer';
+import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
+import { selectMember, selectMemberId } from '../member/memberReducer';
 import { isFirstTimeOpen } from './firstTimeOpen';
-import { HomeView } from './HomeView';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
+import { HomeView } from './HomeView';
 
 export function HomeContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isLoggedIn = useAppSelector((state) => state.account.loggedIn);
-  const school = useAppSelector((state) => state.school);
-  const logoUri = useAppSelector((state) => state.data.schoolLogoBase64);
-  const member = useAppSelector((state) => state.member.data);
-  const offered = useAppSelector((state) => state.classes.classesOffered);
-  const offeredIsFetching = useAppSelector((state) => state.classes.classesOfferedIsFetching);
-  const offeredLoadFailed = useAppSelector((state) => state.classes.classesOfferedLoadFailed);
-  const enrolments = useAppSelector((state) => state.classes.assignedClasses);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const school = useAppSelector(selectSchool);
+  const logoUri = useAppSelector(selectSchoolLogo);
+  const member = useAppSelector(selectMember);
+  const offered = useAppSelector(selectClassesOffered);
+  const offeredIsFetching = useAppSelector(selectClassesOfferedIsFetching);
+  const offeredLoadFailed = useAppSelector(selectClassesOfferedLoadFailed);
+  const enrolments = useAppSelector(selectAssignedClasses);
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
   const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
   const askedClassId = useRef<number | null>(null);
@@ -31,14 +36,14 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
 
   // Opening steps, once for each creation of the screen, from the store as it is at that moment.
   useEffect(() => {
-    const { account, school: current, member: chosen } = store.getState();
-    const memberId = chosen.data?.id ?? null;
-    if (account.loggedIn && (!current.id || memberId === null)) {
+    const state = store.getState();
+    const [isSignedIn, schoolId, memberId] = [selectIsLoggedIn(state), selectSchoolId(state), selectMemberId(state)];
+    if (isSignedIn && (!schoolId || memberId === null)) {
       navigation.navigate('Settings');
       return;
     }
-    if (account.loggedIn && current.id && memberId !== null) {
-      void dispatch(MemberActions.memberInfoFetchData(current.id, memberId)).then((outcome) => {
+    if (isSignedIn && schoolId && memberId !== null) {
+      void dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
         if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
       });
     }

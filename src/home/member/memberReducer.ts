@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as MemberActions from './memberActions';
 import type { MemberRecord } from './memberRecord';
 
@@ -17,3 +18,6 @@ export const memberReducer = createReducer(initialMemberState, (builder) =>
     .addCase(MemberActions.setMemberData, (state, { payload }) => ({ ...state, data: payload }))
     .addCase(MemberActions.memberDataIsFetching, (state, { payload }) => ({ ...state, memberDataIsFetching: payload })),
 );
+
+export const selectMember = (state: RootState) => state.member.data;
+export const selectMemberId = (state: RootState) => state.member.data?.id ?? null;

@@ -1,14 +1,17 @@
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { useBrightScreen } from '../../platform/brightness';
+import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchoolName } from '../../school/school/schoolReducer';
+import { selectMember } from '../member/memberReducer';
 import { AttendanceCardView } from './AttendanceCardView';
 import { passTextOf } from './passText';
 
 export function AttendanceCardContainer({ navigation }: ShellScreenProps) {
   useBrightScreen();
-  const member = useAppSelector((state) => state.member.data);
-  const schoolName = useAppSelector((state) => state.school.name);
-  const logoUri = useAppSelector((state) => state.data.schoolLogoBase64);
+  const member = useAppSelector(selectMember);
+  const schoolName = useAppSelector(selectSchoolName);
+  const logoUri = useAppSelector(selectSchoolLogo);
   const memberName = [member?.firstName, member?.lastName].filter(Boolean).join(' ');
 
   return (

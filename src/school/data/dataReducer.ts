@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as DataActions from './dataActions';
 
 export type DataState = {
@@ -17,3 +18,6 @@ export const dataReducer = createReducer(initialDataState, (builder) =>
     }))
     .addCase(DataActions.resetSchoolListLogoTable, (state) => ({ ...state, schoolListLogoTable: {} })),
 );
+
+export const selectSchoolLogo = (state: RootState) => state.data.schoolLogoBase64;
+export const selectSchoolListLogoTable = (state: RootState) => state.data.schoolListLogoTable;

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as SchoolActions from './schoolActions';
 
 export type SchoolState = SchoolActions.SchoolInfo & {
@@ -39,3 +40,8 @@ export const schoolReducer = createReducer(initialSchoolState, (builder) =>
     .addCase(SchoolActions.schoolLogoIsFetching, (state, { payload }) => ({ ...state, logoIsFetching: payload }))
     .addCase(SchoolActions.setSchoolSettings, (state, { payload }) => ({ ...state, settings: payload })),
 );
+
+export const selectSchool = (state: RootState) => state.school;
+export const selectSchoolId = (state: RootState) => state.school.id;
+export const selectSchoolName = (state: RootState) => state.school.name;
+export const selectSchoolIsFetching = (state: RootState) => state.school.isFetching;

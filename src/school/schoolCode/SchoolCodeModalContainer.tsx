@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { selectSchoolCodeModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
+import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
-import { useTimeout } from '../../core/modal/dialogTiming';
-import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
-import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as SchoolActions from '../school/schoolActions';
 import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
+import { selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectReducer';
 import type { QrScan } from './QrScannerContainer';
 import { SchoolCodeModalView } from './SchoolCodeModalView';
 
@@ -29,10 +31,10 @@ export function notFoundMessage(code: string | null): string {
 
 export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalContainerProps) {
   const dispatch = useAppDispatch();
-  const isVisible = useAppSelector((state) => state.app.schoolCodeModalIsVisible);
+  const isVisible = useAppSelector(selectSchoolCodeModalIsVisible);
   const loading = useAppSelector((state) => state.schoolSelect.codeIsFetching || state.school.isFetching);
-  const schoolCode = useAppSelector((state) => state.schoolSelect.schoolCode);
-  const showSchoolNotFoundAlert = useAppSelector((state) => state.schoolSelect.showSchoolNotFoundAlert);
+  const schoolCode = useAppSelector(selectSchoolCode);
+  const showSchoolNotFoundAlert = useAppSelector(selectShowSchoolNotFoundAlert);
   const [qrScannerIsVisible, setQrScannerIsVisible] = useState(false);
   const [formKey, setFormKey] = useState(0);
   const [wasVisible, setWasVisible] = useState(isVisible);

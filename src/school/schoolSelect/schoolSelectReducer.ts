@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as SchoolSelectActions from './schoolSelectActions';
 
 export type SchoolSelectState = {
@@ -18,3 +19,6 @@ export const schoolSelectReducer = createReducer(initialSchoolSelectState, (buil
       showSchoolNotFoundAlert: payload,
     })),
 );
+
+export const selectShowSchoolNotFoundAlert = (state: RootState) => state.schoolSelect.showSchoolNotFoundAlert;
+export const selectSchoolCode = (state: RootState) => state.schoolSelect.schoolCode;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { selectAppVersion } from '../../core/app/appReducer';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import { LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { AppThunk, RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
@@ -33,7 +34,7 @@ const openSchoolForVisitor = (): AppThunk<void> => (dispatch, getState) => {
 export function StartContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectStartIsLoading);
-  const appVer = useAppSelector((state) => state.app.appVer);
+  const appVer = useAppSelector(selectAppVersion);
   const titleFontFamily = useDisplayFont();
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import type { RootState } from '../../core/store/rootReducer';
 import * as AccountActions from './accountActions';
 
 export type AccountState = {
@@ -28,3 +29,9 @@ export const accountReducer = createReducer(initialAccountState, (builder) =>
     .addCase(AccountActions.forgotPwIsFetching, (state, { payload }) => ({ ...state, forgotPwIsFetching: payload }))
     .addCase(AccountActions.setAccountData, (state, { payload }) => ({ ...state, data: payload })),
 );
+
+export const selectIsLoggedIn = (state: RootState) => state.account.loggedIn;
+export const selectMemberships = (state: RootState) => state.account.memberships;
+export const selectForgotPwIsFetching = (state: RootState) => state.account.forgotPwIsFetching;
+export const selectAccountDataIsFetching = (state: RootState) => state.account.accountDataIsFetching;
+export const selectAccountCreateIsFetching = (state: RootState) => state.account.accountCreateIsFetching;

@@ -1,15 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
+import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
+import { useStillWanted } from '../../core/ui/useStillWanted';
+import { selectMemberId } from '../../home/member/memberReducer';
 import { logoFor } from '../../school/data/dataActions';
+import { selectSchoolListLogoTable } from '../../school/data/dataReducer';
+import { selectSchoolId, selectSchoolIsFetching } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
+import { selectAccountDataIsFetching, selectMemberships } from '../account/accountReducer';
 import { setSelectedMemberData } from '../selection/postLoginActions';
-import { useTimeout } from '../../core/modal/dialogTiming';
-import { useStillWanted } from '../../core/ui/useStillWanted';
 import { fetchListLogos } from './schoolLogoTable';
 import { SchoolSelectModalView, type MembershipEntry } from './SchoolSelectModalView';
 
@@ -24,13 +29,13 @@ const hasSeveral = (memberships: AccountActions.Membership[] | null): membership
 
 export function SchoolSelectModalContainer({ navigation, successCallback, dismissCallback }: SchoolSelectModalContainerProps) {
   const dispatch = useAppDispatch();
-  const isVisible = useAppSelector((state) => state.app.schoolSelectModalIsVisible);
-  const memberships = useAppSelector((state) => state.account.memberships);
-  const listIsLoading = useAppSelector((state) => state.account.accountDataIsFetching);
-  const schoolIsLoading = useAppSelector((state) => state.school.isFetching);
-  const schoolId = useAppSelector((state) => state.school.id);
-  const memberId = useAppSelector((state) => state.member.data?.id ?? null);
-  const logoTable = useAppSelector((state) => state.data.schoolListLogoTable);
+  const isVisible = useAppSelector(selectSchoolSelectModalIsVisible);
+  const memberships = useAppSelector(selectMemberships);
+  const listIsLoading = useAppSelector(selectAccountDataIsFetching);
+  const schoolIsLoading = useAppSelector(selectSchoolIsFetching);
+  const schoolId = useAppSelector(selectSchoolId);
+  const memberId = useAppSelector(selectMemberId);
+  const logoTable = useAppSelector(selectSchoolListLogoTable);
   const [selectSuccess, setSelectSuccess] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);

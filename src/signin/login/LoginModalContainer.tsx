@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import * as AppActions from '../../core/app/appActions';
+import { selectLoginModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
+import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
 import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountActions from '../account/accountActions';
-import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { selectForgotPwIsFetching } from '../account/accountReducer';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
 export type LoginModalContainerProps = {
@@ -37,9 +39,9 @@ export const selectLoginIsFetching = (state: RootState) =>
 
 export function LoginModalContainer({ successCallback, dismissCallback }: LoginModalContainerProps) {
   const dispatch = useAppDispatch();
-  const isVisible = useAppSelector((state) => state.app.loginModalIsVisible);
+  const isVisible = useAppSelector(selectLoginModalIsVisible);
   const isFetching = useAppSelector(selectLoginIsFetching);
-  const forgotPwIsFetching = useAppSelector((state) => state.account.forgotPwIsFetching);
+  const forgotPwIsFetching = useAppSelector(selectForgotPwIsFetching);
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [wasVisible, setWasVisible] = useState(isVisible);
   const beginWork = useStillWanted(isVisible);

@@ -1,5 +1,6 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
+import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import type { AppThunk } from '../../core/store/store';
 import * as MemberActions from '../../home/member/memberActions';
 import type { MemberRecord } from '../../home/member/memberRecord';
@@ -7,13 +8,13 @@ import * as SchoolActions from '../../school/school/schoolActions';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
 import { refreshHomeData } from './homeRefreshActions';
-import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 export type SelectedMembership = [SchoolActions.JoinedSchoolInfo, MemberRecord, undefined];
 
-// Makes a membership the current one. Resolves with the school information, the member record and
-// the settings once all three have loaded, or with the first failure; the Home lists load alongside
-// and their outcome is not reported.
+// Makes a membership the current one. Resolves once the school information, the member record and
+// the school's settings have all loaded (the settings go to the store only, hence undefined in
+// their place), or with the first failure; the Home lists load alongside and their outcome is not
+// reported.
 export const setSelectedMemberData =
   (schoolId: number, memberId: number): AppThunk<Promise<Outcome<SelectedMembership>>> =>
   (dispatch) => {

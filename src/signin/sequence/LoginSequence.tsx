@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import * as AppActions from '../../core/app/appActions';
+import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
+import { selectIsLoggedIn } from '../account/accountReducer';
 import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
 import { LoginModalContainer } from '../login/LoginModalContainer';
 import { chooseMembership } from './chooseMembership';
@@ -19,8 +21,8 @@ export type LoginSequenceProps = {
 // previous dialog has finished sliding out, so no two dialogs are ever on screen together.
 export function LoginSequence({ navigation, successCallback, schoolSelectDismissCallback }: LoginSequenceProps) {
   const dispatch = useAppDispatch();
-  const loggedIn = useAppSelector((state) => state.account.loggedIn);
-  const schoolSelectIsVisible = useAppSelector((state) => state.app.schoolSelectModalIsVisible);
+  const loggedIn = useAppSelector(selectIsLoggedIn);
+  const schoolSelectIsVisible = useAppSelector(selectSchoolSelectModalIsVisible);
   const openSchoolSelect = useTimeout();
   const beginChoice = useStillWanted();
 

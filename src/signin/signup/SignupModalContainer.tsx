@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import * as AppActions from '../../core/app/appActions';
+import { selectSignupModalIsVisible } from '../../core/app/appReducer';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -12,6 +13,7 @@ import { validatePasswordStrength } from '../../records/password/PasswordService
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
 import * as AccountActions from '../account/accountActions';
+import { selectAccountCreateIsFetching } from '../account/accountReducer';
 import { checkSignupForm, EMPTY_FIELDS, INITIAL_CHECK, type SignupCheck, type SignupField, type SignupFields } from './signupForm';
 import { SignupModalView } from './SignupModalView';
 
@@ -37,8 +39,8 @@ function signupFailureText(failure: FailureRecord): AlertText {
 
 export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
   const dispatch = useAppDispatch();
-  const isVisible = useAppSelector((state) => state.app.signupModalIsVisible);
-  const busy = useAppSelector((state) => state.account.accountCreateIsFetching);
+  const isVisible = useAppSelector(selectSignupModalIsVisible);
+  const busy = useAppSelector(selectAccountCreateIsFetching);
   const [fields, setFields] = useState<SignupFields>(EMPTY_FIELDS);
   const [check, setCheck] = useState<SignupCheck>(INITIAL_CHECK);
   const [wasVisible, setWasVisible] = useState(isVisible);
