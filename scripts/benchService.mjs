@@ -1,0 +1,242 @@
+// The local service under load on loopback, with autocannon: sign-in (limited), token renewal,
+// the 5,000-record attendance history and the app's page, each with and without compression,
+// then a longer renewal loop to show that memory stays flat. Not a test: prints figures.
+//
+//   node scripts/benchService.mjs [--dist DIR] [--duration 10] [--connections 50] [--soak 60]
+//
+// Without --dist the browser build is exported to a temporary folder first. --soak 0 skips the
+// memory loop.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import autocannon from 'autocannon';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ALEX = { email: 'alex.morgan@example.com', password: 'Lotus-Crane-Kick-26' };
+const CASEY = { email: 'casey.kim@example.com', password: 'Casey-Black-Belt-500' };
+const CASEY_ATTENDANCE = '/api/1042/52001/Attendance/v1/AttendanceHistory';
+const JSON_TYPE = { 'content-type': 'application/json' };
+// The limits the renewal and history runs need to sign their connections in first.
+const UNLIMITED = ['--login-attempts-per-minute', '1000000', '--address-attempts-per-minute', '1000000'];
+const MEMORY_TARGET = 1.3;
+
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    duration: { type: 'string', default: '10' },
+    connections: { type: 'string', default: '50' },
+    soak: { type: 'string', default: '60' },
+  },
+  strict: true,
+});
+const DURATION = Number(values.duration);
+const CONNECTIONS = Number(values.connections);
+const SOAK = Number(values.soak);
+
+function exportApp(outDir) {
+  const script = path.join(ROOT, 'scripts', 'exportWeb.sh');
+  const env = { ...process.env, VELMORA_SERVER_URL: 'http://127.0.0.1:8080', CI: '1' };
+  const [command, args] = existsSync(script)
+    ? ['bash', [script, outDir]]
+    : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
+  execFileSync(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function rssMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+// One service process per run, so that each starts from the same memory.
+function startService(dist, extraArgs = []) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', dist, '--quiet', ...extraArgs],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      const address = /Velmora local service at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (address) {
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        resolve({
+          url: address[1],
+          rss: () => rssMb(child.pid),
+          stop: () => {
+            child.kill('SIGTERM');
+            return exited;
+          },
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The service stopped (exit code ${code}) before it was ready:\n${output}`)));
+  });
+}
+
+async function signIn(url, account) {
+  const response = await fetch(`${url}/api/v1/Login`, {
+    method: 'POST',
+    headers: JSON_TYPE,
+    body: JSON.stringify({ username: account.email, password: account.password }),
+  });
+  if (!response.ok) throw new Error(`Sign-in for the bench answered ${response.status}`);
+  return response.json();
+}
+
+// `path` is not an option of autocannon's own: it joins the URL.
+function load(url, { path: urlPath = '/', ...options }, seconds = DURATION) {
+  return autocannon({ url: `${url}${urlPath}`, connections: CONNECTIONS, duration: seconds, ...options });
+}
+
+// Each connection renews its own session in a loop: a request takes a refresh token from the
+// pool and its answer puts the new one back.
+async function refreshLoad(url, encoding, seconds, onTick) {
+  const pool = [];
+  for (let n = 0; n < CONNECTIONS; n += 1) pool.push((await signIn(url, ALEX)).refresh_token);
+  const run = load(
+    url,
+    {
+      requests: [
+        {
+          method: 'POST',
+          path: '/api/v1/RefreshToken',
+          headers: { ...JSON_TYPE, ...encoding },
+          setupRequest: (request) => ({ ...request, body: JSON.stringify({ refreshToken: pool.pop() ?? 'none-left' }) }),
+          onResponse: (status, body) => {
+            if (status === 200) pool.push(JSON.parse(body).refresh_token);
+          },
+        },
+      ],
+    },
+    seconds,
+  );
+  if (onTick) run.on('tick', onTick);
+  return run;
+}
+
+const SCENARIOS = [
+  {
+    name: 'sign-in (limited)',
+    expected: [200, 429],
+    limits: [],
+    run: (url, encoding) =>
+      load(url, {
+        method: 'POST',
+        path: '/api/v1/Login',
+        headers: { ...JSON_TYPE, ...encoding },
+        body: JSON.stringify({ username: ALEX.email, password: ALEX.password }),
+      }),
+  },
+  { name: 'token renewal', expected: [200], limits: UNLIMITED, run: (url, encoding) => refreshLoad(url, encoding, DURATION) },
+  {
+    name: 'attendance, 5,000 records',
+    expected: [200],
+    limits: UNLIMITED,
+    run: async (url, encoding) => {
+      const { access_token: token } = await signIn(url, CASEY);
+      return load(url, { path: CASEY_ATTENDANCE, headers: { authorization: `Bearer ${token}`, ...encoding } });
+    },
+  },
+  { name: 'index page', expected: [200], limits: [], run: (url, encoding) => load(url, { path: '/', headers: encoding }) },
+];
+
+const ENCODINGS = [
+  ['none', {}],
+  ['br, gzip', { 'accept-encoding': 'br, gzip' }],
+];
+
+function statusCounts(result) {
+  return Object.fromEntries(Object.entries(result.statusCodeStats ?? {}).map(([status, { count }]) => [status, count]));
+}
+
+function row(cells, widths) {
+  return cells.map((cell, index) => String(cell).padEnd(widths[index])).join('  ');
+}
+
+async function main() {
+  let work = null;
+  let dist = values.dist;
+  if (!dist) {
+    work = mkdtempSync(path.join(tmpdir(), 'velmora-bench-service-'));
+    dist = path.join(work, 'dist');
+    console.log('exporting the browser build...');
+    exportApp(dist);
+  }
+  const widths = [28, 9, 9, 8, 8, 10, 34, 8, 8];
+  console.log(`${CONNECTIONS} connections, ${DURATION} s each, loopback`);
+  console.log(row(['load', 'encoding', 'req/s', 'p50 ms', 'p99 ms', 'MB/s', 'answers', 'errors', 'RSS MB'], widths));
+  let failures = 0;
+  try {
+    for (const scenario of SCENARIOS) {
+      for (const [encodingName, encoding] of ENCODINGS) {
+        const service = await startService(dist, scenario.limits);
+        try {
+          const before = service.rss();
+          const result = await scenario.run(service.url, encoding);
+          const after = service.rss();
+          const counts = statusCounts(result);
+          const unexpected = Object.entries(counts)
+            .filter(([status]) => !scenario.expected.includes(Number(status)))
+            .reduce((sum, [, count]) => sum + count, 0);
+          const errors = result.errors + result.timeouts + unexpected;
+          failures += errors;
+          console.log(
+            row(
+              [
+                scenario.name,
+                encodingName,
+                Math.round(result.requests.average),
+                result.latency.p50,
+                result.latency.p99,
+                (result.throughput.average / 1024 / 1024).toFixed(1),
+                Object.entries(counts).map(([status, count]) => `${status}: ${count}`).join(', '),
+                errors,
+                `${before.toFixed(0)} -> ${after.toFixed(0)}`,
+              ],
+              widths,
+            ),
+          );
+        } finally {
+          await service.stop();
+        }
+      }
+    }
+
+    if (SOAK > 0) {
+      const service = await startService(dist, UNLIMITED);
+      try {
+        let at10 = null;
+        let seconds = 0;
+        const result = await refreshLoad(service.url, {}, SOAK, () => {
+          seconds += 1;
+          if (seconds === 10) at10 = service.rss();
+        });
+        const atEnd = service.rss();
+        const ratio = atEnd / at10;
+        console.log(
+          `\nrenewal loop, ${SOAK} s: ${result.requests.total} renewals, RSS ${at10.toFixed(0)} MB after 10 s, ` +
+            `${atEnd.toFixed(0)} MB at the end (${ratio.toFixed(2)}x; target <= ${MEMORY_TARGET}x: ${ratio <= MEMORY_TARGET ? 'met' : 'NOT met'})`,
+        );
+        failures += result.errors + result.timeouts + (result.non2xx ?? 0);
+      } finally {
+        await service.stop();
+      }
+    }
+  } finally {
+    if (work) rmSync(work, { recursive: true, force: true });
+  }
+  if (failures > 0) {
+    console.log(`\n${failures} unexpected answers or errors`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
