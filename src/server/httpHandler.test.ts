@@ -1,3 +1,4 @@
+import { resolveAlertText } from '../core/navigation/connectionAlert';
 import { api } from './ApiConstants';
 import * as AuthActions from './auth/authActions';
 import { errorHandler } from './errorHandler';
@@ -264,8 +265,10 @@ describe('token renewal', () => {
     app.store.dispatch(errorHandler({ err: failure, showAlert: true }));
 
     expect(failure).toEqual({ response: { status: 0, method: 'POST', url: `${TEST_SERVER_URL}/api/v1/RefreshToken`, reason: 'not JSON' } });
-    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 0 } });
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+    expect(resolveAlertText(app.store.getState().app.httpErr).title).toBe('Cannot Connect');
     expect(app.store.getState().account.loggedIn).toBe(true);
+    expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
   });
 
   describe('on the fake clock', () => {
