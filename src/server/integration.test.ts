@@ -159,6 +159,22 @@ describe('the data layer against the local service', () => {
     expect(after.refreshToken).not.toBe(before.refreshToken);
   });
 
+  it('renews once when the calls replayed after the renewal are refused again', async () => {
+    await signInAsAlex();
+    await control('DELETE', 'requests');
+    await control('POST', 'fault', { method: 'GET', endpoint: 'BeltPromotions/v1/RankHistory', mode: 'status', status: 401, times: 4 });
+
+    const outcomes = await Promise.all([
+      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+    ]);
+    outcomes.forEach((outcome) => expect(outcome).toMatchObject({ ok: false, failure: { noAuth: true, response: { status: 401 } } }));
+
+    const log = await requestLog();
+    expect(log.filter((entry) => entry.path === '/api/v1/RefreshToken')).toHaveLength(1);
+    expect(log.filter((entry) => entry.path.endsWith('/RankHistory'))).toHaveLength(4);
+  });
+
   it('keeps the session through a renewal that gets a server error, then renews on the next refusal', async () => {
     await signInAsAlex();
     await control('POST', 'expire-tokens', {});
