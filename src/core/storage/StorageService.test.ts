@@ -159,3 +159,46 @@ describe('StorageService before start-up', () => {
     await expect(service?.setStorage('schoolId', 1)).rejects.toThrow('before its adapter was installed');
   });
 });
+
+describe('StorageService beside other instances of the app', () => {
+  it('hands on another instance\'s writes under the program\'s keys, decoded, and passes over what is not ours', () => {
+    let tell: (key: string, text: string | null) => void = () => undefined;
+    let service: StorageServiceModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../../platform/storage', () => ({
+        openTextStore: () => ({
+          read: async () => null,
+          write: async () => undefined,
+          followOthers: (listener: typeof tell) => {
+            tell = listener;
+          },
+        }),
+      }));
+      service = require('./StorageService') as StorageServiceModule;
+      const adapter = require('./storageAdapter') as typeof import('./storageAdapter');
+      service.setStorageFollower(adapter.storageFollower);
+    });
+    jest.dontMock('../../platform/storage');
+    const heard: [string, unknown][] = [];
+    service?.followOtherInstances((key, value) => heard.push([key, value]));
+    tell('@VLM_Store:authToken', '"auth-2"');
+    tell('@VLM_Store:refreshToken', null);
+    tell('another-app:authToken', '"theirs"');
+    tell('@VLM_Store:memberId', '{not json');
+
+    expect(service?.isStorageShared()).toBe(true);
+    expect(heard).toEqual([
+      ['authToken', 'auth-2'],
+      ['refreshToken', null],
+    ]);
+  });
+
+  it('shares nothing on a phone, where the app runs alone', () => {
+    let service: StorageServiceModule | undefined;
+    jest.isolateModules(() => {
+      service = require('./StorageService') as StorageServiceModule;
+      service.setStorageFollower((require('./storageAdapter') as typeof import('./storageAdapter')).storageFollower);
+    });
+    expect(service?.isStorageShared()).toBe(false);
+  });
+});
