@@ -1,14 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListFallback, type ListContent } from './ListFallback';
 
-const TEXTS = { loadingLabel: 'Loading ranks', noneText: 'No ranks yet', failedText: 'The ranks could not be loaded.' };
+const TEXTS = { loadingLabel: 'Loading ranks', noneText: 'No ranks yet', failedText: 'The ranks could not be loaded.', retryHandler: () => undefined };
 
 describe('the list fallback', () => {
   it.each<[ListContent<unknown>['kind'], string]>([
     ['none', 'No ranks yet'],
     ['failed', 'The ranks could not be loaded.'],
-  ])('a %s list says %j', (kind, text) => {
+  ])('a %s list says %j', async (kind, text) => {
     render(<ListFallback {...TEXTS} content={{ kind } as ListContent<unknown>} />);
+    // The glyph of "Try Again" finishes drawing once its font is ready.
+    await act(() => Promise.resolve());
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading ranks')).toBeNull();
   });
@@ -24,9 +26,9 @@ describe('the list fallback', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('offers "Try Again" on a failed list only when the screen can load again', () => {
+  it('offers "Try Again" on a failed list only, which loads it again', () => {
     const retryHandler = jest.fn();
-    const { rerender } = render(<ListFallback {...TEXTS} content={{ kind: 'failed' }} />);
+    const { rerender } = render(<ListFallback {...TEXTS} content={{ kind: 'loading' }} retryHandler={retryHandler} />);
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
 
     rerender(<ListFallback {...TEXTS} content={{ kind: 'failed' }} retryHandler={retryHandler} />);

@@ -15,8 +15,8 @@ export type ListFallbackProps = {
   loadingLabel: string;
   noneText: string;
   failedText: string;
-  // Given, a failed list offers to load again.
-  retryHandler?: () => void;
+  // Every failed list offers to load again: a failure is never a dead end.
+  retryHandler: () => void;
 };
 
 // Stands in a list's place while it loads, when it is empty and when its load failed.
@@ -36,7 +36,7 @@ export function ListFallback({ content, loadingLabel, noneText, failedText, retr
       return (
         <View style={styles.failed}>
           <Text style={listStyles.message}>{failedText}</Text>
-          {retryHandler ? <Button label="Try Again" glyph="refresh" onPress={retryHandler} /> : null}
+          <Button label="Try Again" glyph="refresh" onPress={retryHandler} />
         </View>
       );
   }

@@ -102,6 +102,20 @@ describe('My Classes', () => {
     expect(schedules).toEqual([schedulePath, `/api/${OTHER_SCHOOL_ID}/${OTHER_MEMBER_ID}/Classes/v1/CurrentClassSchedule`]);
   });
 
+  it('loads the schedule again from "Try Again" after a failed load', async () => {
+    let answers: FakeReply[] = [];
+    const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': () => answers.shift() ?? ok([karate, openMat]) });
+    answers = [status(500), ok([karate])];
+    await showMyClasses(app);
+    expect(screen.getByText('There was a problem accessing your classes.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pass();
+    expect(screen.getByRole('button', { name: 'Options for Adult Karate' })).toBeTruthy();
+    expect(screen.queryByText('There was a problem accessing your classes.')).toBeNull();
+    expect(pathsOf(app.requests)).toEqual([schedulePath, schedulePath]);
+  });
+
   it('shows the alert when the schedule cannot be loaded', async () => {
     const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': () => status(500) });
     await showMyClasses(app);

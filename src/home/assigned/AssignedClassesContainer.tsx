@@ -58,7 +58,12 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
 
   return (
     <>
-      <AssignedClassesView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} classItemButtonHandler={rowPressHandler} />
+      <AssignedClassesView
+        menuHandler={() => navigation.navigate('DrawerOpen')}
+        list={list}
+        classItemButtonHandler={rowPressHandler}
+        retryHandler={refreshData}
+      />
       <ClassItemModalContainer
         isVisible={isDialogVisible}
         enrolment={shownEnrolment}

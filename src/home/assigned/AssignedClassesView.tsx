@@ -10,6 +10,7 @@ export type AssignedClassesViewProps = {
   menuHandler: () => void;
   list: EnrolmentList;
   classItemButtonHandler: (rosterId: number) => void;
+  retryHandler: () => void;
 };
 
 function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => void }) {
@@ -29,7 +30,7 @@ function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => 
   );
 }
 
-export function AssignedClassesView({ menuHandler, list, classItemButtonHandler }: AssignedClassesViewProps) {
+export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, retryHandler }: AssignedClassesViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
@@ -43,6 +44,7 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler 
             loadingLabel="Loading your classes"
             noneText="You are not currently enrolled in any classes."
             failedText="There was a problem accessing your classes."
+            retryHandler={retryHandler}
           />
         }
       />

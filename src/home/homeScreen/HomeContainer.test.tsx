@@ -143,6 +143,25 @@ describe('Home for a guest who came in by school code', () => {
     expect(screen.queryByText('No classes currently offered')).toBeNull();
   });
 
+  it('loads the classes again from "Try Again" after a failed load, and offers it again if that fails too', async () => {
+    let answers = [status(500), status(503), ok([karate])];
+    const app = startTestApp(homeWorld((endpoint) => (endpoint === 'Classes/v1/ClassesOffered' ? answers.shift() : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    expect(screen.queryByRole('button', { name: 'Details of Adult Karate' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pass();
+    expect(screen.getByText('There was a problem accessing the classes offered.')).toBeTruthy();
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 503 } });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pass();
+    expect(screen.getByRole('button', { name: 'Details of Adult Karate' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    answers = [];
+  });
+
   it("never shows one school's classes under another school whose load failed", async () => {
     const app = startTestApp(homeWorld());
     await enterSchoolAsGuest(app);

@@ -10,6 +10,7 @@ import { selectSchool, selectSchoolId } from '../../school/school/schoolReducer'
 import * as ErrorActions from '../../server/errorHandler';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
+import * as ClassActions from '../classes/classActions';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
@@ -72,6 +73,15 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     });
   };
 
+  // Only offered when the list failed: the load that failed ran elsewhere (the sign-in or the
+  // school code), so Home asks again itself.
+  const classesOfferedRetryHandler = () => {
+    if (!school.id) return;
+    void dispatch(ClassActions.classesOfferedFetchData(school.id)).then((outcome) => {
+      if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    });
+  };
+
   const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);
   const block = useMemo(
     () => memberBlock(isLoggedIn, member, Boolean(school.settings.trackClassCredits)),
@@ -93,6 +103,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         classList={classList}
         loginButtonHandler={() => dispatch(AppActions.setLoginModalIsVisible(true))}
         classInfoButtonHandler={classInfoButtonHandler}
+        classesOfferedRetryHandler={classesOfferedRetryHandler}
       />
       {school.id ? (
         <ClassInfoModalContainer isVisible={isClassInfoVisible} hasFailed={hasDetailsFailed} dismissOperation={() => classInfoButtonHandler()} />

@@ -15,6 +15,7 @@ export type HomeViewProps = {
   classList: ClassList;
   loginButtonHandler: () => void;
   classInfoButtonHandler: (row: OfferedClassRow) => void;
+  classesOfferedRetryHandler: () => void;
 };
 
 function SchoolCardView({ card }: { card: SchoolCard }) {
@@ -87,7 +88,15 @@ function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => v
   );
 }
 
-export function HomeView({ menuHandler, schoolCard, memberBlock, classList, loginButtonHandler, classInfoButtonHandler }: HomeViewProps) {
+export function HomeView({
+  menuHandler,
+  schoolCard,
+  memberBlock,
+  classList,
+  loginButtonHandler,
+  classInfoButtonHandler,
+  classesOfferedRetryHandler,
+}: HomeViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Home" menuHandler={menuHandler} />
@@ -108,6 +117,7 @@ export function HomeView({ menuHandler, schoolCard, memberBlock, classList, logi
             loadingLabel="Loading classes"
             noneText="No classes currently offered"
             failedText="There was a problem accessing the classes offered."
+            retryHandler={classesOfferedRetryHandler}
           />
         }
       />
