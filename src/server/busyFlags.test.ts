@@ -14,6 +14,7 @@ import * as AuthActions from './auth/authActions';
 import { failureStatus, type Outcome } from './outcome';
 import { demoAnswer, MEMBER_ID, SCHOOL_ID } from '../testing/demoRoute';
 import { HTML_ERROR_PAGE, ok, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
+import { runOnFakeClock } from '../testing/fakeClock';
 
 type Family = {
   action: () => AppThunk<Promise<Outcome<unknown>>>;
@@ -100,12 +101,7 @@ const TIMEOUT = testConfig().server.timeout;
 
 describe('busy flags', () => {
   // Calls left hanging time out on the fake clock, the configured two minutes after they were sent.
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  runOnFakeClock();
 
   it.each(CASES)('%s: every flag is false again after %s', async (family, _, reply, failedStatus) => {
     const { action, isBusy, answer, takesAnyBody } = FAMILIES[family];

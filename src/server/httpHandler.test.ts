@@ -18,6 +18,7 @@ import {
   type Route,
   type TestApp,
 } from '../testing/fakeServer';
+import { onFakeClock, runOnFakeClock } from '../testing/fakeClock';
 
 const get = (endpoint: string, scope: Partial<RequestDescriptor> = {}): RequestDescriptor => ({
   api,
@@ -112,8 +113,7 @@ describe('one exchange', () => {
     ['never answers', { hang: true }],
     ['answers but never finishes the body', { stallBody: true }],
   ])('times the whole exchange out when the server %s', async (_, reply) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+    await onFakeClock(async () => {
       startTestApp(() => reply, testConfig({ timeout: 120000 }));
       const call = callServer(get('v1/x'));
       await jest.advanceTimersByTimeAsync(119999);
@@ -123,9 +123,7 @@ describe('one exchange', () => {
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(failureOf(await call).response).toMatchObject({ status: 0, reason: 'timeout' });
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('rejects httpHandler itself with the failure record', async () => {
@@ -272,12 +270,7 @@ describe('token renewal', () => {
   });
 
   describe('on the fake clock', () => {
-    beforeEach(() => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+    runOnFakeClock();
 
     it.each<[string, FakeReply]>([
       ['gets no answer', { noAnswer: true }],

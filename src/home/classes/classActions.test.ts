@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
+import { onFakeClock } from '../../testing/fakeClock';
 import { beginSelection } from '../../core/store/selectionGeneration';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import * as ClassActions from './classActions';
@@ -133,8 +134,7 @@ describe('lists of another school or member', () => {
     ['another member of the same school', 12, 346, { classesOffered: [karate], assignedClasses: null }],
     ['the same member again', 12, 345, { classesOffered: [karate], assignedClasses: [enrolment] }],
   ])('are emptied while the lists of %s load', async (_, schoolId, memberId, whileLoading) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+    await onFakeClock(async () => {
       const app = startTestApp((request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]));
       await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
       await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
@@ -147,9 +147,7 @@ describe('lists of another school or member', () => {
       // The calls left hanging time out within the test, on the fake clock.
       await jest.advanceTimersByTimeAsync(testConfig().server.timeout);
       expect((await Promise.all(loads)).map((outcome) => outcome.ok)).toEqual([false, false]);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('a failed load of the offered list is marked until the next load succeeds', async () => {

@@ -3,6 +3,7 @@ import * as BillingHistoryActions from '../../records/history/billingHistoryActi
 import * as RankHistoryActions from '../../records/history/rankHistoryActions';
 import * as DataActions from '../../school/data/dataActions';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
+import { onFakeClock } from '../../testing/fakeClock';
 import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { setSelectedMemberData } from '../selection/postLoginActions';
 import * as AccountActions from './accountActions';
@@ -56,8 +57,7 @@ describe('loading the account', () => {
   });
 
   it('fails as soon as one call fails, without waiting for the other', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+    await onFakeClock(async () => {
       const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
       const outcome = await app.store.dispatch(AccountActions.getAccountData());
       expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
@@ -65,9 +65,7 @@ describe('loading the account', () => {
       // The call left hanging times out, two minutes on, and changes nothing.
       await jest.advanceTimersByTimeAsync(testConfig().server.timeout);
       expect(app.store.getState().account).toEqual(initialAccountState);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('drops an account answer that arrives after sign-out', async () => {
