@@ -111,8 +111,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
   });
 
-  // Before the static files, so that they are compressed too. Request bodies stay plain: the
-  // app never compresses one, and an inflated body would slip past the size limit's intent.
+  // Before the static files, so that they are compressed too. Compressed request bodies are
+  // not taken: the app never sends one, and inflating them is work anyone could ask for.
   await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   // First, so that injected faults and the request log see every call before its own checks.
   if (options.testControls) registerTestControls(app, state);
