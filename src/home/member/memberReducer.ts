@@ -21,3 +21,4 @@ export const memberReducer = createReducer(initialMemberState, (builder) =>
 
 export const selectMember = (state: RootState) => state.member.data;
 export const selectMemberId = (state: RootState) => state.member.data?.id ?? null;
+export const selectMemberDataIsFetching = (state: RootState) => state.member.memberDataIsFetching;

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import * as BillingHistoryActions from '../history/billingHistoryActions';
+import { selectBillingHistory, selectBillingHistoryIsFetching } from '../history/billingHistoryReducer';
 import { historyList, inServerOrder } from '../history/historyList';
 import { useHistoryLoad } from '../history/useHistoryLoad';
 import { BillingView } from './BillingView';
 
 export function BillingContainer({ navigation }: ShellScreenProps) {
-  const history = useAppSelector((state) => state.billingHistory.data);
-  const isFetching = useAppSelector((state) => state.billingHistory.isFetching);
+  const history = useAppSelector(selectBillingHistory);
+  const isFetching = useAppSelector(selectBillingHistoryIsFetching);
   const { hasFailed, refreshData } = useHistoryLoad(BillingHistoryActions.getBillingHistory);
   const list = useMemo(() => historyList(isFetching, hasFailed, history, inServerOrder), [isFetching, hasFailed, history]);
   return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
+import { selectMember } from '../../home/member/memberReducer';
 import { useCaptureProtection } from '../../platform/screenCapture';
 import * as ErrorActions from '../../server/errorHandler';
 import { cardUpdateBody, changeCardField, INITIAL_CARD_FORM, type CardField, type CardForm } from './cardForm';
@@ -19,7 +20,7 @@ export type UpdateCreditCardModalContainerProps = {
 
 export function UpdateCreditCardModalContainer({ isVisible, schoolId, memberId, dismissCallback }: UpdateCreditCardModalContainerProps) {
   const dispatch = useAppDispatch();
-  const member = useAppSelector((state) => state.member.data);
+  const member = useAppSelector(selectMember);
   const [form, setForm] = useState<CardForm>(INITIAL_CARD_FORM);
   // Outlives a close: the dialog shows its spinner again if reopened while the request is out, so a
   // second request never starts beside the first.

@@ -1,3 +1,4 @@
+import type { RootState } from '../../core/store/rootReducer';
 import * as AttendanceHistoryActions from './attendanceHistoryActions';
 import type { AttendanceRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
@@ -11,3 +12,6 @@ export const attendanceHistoryReducer = historyReducer(
   AttendanceHistoryActions.setAttendanceHistory,
   AttendanceHistoryActions.attendanceHistoryIsFetching,
 );
+
+export const selectAttendanceHistory = (state: RootState) => state.attendanceHistory.data;
+export const selectAttendanceHistoryIsFetching = (state: RootState) => state.attendanceHistory.isFetching;

@@ -1,3 +1,4 @@
+import type { RootState } from '../../core/store/rootReducer';
 import * as BillingHistoryActions from './billingHistoryActions';
 import type { BillingRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
@@ -11,3 +12,6 @@ export const billingHistoryReducer = historyReducer(
   BillingHistoryActions.setBillingHistory,
   BillingHistoryActions.billingHistoryIsFetching,
 );
+
+export const selectBillingHistory = (state: RootState) => state.billingHistory.data;
+export const selectBillingHistoryIsFetching = (state: RootState) => state.billingHistory.isFetching;

@@ -1,6 +1,7 @@
-import * as RankHistoryActions from './rankHistoryActions';
+import type { RootState } from '../../core/store/rootReducer';
 import type { RankRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
+import * as RankHistoryActions from './rankHistoryActions';
 
 export type RankHistoryState = HistoryState<RankRecord>;
 
@@ -11,3 +12,6 @@ export const rankHistoryReducer = historyReducer(
   RankHistoryActions.setRankHistory,
   RankHistoryActions.rankHistoryIsFetching,
 );
+
+export const selectRankHistory = (state: RootState) => state.rankHistory.data;
+export const selectRankHistoryIsFetching = (state: RootState) => state.rankHistory.isFetching;

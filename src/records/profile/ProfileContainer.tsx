@@ -5,6 +5,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
+import { selectMember, selectMemberDataIsFetching } from '../../home/member/memberReducer';
+import { selectSchoolSettings } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
 import { allowCCUpdate, profileRows, showClassCredits } from './profileRows';
@@ -17,9 +19,9 @@ const memberPair = (state: RootState): MemberPair => ({ schoolId: state.school.i
 export function ProfileContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isFetching = useAppSelector((state) => state.member.memberDataIsFetching);
-  const member = useAppSelector((state) => state.member.data);
-  const settings = useAppSelector((state) => state.school.settings);
+  const isFetching = useAppSelector(selectMemberDataIsFetching);
+  const member = useAppSelector(selectMember);
+  const settings = useAppSelector(selectSchoolSettings);
   // Read once, when the screen is created: while a membership switch runs the store briefly pairs
   // the new school with the old member, a pair the server refuses.
   const [{ schoolId, memberId }] = useState(() => memberPair(store.getState()));

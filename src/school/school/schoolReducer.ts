@@ -45,3 +45,4 @@ export const selectSchool = (state: RootState) => state.school;
 export const selectSchoolId = (state: RootState) => state.school.id;
 export const selectSchoolName = (state: RootState) => state.school.name;
 export const selectSchoolIsFetching = (state: RootState) => state.school.isFetching;
+export const selectSchoolSettings = (state: RootState) => state.school.settings;
