@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeNavigator, renderWithStore, signInMember } from '../testing/screenTesting';
-import { MEMBER_ID, demoRoute, memberAnswer } from '../testing/demoRoute';
+import { ACCOUNT, MEMBER_ID, demoRoute, memberAnswer } from '../testing/demoRoute';
 import { ok, startTestApp, status, testConfig, type FakeRequest, type TestApp } from '../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../testing/dialogTesting';
 import { ProfileContainer } from './profile/ProfileContainer';
+import { SettingsContainer } from './settings/SettingsContainer';
 
 // The debug switches are read once per test file, so every case here runs with all of them on.
 
@@ -66,5 +67,34 @@ describe('secrets typed into the records dialogs', () => {
     expect(kept).toContain(`Contacts/v1/${MEMBER_ID}`);
     expect(kept).not.toContain(cardNumber);
     expect(kept).not.toMatch(new RegExp(`\\b${cvv}\\b`));
+  });
+
+  it.each([
+    ['the password dialog', 'Update Password', { 'Current Password': 'Old-Secret-Pass-11', 'New Password': 'Quartz-Heron-Lantern-58', 'Confirm Password': 'Quartz-Heron-Lantern-58' }],
+    ['the e-mail dialog', 'Update Email Address', { 'Current Password': 'Old-Secret-Pass-11', 'New Email Address': 'ann@new.test', 'Confirm New Email Address': 'ann@new.test' }],
+  ])('passwords typed into %s reach no console line, stored value or alert record', async (_case, opener, typed) => {
+    const app = startTestApp(
+      demoRoute((endpoint, request) => {
+        if (endpoint === 'v1/PasswordProperties') return ok({ minLength: 8, minScore: 3 });
+        if (request.method === 'PUT') return echo(request);
+        return undefined;
+      }),
+      testConfig({ debug: ALL_DEBUG }),
+    );
+    app.signIn();
+    renderWithStore(app, <SettingsContainer navigation={fakeNavigator()} />);
+    await pass();
+    fireEvent.press(screen.getByRole('button', { name: opener }));
+    await pass(SLIDE);
+    Object.entries(typed).forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
+    await pass();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await pass();
+
+    const kept = keptBy(app);
+    expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+    expect(kept).toContain(`VelmoraLogins/v1/${ACCOUNT.velmoraLoginID}`);
+    expect(kept).not.toContain('Old-Secret-Pass-11');
+    expect(kept).not.toContain('Quartz-Heron-Lantern-58');
   });
 });

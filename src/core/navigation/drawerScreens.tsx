@@ -7,6 +7,7 @@ import { AttendanceContainer } from '../../records/attendance/AttendanceContaine
 import { BillingContainer } from '../../records/billing/BillingContainer';
 import { RankContainer } from '../../records/ranks/RankContainer';
 import { ProfileContainer } from '../../records/profile/ProfileContainer';
+import { SettingsContainer } from '../../records/settings/SettingsContainer';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';
 
@@ -19,6 +20,6 @@ export const DRAWER_SCREENS: Record<DrawerRoute, FunctionComponent<ShellScreenPr
   Profile: ProfileContainer,
   Attendance: AttendanceContainer,
   AssignedClasses: AssignedClassesContainer,
-  Settings: placeholderScreen('Settings'),
+  Settings: SettingsContainer,
   AttendanceCard: AttendanceCardContainer,
 };

@@ -8,8 +8,9 @@ import { COLORS } from '../theme/theme';
 // The grey of secondary text: smaller and grey, and still 4.5:1 on white.
 export const NOTE_GREY = '#707070';
 
-// Given a height (a row of a long list whose rows are never measured), the label keeps to one line.
-export function Divider({ label, glyph, height }: { label: string; glyph?: GlyphName; height?: number }) {
+// Given a height (a row of a long list whose rows are never measured), the label keeps to one
+// line. The label may hold styled parts of its own (a product name in its colour).
+export function Divider({ label, glyph, height }: { label: ReactNode; glyph?: GlyphName; height?: number }) {
   return (
     <View style={[styles.divider, height ? { height, paddingVertical: 0 } : null]} role="heading" aria-level={2}>
       {glyph ? <Glyph name={glyph} style={styles.dividerGlyph} /> : null}

@@ -1,25 +1,7 @@
 import type { MemberRecord } from '../../home/member/memberRecord';
-import { addressLines, allowCCUpdate, nameText, profileRows, profileValue, showClassCredits } from './profileRows';
+import { addressLines, allowCCUpdate, nameText, profileRows, showClassCredits } from './profileRows';
 
 const member = (fields: Record<string, unknown>) => ({ id: 345, ...fields }) as MemberRecord;
-
-describe('the value rule', () => {
-  it.each([
-    ['a text', 'Visa', { kind: 'text', text: 'Visa' }],
-    ['a number', 345, { kind: 'text', text: '345' }],
-    ['a negative number', -2, { kind: 'text', text: '-2' }],
-    ['zero', 0, { kind: 'none' }],
-    ['an empty text', '', { kind: 'none' }],
-    ['null', null, { kind: 'none' }],
-    ['nothing', undefined, { kind: 'none' }],
-  ])('shows %s as %j', (_case, value, shown) => {
-    expect(profileValue(false, value)).toEqual(shown);
-  });
-
-  it('shows a spinner for any value while the record loads', () => {
-    expect(profileValue(true, 'Visa')).toEqual({ kind: 'loading' });
-  });
-});
 
 describe('name and address', () => {
   it.each([

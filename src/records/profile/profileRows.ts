@@ -2,30 +2,19 @@ import * as FormatService from '../../core/format/FormatService';
 import type { MemberRecord } from '../../home/member/memberRecord';
 import type { SchoolSettings } from '../../school/school/schoolActions';
 import { textOrNull } from '../../server/parse';
-
-// What stands in a row's value place: a spinner while the record loads, the value when it is set,
-// else "None" (drawn in italic grey).
-export type ProfileValue = { kind: 'loading' } | { kind: 'text'; text: string } | { kind: 'none' };
+import { LOADING, shownValue, type ShownValue } from '../parts/shownValue';
 
 export type ProfileRows = {
-  accountNumber: ProfileValue;
-  cardOnFile: ProfileValue;
-  classCredits: ProfileValue & { isBelowZero: boolean };
-  lastPaymentDate: ProfileValue;
-  nextPaymentDue: ProfileValue;
-  name: ProfileValue;
+  accountNumber: ShownValue;
+  cardOnFile: ShownValue;
+  classCredits: ShownValue & { isBelowZero: boolean };
+  lastPaymentDate: ShownValue;
+  nextPaymentDue: ShownValue;
+  name: ShownValue;
   address: { kind: 'loading' } | { kind: 'lines'; lines: string[] } | { kind: 'none' };
-  homePhone: ProfileValue;
-  mobilePhone: ProfileValue;
+  homePhone: ShownValue;
+  mobilePhone: ShownValue;
 };
-
-const LOADING = { kind: 'loading' } as const;
-
-// Set means not empty, not zero, not null: a credit count of 0 shows "None".
-export function profileValue(isFetching: boolean, value: string | number | null | undefined): ProfileValue {
-  if (isFetching) return LOADING;
-  return value ? { kind: 'text', text: String(value) } : { kind: 'none' };
-}
 
 // Not trimmed: a last name alone keeps the blank before it.
 export function nameText(member: MemberRecord): string | null {
@@ -59,7 +48,7 @@ const EMPTY_MEMBER: MemberRecord = { id: 0 };
 
 export function profileRows(isFetching: boolean, member: MemberRecord | null): ProfileRows {
   const record = member ?? EMPTY_MEMBER;
-  const value = (text: string | number | null | undefined) => profileValue(isFetching, text);
+  const value = (text: string | number | null | undefined) => shownValue(isFetching, text);
   const credits = record.classCreditsRemaining;
   const lines = addressLines(record);
   return {

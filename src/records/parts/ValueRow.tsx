@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphName } from '../../core/theme/Glyph';
+import { THEME } from '../../core/theme/theme';
+import { listStyles } from '../../core/ui/ListParts';
+import type { ShownValue } from './shownValue';
+
+// Rows of the profile and settings screens: a label in the note style above its value, or a
+// title, with a glyph button at the end where the row opens a dialog.
+
+export function Spinner() {
+  return <ActivityIndicator size="small" accessibilityLabel="Loading" style={styles.spinner} />;
+}
+
+export function None() {
+  return <Text style={styles.none}>None</Text>;
+}
+
+export function ValueText({ value, isBelowZero }: { value: ShownValue; isBelowZero?: boolean }) {
+  if (value.kind === 'loading') return <Spinner />;
+  if (value.kind === 'none') return <None />;
+  return <Text style={[styles.value, isBelowZero && styles.belowZero]}>{value.text}</Text>;
+}
+
+type RowAction = { label: string; glyph: GlyphName; isDisabled: boolean; onPress: () => void };
+
+function RowButton({ label, glyph, isDisabled, onPress }: RowAction) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={[styles.rowButton, isDisabled ? THEME.buttonDisabled : THEME.button]}
+    >
+      <Glyph name={glyph} style={[styles.rowButtonGlyph, THEME.buttonText]} />
+    </Pressable>
+  );
+}
+
+// With a `label`, the children are the value under it; without, the title is the row's text.
+export function ValueRow({ label, title, action, children }: { label?: string; title?: string; action?: RowAction; children?: ReactNode }) {
+  return (
+    <View style={listStyles.row}>
+      <View style={listStyles.rowBody}>
+        {label ? <Text style={listStyles.note}>{label}</Text> : null}
+        {title ? <Text style={listStyles.title}>{title}</Text> : null}
+        {children}
+      </View>
+      {action ? <RowButton {...action} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignSelf: 'flex-start' },
+  value: { fontSize: 16, color: '#222222' },
+  none: { fontSize: 16, fontStyle: 'italic', color: '#666666' },
+  belowZero: { color: '#881111' },
+  rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
+  rowButtonGlyph: { fontSize: 22 },
+});

@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../core/theme/theme';
+import { ListFallback } from '../../core/ui/ListFallback';
+import { Divider } from '../../core/ui/ListParts';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import type { ShownValue } from '../parts/shownValue';
+import { ValueRow, ValueText } from '../parts/ValueRow';
+
+export type SettingsViewProps = {
+  menuHandler: () => void;
+  email: ShownValue;
+  appVer: string;
+  passwordButtonDisabled: boolean;
+  emailButtonDisabled: boolean;
+  hasLoadFailed: boolean;
+  retryHandler: () => void;
+  updatePasswordButtonHandler: () => void;
+  updateEmailButtonHandler: () => void;
+};
+
+export const SETTINGS_FAILED_TEXT = 'There was a problem accessing your account settings.';
+
+const Velmora = () => <Text style={styles.product}>Velmora</Text>;
+
+export function SettingsView(props: SettingsViewProps) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="Settings" menuHandler={props.menuHandler} />
+      <ScrollView>
+        {props.hasLoadFailed ? (
+          <ListFallback
+            content={{ kind: 'failed' }}
+            loadingLabel="Loading"
+            noneText=""
+            failedText={SETTINGS_FAILED_TEXT}
+            retryHandler={props.retryHandler}
+          />
+        ) : null}
+        <Divider
+          label={
+            <>
+              Your <Velmora /> Account
+            </>
+          }
+        />
+        <ValueRow
+          title="Update Password"
+          action={{ label: 'Update Password', glyph: 'key', isDisabled: props.passwordButtonDisabled, onPress: props.updatePasswordButtonHandler }}
+        />
+        <ValueRow
+          label="Email Address"
+          action={{ label: 'Update Email Address', glyph: 'email', isDisabled: props.emailButtonDisabled, onPress: props.updateEmailButtonHandler }}
+        >
+          <ValueText value={props.email} />
+        </ValueRow>
+        <Divider
+          label={
+            <>
+              About <Velmora />
+            </>
+          }
+        />
+        <ValueRow label="App Version">
+          <Text style={styles.version}>{props.appVer}</Text>
+        </ValueRow>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  product: { color: COLORS.green },
+  version: { fontSize: 16, color: '#222222', minHeight: 20 },
+});

@@ -1,0 +1,58 @@
+import { useRef, useState } from 'react';
+import { logDebug } from '../../core/log';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useStillWanted } from '../../core/ui/useStillWanted';
+import { showAlert } from '../../platform/alert';
+import * as ErrorActions from '../../server/errorHandler';
+import { failureStatus } from '../../server/outcome';
+import { idOrNull } from '../../server/parse';
+import * as AccountActions from '../../signin/account/accountActions';
+
+export type SuccessAlert = { title: string; message: string };
+
+// The account PUT answers 422 when the current password is wrong.
+const WRONG_PASSWORD = 422;
+
+// The password and e-mail dialogs' one way of sending a change of the account: the whole record
+// goes back with the changes. `isFetching` lasts while the request is out, through a close and a
+// reopening of the dialog, so a second request never starts beside the first.
+export function useAccountUpdate(onSuccessConfirmed: () => void) {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account.data);
+  const [isFetching, setIsFetching] = useState(false);
+  const isSending = useRef(false);
+  // Only the screen's going away ends the request's hold on the dialog: a close does not.
+  const beginSend = useStillWanted();
+
+  const sendUpdate = async (changes: AccountActions.AccountRecord, successAlert: SuccessAlert) => {
+    if (isSending.current) return;
+    const loginId = idOrNull(account?.velmoraLoginID);
+    if (!account || loginId === null) {
+      logDebug(null, 'No account ID!');
+      dispatch(ErrorActions.errorHandler({ err: { accountId: account?.velmoraLoginID ?? null }, showAlert: true }));
+      return;
+    }
+    isSending.current = true;
+    const stillWanted = beginSend();
+    setIsFetching(true);
+    const outcome = await dispatch(AccountActions.updateAccountData(loginId, { ...account, ...changes }));
+    isSending.current = false;
+    if (stillWanted()) setIsFetching(false);
+    if (outcome.ok) {
+      showAlert(successAlert.title, successAlert.message, {
+        text: 'OK',
+        onPress: () => {
+          if (stillWanted()) onSuccessConfirmed();
+        },
+      });
+      return;
+    }
+    if (failureStatus(outcome.failure) === WRONG_PASSWORD) {
+      showAlert('Incorrect Password', 'The password you provided was incorrect. Please try again.', { text: 'OK' });
+      return;
+    }
+    dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+  };
+
+  return { isFetching, sendUpdate };
+}
