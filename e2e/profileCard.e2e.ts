@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, markDrawerSeen, openFromSideBar, serviceSession, signIn, unlabelledControls } from './steps';
+import { appErrors, dialog, markDrawerSeen, openFromSideBar, seriousAxeViolations, serviceSession, signIn, unlabelledControls } from './steps';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 
@@ -32,9 +32,11 @@ describe('the card on file in the browser', () => {
     await signIn(page, e2e.baseUrl, account);
     await openFromSideBar(page, 'My Profile', 'My Profile');
     await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim)).waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Update Credit Card' }).click();
     const card = dialog(page, 'Update Credit Card');
+    await card.getByRole('textbox', { name: 'Card Number' }).waitFor();
     const update = card.getByRole('button', { name: 'Update' });
     for (const [label, bad] of [
       ['Card Number', '5555555555554445'],
@@ -64,7 +66,7 @@ describe('the card on file in the browser', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  it('offers no card update where the school forbids it', async () => {
+  it('offers no card update where the school forbids it, and the service refuses one sent anyway', async () => {
     const account = DEMO_ACCOUNTS.sparseSchool;
     const { page, errors } = await e2e.newPage(PHONE);
     await markDrawerSeen(page);
@@ -73,6 +75,19 @@ describe('the card on file in the browser', () => {
     await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.danaQuinn)).waitFor();
     expect(await page.getByRole('button', { name: 'Update Credit Card' }).count()).toBe(0);
     expect(await page.getByText('Card on File').count()).toBe(0);
+
+    const login = await fetch(`${e2e.baseUrl}/api/v1/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.email, password: account.password }),
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const refused = await fetch(`${e2e.baseUrl}/api/${SCHOOL_IDS.quietHarbor}/${MEMBER_IDS.danaQuinn}/Contacts/v1/${MEMBER_IDS.danaQuinn}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ NameOnCreditCard: 'Dana Quinn', creditCardPlainText: CARD_NUMBER, cvvPlainText: CVV, creditCardExpirationDate: '0731' }),
+    });
+    expect(refused.status).toBe(403);
 
     expect(appErrors(errors)).toEqual([]);
   });

@@ -8,7 +8,6 @@ import { BillingContainer } from '../../records/billing/BillingContainer';
 import { RankContainer } from '../../records/ranks/RankContainer';
 import { ProfileContainer } from '../../records/profile/ProfileContainer';
 import { SettingsContainer } from '../../records/settings/SettingsContainer';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { DrawerRoute, ShellScreenProps } from './routes';
 
 // The screen of each drawer route: one line each.

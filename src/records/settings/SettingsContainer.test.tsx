@@ -93,7 +93,7 @@ describe('Settings', () => {
     expect(screen.getByText('None')).toBeTruthy();
   });
 
-  it.each<[string, Array<keyof Replies>]>([
+  it.each<[string, (keyof Replies)[]]>([
     ['the account', ['account']],
     ['the policy', ['policy']],
     ['both', ['account', 'policy']],

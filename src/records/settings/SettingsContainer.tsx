@@ -39,7 +39,6 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
 
   const loadSettings = useCallback(() => {
     const stillWanted = beginLoad();
-    setHasLoadFailed(false);
     const policy = fetchPasswordPolicy().then((outcome) => {
       if (outcome.ok && stillWanted()) {
         setPwProps(outcome.value);
@@ -48,8 +47,8 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
       return outcome;
     });
     void firstFailure([dispatch(AccountActions.getAccountData()), policy]).then((failure) => {
+      if (stillWanted()) setHasLoadFailed(failure !== null);
       if (!failure) return;
-      if (stillWanted()) setHasLoadFailed(true);
       // Never "Session expired" here: a refusal or a server failure still gets its own text.
       dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true, useDefaultMessage: true }));
     });
