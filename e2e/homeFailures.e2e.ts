@@ -60,6 +60,19 @@ describe('failures on the home screens in the browser', () => {
     expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
   });
 
+  it.each(MODES)('a token renewal answered by %s keeps the member signed in, and the next visit renews', async (mode) => {
+    const { page, errors } = await signedIn();
+    await e2e.expireTokens();
+    await failNext(page, mode, { method: 'POST', endpoint: 'v1/RefreshToken' }, () => openFromSideBar(page, 'My Classes', 'My Classes'));
+    await page.getByText('There was a problem accessing your classes.').waitFor();
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+
+    await openFromSideBar(page, 'Home', 'Home');
+    await openFromSideBar(page, 'My Classes', 'My Classes');
+    await page.getByRole('button', { name: /^Options for / }).waitFor();
+    expect(appErrors(errors, INJECTED_STATUS, 'status of 401')).toEqual([]);
+  });
+
   it.each(MODES)('class details: %s shows its text and the alert, and the details come when reopened', async (mode) => {
     const { page, errors } = await signedIn();
     const details = page.getByRole('button', { name: /^Details of / }).first();
