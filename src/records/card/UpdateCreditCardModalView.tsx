@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { FieldWarning } from '../../core/modal/FieldWarning';
+import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { Button } from '../../core/ui/Button';
-import { LabelledField } from '../../core/modal/LabelledField';
 import { inputLengthLimits, type CardField, type CardForm } from './cardForm';
 
 export type UpdateCreditCardModalViewProps = {
@@ -20,20 +20,6 @@ const CARD_FIELD: TextInputProps = { autoCorrect: false, spellCheck: false, auto
 const NUMERIC_FIELD: TextInputProps = { ...CARD_FIELD, keyboardType: 'number-pad', inputMode: 'numeric' };
 
 const PLACEHOLDER_COLOR = '#cccccc';
-
-function Rejected({ label }: { label: string }) {
-  return (
-    <Glyph
-      name="alert-circle"
-      style={modalStyles.alertIcon}
-      accessibilityElementsHidden={false}
-      importantForAccessibility="yes"
-      aria-hidden={false}
-      role="img"
-      accessibilityLabel={label}
-    />
-  );
-}
 
 export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps) {
   const { form, isFetching } = props;
@@ -60,7 +46,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
         {...NUMERIC_FIELD}
         {...inputProps('ccNum')}
         label="Card Number"
-        accessory={form.invalidNum ? <Rejected label="Card number not accepted" /> : null}
+        accessory={form.invalidNum ? <FieldWarning label="Card number not accepted" /> : null}
         maxLength={inputLengthLimits.ccNum}
         autoComplete="cc-number"
         textContentType="creditCardNumber"
@@ -68,7 +54,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
       <View style={modalStyles.inputItem}>
         <View style={styles.labelRow}>
           <Text style={modalStyles.inputLabel}>Expiration</Text>
-          {form.invalidExpMonth || form.invalidExpYear ? <Rejected label="Expiration not accepted" /> : null}
+          {form.invalidExpMonth || form.invalidExpYear ? <FieldWarning label="Expiration not accepted" /> : null}
         </View>
         <View style={styles.expiry}>
           <TextInput
@@ -99,7 +85,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
         {...NUMERIC_FIELD}
         {...inputProps('cvv')}
         label="CVV"
-        accessory={form.invalidCvv ? <Rejected label="CVV not accepted" /> : null}
+        accessory={form.invalidCvv ? <FieldWarning label="CVV not accepted" /> : null}
         maxLength={inputLengthLimits.cvv}
         autoComplete="cc-csc"
         textContentType="creditCardSecurityCode"

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
+import { FieldWarning } from '../../core/modal/FieldWarning';
 import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { Glyph } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
@@ -68,18 +68,7 @@ export function SignupModalView(props: SignupModalViewProps) {
       <LabelledField
         {...passwordHints}
         label="Confirm Password"
-        accessory={
-          props.passwordMatches ? null : (
-            <Glyph
-              name="alert-circle"
-              style={modalStyles.alertIcon}
-              accessibilityElementsHidden={false}
-              importantForAccessibility="yes"
-              aria-hidden={false}
-              accessibilityLabel="The passwords differ"
-            />
-          )
-        }
+        accessory={props.passwordMatches ? null : <FieldWarning label="The passwords differ" />}
         value={fields.passwordConfirm ?? ''}
         onChangeText={(text) => props.handleInputChange('passwordConfirm', text)}
       />

@@ -1,0 +1,18 @@
+import { Glyph } from '../theme/Glyph';
+import { modalStyles } from '../theme/modalStyles';
+
+// The warning glyph a labelled field shows at the end of its label row; unlike the app's
+// decorative glyphs it is read out, by its label.
+export function FieldWarning({ label }: { label: string }) {
+  return (
+    <Glyph
+      name="alert-circle"
+      style={modalStyles.alertIcon}
+      accessibilityElementsHidden={false}
+      importantForAccessibility="yes"
+      aria-hidden={false}
+      role="img"
+      accessibilityLabel={label}
+    />
+  );
+}
