@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
+import { selectAppVersion } from '../../core/app/appReducer';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord, Outcome } from '../../server/outcome';
-import { textOrNull } from '../../server/parse';
 import * as AccountActions from '../../signin/account/accountActions';
-import { fetchPasswordPolicy, type PasswordPolicy } from '../password/passwordPolicy';
+import { selectAccountDataIsFetching, selectAccountEmail } from '../../signin/account/accountReducer';
 import { shownValue } from '../parts/shownValue';
+import { fetchPasswordPolicy, type PasswordPolicy } from '../password/passwordPolicy';
+import { SettingsView } from './SettingsView';
 import { UpdateEmailModalContainer } from './UpdateEmailModalContainer';
 import { UpdatePasswordModalContainer } from './UpdatePasswordModalContainer';
-import { SettingsView } from './SettingsView';
 
 // Settles with the failure that arrived first of those given, or null when all succeeded.
 async function firstFailure(loads: Promise<Outcome<unknown>>[]): Promise<FailureRecord | null> {
@@ -27,9 +28,9 @@ async function firstFailure(loads: Promise<Outcome<unknown>>[]): Promise<Failure
 
 export function SettingsContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
-  const accountIsFetching = useAppSelector((state) => state.account.accountDataIsFetching);
-  const email = useAppSelector((state) => textOrNull(state.account.data?.email));
-  const appVer = useAppSelector((state) => state.app.appVer);
+  const accountIsFetching = useAppSelector(selectAccountDataIsFetching);
+  const email = useAppSelector(selectAccountEmail);
+  const appVer = useAppSelector(selectAppVersion);
   const [updatePasswordModalIsVisible, setUpdatePasswordModalIsVisible] = useState(false);
   const [updateEmailModalIsVisible, setUpdateEmailModalIsVisible] = useState(false);
   const [pwPropsIsFetching, setPwPropsIsFetching] = useState(true);

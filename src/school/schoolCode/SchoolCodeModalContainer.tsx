@@ -11,8 +11,9 @@ import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
 import * as SchoolActions from '../school/schoolActions';
+import { selectSchoolIsFetching } from '../school/schoolReducer';
 import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
-import { selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectReducer';
+import { selectCodeIsFetching, selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectReducer';
 import type { QrScan } from './QrScannerContainer';
 import { SchoolCodeModalView } from './SchoolCodeModalView';
 
@@ -32,7 +33,7 @@ export function notFoundMessage(code: string | null): string {
 export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalContainerProps) {
   const dispatch = useAppDispatch();
   const isVisible = useAppSelector(selectSchoolCodeModalIsVisible);
-  const loading = useAppSelector((state) => state.schoolSelect.codeIsFetching || state.school.isFetching);
+  const loading = useAppSelector((state) => selectCodeIsFetching(state) || selectSchoolIsFetching(state));
   const schoolCode = useAppSelector(selectSchoolCode);
   const showSchoolNotFoundAlert = useAppSelector(selectShowSchoolNotFoundAlert);
   const [qrScannerIsVisible, setQrScannerIsVisible] = useState(false);

@@ -22,3 +22,4 @@ export const schoolSelectReducer = createReducer(initialSchoolSelectState, (buil
 
 export const selectShowSchoolNotFoundAlert = (state: RootState) => state.schoolSelect.showSchoolNotFoundAlert;
 export const selectSchoolCode = (state: RootState) => state.schoolSelect.schoolCode;
+export const selectCodeIsFetching = (state: RootState) => state.schoolSelect.codeIsFetching;

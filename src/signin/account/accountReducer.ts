@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../../core/store/rootReducer';
+import { textOrNull } from '../../server/parse';
 import * as AccountActions from './accountActions';
 
 export type AccountState = {
@@ -35,3 +36,4 @@ export const selectMemberships = (state: RootState) => state.account.memberships
 export const selectForgotPwIsFetching = (state: RootState) => state.account.forgotPwIsFetching;
 export const selectAccountDataIsFetching = (state: RootState) => state.account.accountDataIsFetching;
 export const selectAccountCreateIsFetching = (state: RootState) => state.account.accountCreateIsFetching;
+export const selectAccountEmail = (state: RootState) => textOrNull(state.account.data?.email);
