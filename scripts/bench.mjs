@@ -235,8 +235,118 @@ async function signInAndReturn(browser, url) {
   return { signIn, reload };
 }
 
+// Long histories: the large-history member's 5,000 attendance records against the same member's
+// history cut to 50 records in the page's network layer, in one sign-in and one run, so that only
+// the number of records differs. Rounds alternate between the two.
+const HISTORY_ROUNDS = 7;
+const SHORT_HISTORY = 50;
+const WEEKDAY_DATE = '^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), ';
+
+async function openAttendanceFromHome(page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const row = page.getByRole('button', { name: 'My Attendance', exact: true });
+  await row.waitFor();
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    window.velmoraPressedAt = undefined;
+    addEventListener('pointerdown', () => (window.velmoraPressedAt = performance.now()), { capture: true, once: true });
+  });
+  await row.click();
+  // Measured in the page, on its own clock, until a row's date is in the page: from the press, and
+  // from the moment the answer had arrived (what is left is the app's own work).
+  const handle = await page.waitForFunction(
+    (pattern) => {
+      const weekday = new RegExp(pattern);
+      const drawn = [...document.querySelectorAll('div[dir="auto"]')].some((element) => weekday.test(element.textContent ?? ''));
+      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes('AttendanceHistory'));
+      if (!drawn || window.velmoraPressedAt === undefined || !answer) return null;
+      const now = performance.now();
+      return { afterPress: now - window.velmoraPressedAt, afterAnswer: now - answer.responseEnd };
+    },
+    WEEKDAY_DATE,
+    { polling: 'raf' },
+  );
+  return handle.jsonValue();
+}
+
+async function backHome(page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByText(MEMBER.greeting).waitFor();
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// Scrolls the list down a screen or two at a time, each step drawn, until its last row is drawn.
+async function scrollToEnd(page) {
+  await page.evaluate(async () => {
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      list.scrollTop += 1500;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+}
+
+async function attendanceHistories(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let limit = Infinity;
+  // Both cases pass through the same interception. The whole history is the service's own answer;
+  // the cut one is served from memory, without the service's work, so the comparison errs against
+  // the long history.
+  let records = null;
+  await page.route('**/Attendance/v1/AttendanceHistory', async (route) => {
+    if (limit === Infinity) {
+      await route.continue();
+      return;
+    }
+    records ??= await (await route.fetch()).json();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records.slice(0, limit)) });
+  });
+  await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(MEMBER.email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByText(MEMBER.greeting).waitFor();
+
+  const firstRows = { large: [], short: [] };
+  const appShare = { large: [], short: [] };
+  const heapRatios = [];
+  // One opening of each first, unmeasured, so that the screen's code is loaded for both alike.
+  for (const round of [-1, ...Array.from({ length: HISTORY_ROUNDS }, (_, n) => n)]) {
+    for (const size of ['short', 'large']) {
+      limit = size === 'short' ? SHORT_HISTORY : Infinity;
+      const { afterPress, afterAnswer } = await openAttendanceFromHome(page);
+      if (round >= 0) {
+        firstRows[size].push(afterPress);
+        appShare[size].push(afterAnswer);
+      }
+      if (round >= 0 && size === 'large') {
+        const afterFirstRows = await heapUsed(cdp);
+        await scrollToEnd(page);
+        heapRatios.push((await heapUsed(cdp)) / afterFirstRows);
+      }
+      await backHome(page);
+    }
+  }
+  await context.close();
+  const medians = (values) => ({ large: median(values.large), short: median(values.short) });
+  return { afterPress: medians(firstRows), afterAnswer: medians(appShare), heapRatio: median(heapRatios) };
+}
+
 // Sections to run, all unless named: `npm run bench -- start session`.
-const SECTIONS = ['lighthouse', 'start', 'session', 'service'];
+const SECTIONS = ['lighthouse', 'start', 'session', 'histories', 'service'];
 const sections = new Set(process.argv.length > 2 ? process.argv.slice(2) : SECTIONS);
 
 function printRows(rows) {
@@ -326,6 +436,15 @@ async function main() {
         readyMs === null
           ? ['reload with session -> greeting', ms(reloadMs), '', null, '']
           : ['reload with session -> greeting', ms(reloadMs), ms(readyMs), reloadMs / readyMs, `<= 2x start ${verdict(reloadMs <= 2 * readyMs)}`],
+      ]);
+    }
+    if (sections.has('histories')) {
+      const { afterPress, afterAnswer, heapRatio } = await attendanceHistories(browser, urls.app);
+      const firstRowsRow = (label, { large, short }) => [label, ms(large), ms(short), large / short, `<= 1.2x ${verdict(large <= 1.2 * short)}`];
+      printRows([
+        firstRowsRow(`first attendance rows, 5,000 vs ${SHORT_HISTORY}: from the press (median of ${HISTORY_ROUNDS})`, afterPress),
+        firstRowsRow('  the same, from the answer (the app\'s own work)', afterAnswer),
+        ['JS heap, scrolled to the end vs first rows', '', '', heapRatio, `<= 1.5x ${verdict(heapRatio <= 1.5)}`],
       ]);
     }
     await browser.close();

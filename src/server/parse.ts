@@ -53,10 +53,13 @@ export function readFields<F extends FieldReaders>(entry: Record<string, unknown
 // A list answer: null when the body is no list at all; entries that cannot be read are left out.
 export function readList<T>(body: unknown, readEntry: (entry: Record<string, unknown>) => T | null): T[] | null {
   if (!Array.isArray(body)) return null;
-  return body.flatMap((entry) => {
+  // A plain loop: lists run to thousands of entries (a long attendance history).
+  const list: T[] = [];
+  for (const entry of body) {
     const read = isRecord(entry) ? readEntry(entry) : null;
-    return read === null ? [] : [read];
-  });
+    if (read !== null) list.push(read);
+  }
+  return list;
 }
 
 // A 2xx answer that is a web page (a proxy's or a captive portal's) did not come from the service,

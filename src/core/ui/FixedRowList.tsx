@@ -4,7 +4,7 @@ import { itemLayouts } from './fixedRows';
 
 type FixedRowListProps<Row> = {
   rows: readonly Row[];
-  keys: readonly string[];
+  keyOf: (row: Row, index: number) => string;
   heightOf: (row: Row, fontScale: number) => number;
   renderRow: (row: Row, height: number) => ReactElement;
   // Shown in place of the rows while there are none: a spinner, a failure or an empty list.
@@ -13,14 +13,14 @@ type FixedRowListProps<Row> = {
 
 // A virtualised list of rows whose heights are known without drawing them (see fixedRows): only
 // about a screenful is drawn at first, and a few screens around the visible part while scrolling.
-export function FixedRowList<Row>({ rows, keys, heightOf, renderRow, fallback }: FixedRowListProps<Row>) {
+export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback }: FixedRowListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => rows.map((row) => heightOf(row, fontScale)), [rows, heightOf, fontScale]);
   const getItemLayout = useMemo(() => itemLayouts(heights), [heights]);
   return (
     <FlatList
       data={rows}
-      keyExtractor={(_row, index) => keys[index]}
+      keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       renderItem={({ item, index }) => renderRow(item, heights[index])}
       initialNumToRender={15}

@@ -7,7 +7,7 @@ import { listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { AttendanceRecord } from '../history/historyRecords';
-import { recordKeys } from '../history/historyList';
+import { recordKeyOf } from '../history/historyList';
 import { attendanceRow, attendanceRowHeight } from './attendanceRows';
 
 export type AttendanceViewProps = {
@@ -39,13 +39,13 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { 
 
 export function AttendanceView({ menuHandler, list, retryHandler }: AttendanceViewProps) {
   const records = listRows(list);
-  const keys = useMemo(() => recordKeys(records), [records]);
+  const keyOf = useMemo(() => recordKeyOf(records), [records]);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
       <FixedRowList
         rows={records}
-        keys={keys}
+        keyOf={keyOf}
         heightOf={attendanceRowHeight}
         renderRow={(record, height) => <AttendanceRowView record={record} height={height} />}
         fallback={

@@ -7,7 +7,7 @@ import { listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { BillingRecord } from '../history/historyRecords';
-import { recordKeys } from '../history/historyList';
+import { recordKeyOf } from '../history/historyList';
 import { billingRow, billingRowHeight } from './billingRows';
 
 export type BillingViewProps = {
@@ -40,13 +40,13 @@ const BillingRowView = memo(function BillingRowView({ record, height }: { record
 
 export function BillingView({ menuHandler, list, retryHandler }: BillingViewProps) {
   const records = listRows(list);
-  const keys = useMemo(() => recordKeys(records), [records]);
+  const keyOf = useMemo(() => recordKeyOf(records), [records]);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Billing History" menuHandler={menuHandler} />
       <FixedRowList
         rows={records}
-        keys={keys}
+        keyOf={keyOf}
         heightOf={billingRowHeight}
         renderRow={(record, height) => <BillingRowView record={record} height={height} />}
         fallback={

@@ -1,4 +1,4 @@
-import { historyList, recordKeys } from './historyList';
+import { historyList, recordKeyOf } from './historyList';
 
 const asRows = (records: readonly number[]) => records.map((n) => `row ${n}`);
 
@@ -15,11 +15,13 @@ describe('what a history screen lists', () => {
 });
 
 describe('list keys of records', () => {
+  const keysOf = (records: Record<string, unknown>[]) => records.map(recordKeyOf(records));
+
   it.each([
-    ['the ids', [{ id: 7 }, { id: 'a7' }], ['id:7', 'id:a7']],
-    ['the place of a record without a usable id', [{ id: 7 }, {}, { id: '' }, { id: { nested: 1 } }], ['id:7', 'at:1', 'at:2', 'at:3']],
-    ['the place of a record whose id is taken', [{ id: 7 }, { id: 7 }, { id: '7' }], ['id:7', 'at:1', 'at:2']],
+    ['the ids, a number and a text never alike', [{ id: 7 }, { id: '7' }, { id: 'a7' }], ['n7', 's7', 'sa7']],
+    ['the place of a record without a usable id', [{ id: 7 }, {}, { id: '' }, { id: { nested: 1 } }], ['n7', 'at1', 'at2', 'at3']],
+    ['every place once an id repeats', [{ id: 7 }, { id: 8 }, { id: 7 }], ['at0', 'at1', 'at2']],
   ])('are %s', (_case, records, expected) => {
-    expect(recordKeys(records)).toEqual(expected);
+    expect(keysOf(records)).toEqual(expected);
   });
 });

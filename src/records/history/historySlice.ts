@@ -1,4 +1,4 @@
-import { createReducer, type PayloadActionCreator } from '@reduxjs/toolkit';
+import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
@@ -15,12 +15,13 @@ type SetFetching = PayloadActionCreator<boolean, string>;
 
 export const emptyHistory = <T>(): HistoryState<T> => ({ isFetching: false, data: null });
 
+// Plain reducers: immer would walk and freeze a history of thousands of records on every load.
 export function historyReducer<T>(initial: HistoryState<T>, setData: SetHistory<T>, setFetching: SetFetching) {
-  return createReducer(initial, (builder) =>
-    builder
-      .addCase(setData, (state, { payload }) => ({ ...state, data: payload }))
-      .addCase(setFetching, (state, { payload }) => ({ ...state, isFetching: payload })),
-  );
+  return (state: HistoryState<T> = initial, action: UnknownAction): HistoryState<T> => {
+    if (setData.match(action)) return { ...state, data: action.payload };
+    if (setFetching.match(action)) return { ...state, isFetching: action.payload };
+    return state;
+  };
 }
 
 export const historyFetch =

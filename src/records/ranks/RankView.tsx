@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
@@ -49,15 +48,16 @@ function RankRowView({ row, height }: { row: RankRow; height: number }) {
   }
 }
 
+const rankRowKey = (row: RankRow) => row.key;
+
 export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
   const rows = listRows(list);
-  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Rank History" menuHandler={menuHandler} />
       <FixedRowList
         rows={rows}
-        keys={keys}
+        keyOf={rankRowKey}
         heightOf={rankRowHeight}
         renderRow={(row, height) => <RankRowView row={row} height={height} />}
         fallback={

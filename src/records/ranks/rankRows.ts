@@ -2,7 +2,7 @@ import * as FormatService from '../../core/format/FormatService';
 import { rowHeight } from '../../core/ui/fixedRows';
 import type { RankRecord } from '../history/historyRecords';
 import type { ListContent } from '../../core/ui/ListFallback';
-import { historyList, recordKeys } from '../history/historyList';
+import { historyList, recordKeyOf } from '../history/historyList';
 
 // The grouped history drawn as one flat list: each style's divider, its next test date, then its
 // promotions (or the line saying it has none).
@@ -20,12 +20,12 @@ export function rankRows(groups: readonly FormatService.StyleGroup<RankRecord>[]
     const heading: RankRow[] = [{ kind: 'style', key: style, styleName: group.styleName }];
     if (group.nextTestDate) heading.push({ kind: 'nextTest', key: `${style}next`, date: FormatService.formatDate(group.nextTestDate) ?? '' });
     if (!group.items.length) return [...heading, { kind: 'noRanks', key: `${style}none`, text: `No Rank History for ${group.styleName}` }];
-    const keys = recordKeys(group.items, style);
+    const keyOf = recordKeyOf(group.items);
     return [
       ...heading,
       ...group.items.map((record, index): RankRow => ({
         kind: 'rank',
-        key: keys[index],
+        key: style + keyOf(record, index),
         beltColor: record.beltColor ?? '',
         date: FormatService.formatDate(record.dateOfTest) ?? '',
       })),
