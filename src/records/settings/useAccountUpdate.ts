@@ -7,6 +7,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus } from '../../server/outcome';
 import { idOrNull } from '../../server/parse';
 import * as AccountActions from '../../signin/account/accountActions';
+import { selectAccountData } from '../../signin/account/accountReducer';
 
 export type SuccessAlert = { title: string; message: string };
 
@@ -18,7 +19,7 @@ const WRONG_PASSWORD = 422;
 // reopening of the dialog, so a second request never starts beside the first.
 export function useAccountUpdate(onSuccessConfirmed: () => void) {
   const dispatch = useAppDispatch();
-  const account = useAppSelector((state) => state.account.data);
+  const account = useAppSelector(selectAccountData);
   const [isFetching, setIsFetching] = useState(false);
   const isSending = useRef(false);
   // Only the screen's going away ends the request's hold on the dialog: a close does not.

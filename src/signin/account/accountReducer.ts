@@ -36,4 +36,5 @@ export const selectMemberships = (state: RootState) => state.account.memberships
 export const selectForgotPwIsFetching = (state: RootState) => state.account.forgotPwIsFetching;
 export const selectAccountDataIsFetching = (state: RootState) => state.account.accountDataIsFetching;
 export const selectAccountCreateIsFetching = (state: RootState) => state.account.accountCreateIsFetching;
+export const selectAccountData = (state: RootState) => state.account.data;
 export const selectAccountEmail = (state: RootState) => textOrNull(state.account.data?.email);
