@@ -115,4 +115,24 @@ describe('the account settings in the browser', () => {
     await expectSessionGoesOn(page, newEmail);
     expect(appErrors(errors, 'status of 422')).toEqual([]);
   });
+
+  it('says so with one alert when the password policy cannot be loaded, keeps only the password button locked, and "Try Again" brings it', async () => {
+    const account: DemoAccount = DEMO_ACCOUNTS.sparseSchool;
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, account);
+    await e2e.fault({ method: 'GET', endpoint: 'v1/PasswordProperties', mode: 'status', status: 500, times: 1 });
+    await openFromSideBar(page, 'Velmora Settings', 'Settings');
+    await dismissAlert(page, 'Service Problem');
+    await page.getByText('There was a problem accessing your account settings.', { exact: true }).waitFor();
+    await shownAddress(page, account.email);
+    expect(await page.getByRole('button', { name: 'Update Password' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Update Email Address' }).isDisabled()).toBe(false);
+
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByText('There was a problem accessing your account settings.', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Update Password"][aria-disabled="true"]'));
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(appErrors(errors, 'status of 500')).toEqual([]);
+  });
 });
