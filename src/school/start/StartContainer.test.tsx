@@ -4,9 +4,14 @@ import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
+import { afterStart } from '../../core/navigation/afterStartPiece';
 import { StartContainer } from './StartContainer';
 
 runDialogsOnFakeClock();
+
+// The start dialogs' code arrives as a separate load; on a cold transform cache it takes longer
+// than one test may.
+beforeAll(() => afterStart.load(), 120000);
 
 const STORED = { schoolId: SCHOOL_ID, memberId: MEMBER_ID, authToken: 'stored-auth', refreshToken: 'stored-refresh' };
 const POLICY = { minLength: 8, minScore: 3, bannedWordList: ['velmora'] };
