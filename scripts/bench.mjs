@@ -246,26 +246,29 @@ async function openAttendanceFromHome(page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   const row = page.getByRole('button', { name: 'My Attendance', exact: true });
   await row.waitFor();
-  await page.evaluate(() => {
+  // Measured in the page, on its own clock, until the first row's date is put into the page (the
+  // paint follows in the next frame alike for both): from the press, and from the moment the
+  // answer had arrived (what is left is the app's own work).
+  await page.evaluate((pattern) => {
     performance.clearResourceTimings();
-    window.velmoraPressedAt = undefined;
-    addEventListener('pointerdown', () => (window.velmoraPressedAt = performance.now()), { capture: true, once: true });
-  });
+    const weekday = new RegExp(pattern);
+    const marks = { pressedAt: undefined, drawnAt: undefined };
+    window.velmoraMarks = marks;
+    addEventListener('pointerdown', () => (marks.pressedAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('div[dir="auto"]')].some((element) => weekday.test(element.textContent ?? ''))) return;
+      marks.drawnAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, WEEKDAY_DATE);
   await row.click();
-  // Measured in the page, on its own clock, until a row's date is in the page: from the press, and
-  // from the moment the answer had arrived (what is left is the app's own work).
-  const handle = await page.waitForFunction(
-    (pattern) => {
-      const weekday = new RegExp(pattern);
-      const drawn = [...document.querySelectorAll('div[dir="auto"]')].some((element) => weekday.test(element.textContent ?? ''));
-      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes('AttendanceHistory'));
-      if (!drawn || window.velmoraPressedAt === undefined || !answer) return null;
-      const now = performance.now();
-      return { afterPress: now - window.velmoraPressedAt, afterAnswer: now - answer.responseEnd };
-    },
-    WEEKDAY_DATE,
-    { polling: 'raf' },
-  );
+  const handle = await page.waitForFunction(() => {
+    const { pressedAt, drawnAt } = window.velmoraMarks;
+    const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes('AttendanceHistory'));
+    if (pressedAt === undefined || drawnAt === undefined || !answer) return null;
+    return { afterPress: drawnAt - pressedAt, afterAnswer: drawnAt - answer.responseEnd };
+  });
   return handle.jsonValue();
 }
 
