@@ -69,7 +69,7 @@ export function findChromium(): string {
   return found;
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'src', 'public'];
+const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'src', 'public'];
 
 // What the build depends on, so that the flows of one run (and of later runs) share one export.
 function buildFingerprint(serverUrl: string): string {
@@ -97,7 +97,7 @@ export function buildBrowserApp(port: number): string {
   const fingerprint = buildFingerprint(serverUrl);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return dist;
   rmSync(dist, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  execFileSync('bash', [path.join(ROOT, 'scripts', 'exportWeb.sh'), dist], {
     cwd: ROOT,
     env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -29,23 +29,22 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.wasm'])
 // A demo account with one membership: its sign-in goes straight to Home.
 const MEMBER = { email: 'casey.kim@example.com', password: 'Casey-Black-Belt-500', greeting: /^Hi, Casey\./ };
 
-function exportWeb(projectRoot, outDir, env = {}) {
+function exportWeb(projectRoot, outDir) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-// The app as members get it (the shared export script, with the build's settings); the blank as a
-// plain export, the way a new Expo project ships.
+// The app as members get it (the build's own export script); the blank as a plain export, the way
+// a new Expo project ships.
 function exportApp(outDir, serverUrl) {
-  const script = path.join(ROOT, 'scripts', 'exportWeb.sh');
-  if (existsSync(script)) {
-    execFileSync('bash', [script, outDir], { cwd: ROOT, env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
-  } else {
-    exportWeb(ROOT, outDir, { VELMORA_SERVER_URL: serverUrl });
-  }
+  execFileSync('bash', [path.join(ROOT, 'scripts', 'exportWeb.sh'), outDir], {
+    cwd: ROOT,
+    env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 // The scripts the page loads before anything is drawn: those named in index.html.

@@ -49,3 +49,5 @@ export const selectLoginModalIsVisible = (state: RootState) => state.app.loginMo
 export const selectSignupModalIsVisible = (state: RootState) => state.app.signupModalIsVisible;
 export const selectSchoolCodeModalIsVisible = (state: RootState) => state.app.schoolCodeModalIsVisible;
 export const selectSchoolSelectModalIsVisible = (state: RootState) => state.app.schoolSelectModalIsVisible;
+// A way into the drawer has been taken: a sign-in is under way or a school code is being entered.
+export const selectIsGettingIn = (state: RootState) => state.app.loginSequenceIsActive || state.app.schoolCodeModalIsVisible;

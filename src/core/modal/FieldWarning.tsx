@@ -8,10 +8,6 @@ export function FieldWarning({ label }: { label: string }) {
     <Glyph
       name="alert-circle"
       style={modalStyles.alertIcon}
-      accessibilityElementsHidden={false}
-      importantForAccessibility="yes"
-      aria-hidden={false}
-      role="img"
       accessibilityLabel={label}
     />
   );

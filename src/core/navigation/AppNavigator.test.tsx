@@ -6,7 +6,7 @@ import { config } from '../config/config';
 import { setStore } from '../store/StateService';
 import { createAppStore } from '../store/store';
 import { AppNavigator } from './AppNavigator';
-import { afterStart } from './afterStartPiece';
+import { drawer } from './afterStartPiece';
 
 // Drawer screens that say which route they show, how often each was created, and whether the
 // panel is open, and that ask for routes the way screens and the side bar do.
@@ -56,7 +56,7 @@ function showShell() {
 }
 
 // The drawer's code arrives as a separate load; the first one in a run can take a while.
-beforeAll(() => afterStart.load(), 120000);
+beforeAll(() => drawer.load(), 120000);
 
 beforeEach(() => {
   mockCreated.length = 0;

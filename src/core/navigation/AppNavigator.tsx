@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import * as AppActions from '../app/appActions';
-import { selectStart } from '../app/appReducer';
+import { selectIsGettingIn, selectStart } from '../app/appReducer';
 import type { AppConfig } from '../config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { afterStart, LazyDrawerStack } from './afterStartPiece';
+import { whenIdle } from '../lazy/whenIdle';
+import { drawer, LazyDrawerStack } from './afterStartPiece';
 import { StartStack } from './StartStack';
 import { useConnectionAlert } from './useConnectionAlert';
 
@@ -13,16 +14,17 @@ type AppNavigatorProps = { config: AppConfig };
 // chosen stack anew at its first route and discards the other with all its screens.
 export function AppNavigator({ config }: AppNavigatorProps) {
   const start = useAppSelector(selectStart);
+  const isGettingIn = useAppSelector(selectIsGettingIn);
   const dispatch = useAppDispatch();
   useConnectionAlert();
 
   useEffect(() => {
     dispatch(AppActions.setAppVer(config.appVersion));
-    // Fetched now, after the first screen is drawn, so that the drawer and the start screen's dialogs
-    // are there by the time somebody presses a button. A failure is told by the loader, and the
-    // screen waiting for the piece asks again.
-    afterStart.load().catch(() => undefined);
   }, [dispatch, config.appVersion]);
+
+  // The drawer is made ready as soon as a way in is taken, so that it is there when the sign-in
+  // ends. A failure is told by the loader, and the drawer, once shown, asks again.
+  useEffect(() => (isGettingIn ? whenIdle(() => drawer.load().catch(() => undefined)) : undefined), [isGettingIn]);
 
   return start ? <StartStack /> : <LazyDrawerStack />;
 }

@@ -21,7 +21,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { DRAWER_ROUTES, documentTitle } from './routes';
 
-// Loaded after the first screen is drawn (see afterStartPiece): the navigation library, the drawer,
+// Loaded after the start screen (see drawerPiece): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
 
 const Stack = createStackNavigator();

@@ -1,5 +1,10 @@
-// Everything the first screen does not draw at once: the drawer and the start screen's dialogs.
-// They share most of their libraries (the modal frame, text fields, lists, animations), and the web
-// export loads code shared by two chunks at start, so they travel together as one chunk.
-export { default as DrawerStack } from './DrawerStack';
+// Everything the first screen does not draw at once: the start screen's dialogs and the drawer.
+// They share most of their libraries (the modal frame, text fields, the login sequence), and the
+// web export moves code that two files share into the start download, so they travel together.
 export { StartDialogs } from '../../school/start/StartDialogs';
+
+// The drawer's modules (the navigation library, reanimated, the gesture handler) arrive with the
+// dialogs but run only when the drawer is wanted: running them is the longest work the app does,
+// and the start screen must stay free for a tap.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs only when called
+export const drawerStack = (): typeof import('./DrawerStack') => require('./DrawerStack');

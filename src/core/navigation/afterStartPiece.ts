@@ -1,10 +1,12 @@
 import { lazyPiece } from '../lazy/lazyPiece';
 import { lazyComponent } from '../lazy/usePiece';
 
-// The web build splits this import into a file of its own, fetched once the first screen is drawn.
+// The web build splits this import into a file of its own, fetched once the start screen is drawn.
 export const afterStart = lazyPiece(() => import('./afterStart'));
 
-export const LazyDrawerStack = lazyComponent(afterStart, (chunk) => chunk.DrawerStack);
+export const drawer = lazyPiece(() => afterStart.load().then((chunk) => chunk.drawerStack().default));
+
+export const LazyDrawerStack = lazyComponent(drawer, (stack) => stack);
 
 // Shown as soon as they arrive: a press on the start screen before then sets its dialog's flag,
 // and the dialog slides in once loaded.

@@ -1,12 +1,36 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { GlyphProps } from './glyphTypes';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GlyphImage } from '../../platform/glyph';
+import { GLYPH_PATHS, type GlyphName } from './glyphPaths';
 
-export type { GlyphName, GlyphSet } from './glyphTypes';
+export type { GlyphName };
 
-const GLYPH_SETS = { MaterialCommunityIcons } as const;
+// The glyph sets the app draws from, by the name a caller gives as the set ("iconType").
+export type GlyphSet = 'MaterialCommunityIcons';
 
-// Decorative: the control that holds a glyph carries the accessible label.
-export function Glyph({ name, set = 'MaterialCommunityIcons', ...rest }: GlyphProps) {
-  const GlyphComponent = GLYPH_SETS[set];
-  return <GlyphComponent name={name} accessibilityElementsHidden importantForAccessibility="no" aria-hidden {...rest} />;
+export type GlyphProps = {
+  name: GlyphName;
+  set?: GlyphSet;
+  size?: number;
+  color?: ColorValue;
+  // Styled like the text beside it: the font size gives the glyph's side and the colour its fill.
+  style?: StyleProp<TextStyle>;
+  // A glyph is decorative unless it is given a label of its own.
+  accessibilityLabel?: string;
+};
+
+const DEFAULT_SIZE = 12;
+const DEFAULT_COLOR = '#000000';
+
+export function Glyph({ name, size, color, style, accessibilityLabel }: GlyphProps) {
+  const { fontSize, color: textColor, ...layout } = StyleSheet.flatten(style) ?? {};
+  return (
+    <GlyphImage
+      path={GLYPH_PATHS[name]}
+      side={fontSize ?? size ?? DEFAULT_SIZE}
+      color={textColor ?? color ?? DEFAULT_COLOR}
+      style={layout}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

@@ -12,7 +12,7 @@ export type StartDialogsProps = {
   schoolSelectDismissCallback: () => void;
 };
 
-// The start screen's dialogs, loaded after its first drawing (see afterStartPiece).
+// The start screen's dialogs, loaded after its first drawing (see startDialogsPiece).
 export function StartDialogs(props: StartDialogsProps) {
   return (
     <>

@@ -1,0 +1,11 @@
+import * as mdi from '@mdi/js';
+import { GLYPH_PATHS, type GlyphName } from './glyphPaths';
+
+// "qrcode-scan" is exported as mdiQrcodeScan.
+const exportName = (name: GlyphName) => `mdi${name.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase())}`;
+
+describe('the glyph paths', () => {
+  it.each(Object.keys(GLYPH_PATHS) as GlyphName[])('draws "%s" as Material Design Icons does', (name) => {
+    expect(GLYPH_PATHS[name]).toBe((mdi as Record<string, string>)[exportName(name)]);
+  });
+});
