@@ -44,6 +44,18 @@ const MEMBER_ID = MEMBER_IDS.caseyKim;
 async function showsPass(page: Page): Promise<void> {
   const qr = page.getByRole('img', { name: `QR code of member number ${MEMBER_ID}` });
   await qr.waitFor();
+  // The drawer slides shut over the pass: the code is read once it stands centred in the window.
+  await qr.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const isCentred = () => {
+          const box = element.getBoundingClientRect();
+          return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 1;
+        };
+        const check = () => (isCentred() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
   expect(decodeQr(await qr.screenshot())).toBe(String(MEMBER_ID));
 }
 
