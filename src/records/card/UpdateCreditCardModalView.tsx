@@ -21,6 +21,19 @@ const NUMERIC_FIELD: TextInputProps = { ...CARD_FIELD, keyboardType: 'number-pad
 
 const PLACEHOLDER_COLOR = '#cccccc';
 
+// Month and year stand side by side under the one label "Expiration".
+function ExpiryInput({ label, ...input }: TextInputProps & { label: string }) {
+  return (
+    <TextInput
+      {...NUMERIC_FIELD}
+      {...input}
+      accessibilityLabel={label}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      style={[modalStyles.inputField, styles.expiryField]}
+    />
+  );
+}
+
 export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps) {
   const { form, isFetching } = props;
   const submitKeyHandler = () => {
@@ -57,27 +70,21 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
           {form.invalidExpMonth || form.invalidExpYear ? <FieldWarning label="Expiration not accepted" /> : null}
         </View>
         <View style={styles.expiry}>
-          <TextInput
-            {...NUMERIC_FIELD}
+          <ExpiryInput
             {...inputProps('expMonth')}
-            accessibilityLabel="Expiration month"
+            label="Expiration month"
             placeholder="MM"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={inputLengthLimits.expMonth}
             autoComplete="cc-exp-month"
             textContentType="creditCardExpirationMonth"
-            style={[modalStyles.inputField, styles.expiryField]}
           />
-          <TextInput
-            {...NUMERIC_FIELD}
+          <ExpiryInput
             {...inputProps('expYear')}
-            accessibilityLabel="Expiration year"
+            label="Expiration year"
             placeholder="YY"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={inputLengthLimits.expYear}
             autoComplete="cc-exp-year"
             textContentType="creditCardExpirationYear"
-            style={[modalStyles.inputField, styles.expiryField]}
           />
         </View>
       </View>

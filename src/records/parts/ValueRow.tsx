@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../../core/theme/Glyph';
 import { THEME } from '../../core/theme/theme';
+import { ListFallback } from '../../core/ui/ListFallback';
 import { listStyles } from '../../core/ui/ListParts';
 import type { ShownValue } from './shownValue';
 
@@ -20,6 +21,11 @@ export function ValueText({ value, isBelowZero }: { value: ShownValue; isBelowZe
   if (value.kind === 'loading') return <Spinner />;
   if (value.kind === 'none') return <None />;
   return <Text style={[styles.value, isBelowZero && styles.belowZero]}>{value.text}</Text>;
+}
+
+// Above the rows when their record could not be loaded: what failed, and a way to load it again.
+export function LoadFailed({ text, retryHandler }: { text: string; retryHandler: () => void }) {
+  return <ListFallback content={{ kind: 'failed' }} loadingLabel="Loading" noneText="" failedText={text} retryHandler={retryHandler} />;
 }
 
 type RowAction = { label: string; glyph: GlyphName; isDisabled: boolean; onPress: () => void };

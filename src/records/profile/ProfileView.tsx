@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
-import { ListFallback } from '../../core/ui/ListFallback';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { None, Spinner, ValueRow, ValueText } from '../parts/ValueRow';
+import { LoadFailed, None, Spinner, ValueRow, ValueText } from '../parts/ValueRow';
 import type { ProfileRows } from './profileRows';
 
 export type ProfileViewProps = {
@@ -35,15 +34,7 @@ export function ProfileView(props: ProfileViewProps) {
     <View style={styles.screen}>
       <ScreenHeader title="My Profile" menuHandler={props.menuHandler} />
       <ScrollView>
-        {props.hasLoadFailed ? (
-          <ListFallback
-            content={{ kind: 'failed' }}
-            loadingLabel="Loading"
-            noneText=""
-            failedText={PROFILE_FAILED_TEXT}
-            retryHandler={props.retryHandler}
-          />
-        ) : null}
+        {props.hasLoadFailed ? <LoadFailed text={PROFILE_FAILED_TEXT} retryHandler={props.retryHandler} /> : null}
         <Divider label="Your Account" />
         {props.allowCCUpdate ? (
           <>

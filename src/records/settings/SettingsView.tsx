@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
-import { ListFallback } from '../../core/ui/ListFallback';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ShownValue } from '../parts/shownValue';
-import { ValueRow, ValueText } from '../parts/ValueRow';
+import { LoadFailed, ValueRow, ValueText } from '../parts/ValueRow';
 
 export type SettingsViewProps = {
   menuHandler: () => void;
@@ -27,15 +26,7 @@ export function SettingsView(props: SettingsViewProps) {
     <View style={styles.screen}>
       <ScreenHeader title="Settings" menuHandler={props.menuHandler} />
       <ScrollView>
-        {props.hasLoadFailed ? (
-          <ListFallback
-            content={{ kind: 'failed' }}
-            loadingLabel="Loading"
-            noneText=""
-            failedText={SETTINGS_FAILED_TEXT}
-            retryHandler={props.retryHandler}
-          />
-        ) : null}
+        {props.hasLoadFailed ? <LoadFailed text={SETTINGS_FAILED_TEXT} retryHandler={props.retryHandler} /> : null}
         <Divider
           label={
             <>

@@ -1,47 +1,32 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-import { checkEmailForm, EMPTY_EMAIL_INPUTS, INITIAL_EMAIL_CHECK, type EmailField, type EmailFormCheck, type EmailInputs } from './emailForm';
-import { useAccountUpdate } from './useAccountUpdate';
-import { UpdateEmailModalView } from './UpdateEmailModalView';
+import { EMAIL_FIELD, PASSWORD_FIELD } from '../../core/modal/LabelledField';
+import { AccountFormView, type AccountFormField } from './AccountFormView';
+import { checkEmailForm, EMPTY_EMAIL_INPUTS, INITIAL_EMAIL_CHECK, inputLengthLimits, type EmailField } from './emailForm';
+import { useAccountDialog, type AccountDialogHost } from './useAccountDialog';
 
-export type UpdateEmailModalContainerProps = {
-  isVisible: boolean;
-  // Hides the dialog (sets the host's flag false, never flips it).
-  dismissCallback: () => void;
-  successCallback?: () => void;
-};
+export type UpdateEmailModalContainerProps = AccountDialogHost & { isVisible: boolean };
 
-export function UpdateEmailModalContainer({ isVisible, dismissCallback, successCallback }: UpdateEmailModalContainerProps) {
-  const [inputs, setInputs] = useState<EmailInputs>(EMPTY_EMAIL_INPUTS);
-  const [check, setCheck] = useState<EmailFormCheck>(INITIAL_EMAIL_CHECK);
+const LIMIT = { maxLength: inputLengthLimits.email };
+const ADDRESS = { ...EMAIL_FIELD, ...LIMIT, autoComplete: 'email', textContentType: 'emailAddress' } as const;
 
-  const resetInputs = () => {
-    setInputs(EMPTY_EMAIL_INPUTS);
-    setCheck(INITIAL_EMAIL_CHECK);
-  };
+const FIELDS: AccountFormField<EmailField>[] = [
+  { name: 'password', label: 'Current Password', input: { ...PASSWORD_FIELD, ...LIMIT, autoComplete: 'current-password', textContentType: 'password' } },
+  { name: 'email', label: 'New Email Address', input: ADDRESS },
+  { name: 'emailConfirm', label: 'Confirm New Email Address', input: ADDRESS },
+];
 
-  const dismissHandler = () => {
-    dismissCallback();
-    resetInputs();
-    Keyboard.dismiss();
-  };
-
-  const submitSuccess = () => {
-    successCallback?.();
-    dismissHandler();
-  };
-
-  const { isFetching, sendUpdate } = useAccountUpdate(submitSuccess);
+export function UpdateEmailModalContainer({ isVisible, ...host }: UpdateEmailModalContainerProps) {
+  const dialog = useAccountDialog(EMPTY_EMAIL_INPUTS, INITIAL_EMAIL_CHECK, host);
+  const { inputs, check } = dialog;
 
   const handleInputChange = (field: EmailField, text: string) => {
     const next = { ...inputs, [field]: text };
-    setInputs(next);
-    setCheck(checkEmailForm(next));
+    dialog.setInputs(next);
+    dialog.setCheck(checkEmailForm(next));
   };
 
   const submitHandler = () => {
-    if (check.submitDisabled || isFetching) return;
-    void sendUpdate(
+    if (check.submitDisabled || dialog.isFetching) return;
+    void dialog.sendUpdate(
       { email: inputs.email, currentPassword: inputs.password },
       {
         title: 'Confirm New Email Address',
@@ -52,15 +37,18 @@ export function UpdateEmailModalContainer({ isVisible, dismissCallback, successC
   };
 
   return (
-    <UpdateEmailModalView
+    <AccountFormView
+      title="Update Email Address"
+      iconName="email-edit"
+      fields={FIELDS}
       isVisible={isVisible}
-      isFetching={isFetching}
+      isFetching={dialog.isFetching}
       inputs={inputs}
       submitDisabled={check.submitDisabled}
       message={check.badSubmit ? check.responseText : null}
       handleInputChange={handleInputChange}
       submitHandler={submitHandler}
-      dismissHandler={dismissHandler}
+      dismissHandler={dialog.dismissHandler}
     />
   );
 }

@@ -1,57 +1,32 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
+import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { useStillWanted } from '../../core/ui/useStillWanted';
+import { PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import type { PasswordPolicy } from '../password/passwordPolicy';
 import { validatePasswordStrength } from '../password/PasswordService';
-import {
-  checkPasswordForm,
-  EMPTY_PASSWORD_INPUTS,
-  INITIAL_PASSWORD_CHECK,
-  type PasswordField,
-  type PasswordFormCheck,
-  type PasswordInputs,
-} from './passwordForm';
-import { useAccountUpdate } from './useAccountUpdate';
-import { UpdatePasswordModalView } from './UpdatePasswordModalView';
+import { PasswordStrengthMeter } from '../password/PasswordStrengthMeter';
+import { AccountFormView, type AccountFormField } from './AccountFormView';
+import { checkPasswordForm, EMPTY_PASSWORD_INPUTS, INITIAL_PASSWORD_CHECK, type PasswordField } from './passwordForm';
+import { useAccountDialog, type AccountDialogHost } from './useAccountDialog';
 
-export type UpdatePasswordModalContainerProps = {
+export type UpdatePasswordModalContainerProps = AccountDialogHost & {
   isVisible: boolean;
   passwordProperties: PasswordPolicy | null;
   // The account's address: its local part counts as an easily guessed word.
   email: string | null;
-  // Hides the dialog (sets the host's flag false, never flips it).
-  dismissCallback: () => void;
-  successCallback?: () => void;
 };
 
-export function UpdatePasswordModalContainer(props: UpdatePasswordModalContainerProps) {
-  const { isVisible, passwordProperties, email, dismissCallback, successCallback } = props;
-  const [inputs, setInputs] = useState<PasswordInputs>(EMPTY_PASSWORD_INPUTS);
-  const [check, setCheck] = useState<PasswordFormCheck>(INITIAL_PASSWORD_CHECK);
+const CURRENT = { ...PASSWORD_FIELD, autoComplete: 'current-password', textContentType: 'password' } as const;
+const NEW = { ...PASSWORD_FIELD, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
+export function UpdatePasswordModalContainer({ isVisible, passwordProperties, email, ...host }: UpdatePasswordModalContainerProps) {
+  const dialog = useAccountDialog(EMPTY_PASSWORD_INPUTS, INITIAL_PASSWORD_CHECK, host);
+  const { inputs, check, setCheck } = dialog;
   // The strength check answers later; only the answer for the latest text of this opening counts.
   const beginCheck = useStillWanted(isVisible);
 
-  const resetInputs = () => {
-    setInputs(EMPTY_PASSWORD_INPUTS);
-    setCheck(INITIAL_PASSWORD_CHECK);
-  };
-
-  const dismissHandler = () => {
-    dismissCallback();
-    resetInputs();
-    Keyboard.dismiss();
-  };
-
-  const submitSuccess = () => {
-    successCallback?.();
-    dismissHandler();
-  };
-
-  const { isFetching, sendUpdate } = useAccountUpdate(submitSuccess);
-
   const handleInputChange = (field: PasswordField, text: string) => {
     const next = { ...inputs, [field]: text };
-    setInputs(next);
+    dialog.setInputs(next);
     // Nothing may be sent until the new text has been judged.
     setCheck((current) => ({ ...current, submitDisabled: true }));
     const stillWanted = beginCheck();
@@ -61,25 +36,33 @@ export function UpdatePasswordModalContainer(props: UpdatePasswordModalContainer
   };
 
   const submitHandler = () => {
-    if (check.submitDisabled || isFetching) return;
+    if (check.submitDisabled || dialog.isFetching) return;
     setCheck((current) => ({ ...current, badSubmit: false, responseText: null }));
-    void sendUpdate(
+    void dialog.sendUpdate(
       { currentPassword: inputs.currentPw, newPassword: inputs.newPw1 },
       { title: 'Update Password', message: 'Your Velmora password has been updated.' },
     );
   };
 
+  const fields: AccountFormField<PasswordField>[] = [
+    { name: 'currentPw', label: 'Current Password', input: CURRENT },
+    { name: 'newPw1', label: 'New Password', input: NEW, accessory: <PasswordStrengthMeter score={check.pwScore} maxScore={MAX_PW_SCORE} /> },
+    { name: 'newPw2', label: 'Confirm Password', input: NEW },
+  ];
+
   return (
-    <UpdatePasswordModalView
+    <AccountFormView
+      title="Update Password"
+      iconName="key"
+      fields={fields}
       isVisible={isVisible}
-      isFetching={isFetching}
+      isFetching={dialog.isFetching}
       inputs={inputs}
-      pwScore={check.pwScore}
       submitDisabled={check.submitDisabled}
       message={check.badSubmit ? check.responseText : null}
       handleInputChange={handleInputChange}
       submitHandler={submitHandler}
-      dismissHandler={dismissHandler}
+      dismissHandler={dialog.dismissHandler}
     />
   );
 }

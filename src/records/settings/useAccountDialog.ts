@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
@@ -11,19 +12,44 @@ import { selectAccountData } from '../../signin/account/accountReducer';
 
 export type SuccessAlert = { title: string; message: string };
 
+export type AccountDialogHost = {
+  // Hides the dialog (sets the host's flag false, never flips it).
+  dismissCallback: () => void;
+  successCallback?: () => void;
+};
+
 // The account PUT answers 422 when the current password is wrong.
 const WRONG_PASSWORD = 422;
 
-// The password and e-mail dialogs' one way of sending a change of the account: the whole record
-// goes back with the changes. `isFetching` lasts while the request is out, through a close and a
-// reopening of the dialog, so a second request never starts beside the first.
-export function useAccountUpdate(onSuccessConfirmed: () => void) {
+// What the password and e-mail dialogs share: their form, closing and resetting it, and sending a
+// change of the account (the whole record goes back with the changes). `isFetching` is no part of
+// the form: it lasts while the request is out, through a close and a reopening of the dialog, so a
+// second request never starts beside the first.
+export function useAccountDialog<Inputs, Check>(emptyInputs: Inputs, initialCheck: Check, { dismissCallback, successCallback }: AccountDialogHost) {
   const dispatch = useAppDispatch();
   const account = useAppSelector(selectAccountData);
+  const [inputs, setInputs] = useState(emptyInputs);
+  const [check, setCheck] = useState(initialCheck);
   const [isFetching, setIsFetching] = useState(false);
   const isSending = useRef(false);
   // Only the screen's going away ends the request's hold on the dialog: a close does not.
   const beginSend = useStillWanted();
+
+  const resetInputs = () => {
+    setInputs(emptyInputs);
+    setCheck(initialCheck);
+  };
+
+  const dismissHandler = () => {
+    dismissCallback();
+    resetInputs();
+    Keyboard.dismiss();
+  };
+
+  const submitSuccess = () => {
+    successCallback?.();
+    dismissHandler();
+  };
 
   const sendUpdate = async (changes: AccountActions.AccountRecord, successAlert: SuccessAlert) => {
     if (isSending.current) return;
@@ -43,7 +69,7 @@ export function useAccountUpdate(onSuccessConfirmed: () => void) {
       showAlert(successAlert.title, successAlert.message, {
         text: 'OK',
         onPress: () => {
-          if (stillWanted()) onSuccessConfirmed();
+          if (stillWanted()) submitSuccess();
         },
       });
       return;
@@ -55,5 +81,5 @@ export function useAccountUpdate(onSuccessConfirmed: () => void) {
     dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
   };
 
-  return { isFetching, sendUpdate };
+  return { inputs, setInputs, check, setCheck, isFetching, dismissHandler, sendUpdate };
 }

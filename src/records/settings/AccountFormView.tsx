@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { View, type TextInputProps } from 'react-native';
+import { LabelledField } from '../../core/modal/LabelledField';
+import { ModalFrame } from '../../core/modal/ModalFrame';
+import type { GlyphName } from '../../core/theme/Glyph';
+import { modalStyles } from '../../core/theme/modalStyles';
+import { Button } from '../../core/ui/Button';
+import { ErrorLine } from '../../core/ui/ErrorLine';
+
+export type AccountFormField<Field extends string> = {
+  name: Field;
+  label: string;
+  input: TextInputProps;
+  // Drawn at the end of the label row (the strength meter).
+  accessory?: ReactNode;
+};
+
+export type AccountFormViewProps<Field extends string> = {
+  title: string;
+  iconName: GlyphName;
+  fields: AccountFormField<Field>[];
+  isVisible: boolean;
+  isFetching: boolean;
+  inputs: Record<Field, string>;
+  submitDisabled: boolean;
+  message: string | null;
+  handleInputChange: (field: Field, text: string) => void;
+  submitHandler: () => void;
+  dismissHandler: () => void;
+};
+
+// The password and e-mail dialogs: a message line, three fields and "Update".
+export function AccountFormView<Field extends string>(props: AccountFormViewProps<Field>) {
+  const { isFetching } = props;
+  const submitKeyHandler = () => {
+    if (!isFetching && !props.submitDisabled) props.submitHandler();
+  };
+  return (
+    <ModalFrame
+      isVisible={props.isVisible}
+      keyboardAvoidance="holder"
+      header={{ title: props.title, iconName: props.iconName, iconType: 'MaterialCommunityIcons', dismissHandler: props.dismissHandler }}
+    >
+      <ErrorLine text={props.message} />
+      {props.fields.map(({ name, label, input, accessory }) => (
+        <LabelledField
+          key={name}
+          {...input}
+          label={label}
+          accessory={accessory}
+          value={props.inputs[name]}
+          editable={!isFetching}
+          returnKeyType="go"
+          onChangeText={(text) => props.handleInputChange(name, text)}
+          onSubmitEditing={submitKeyHandler}
+        />
+      ))}
+      <View style={modalStyles.modalButtonColumn}>
+        <Button label="Update" busy={isFetching} disabled={props.submitDisabled} onPress={props.submitHandler} />
+      </View>
+    </ModalFrame>
+  );
+}
