@@ -55,6 +55,36 @@ describe('loading the school information', () => {
     expect(app.store.getState().data.schoolLogoBase64).toBe(LOGO_URI);
   });
 
+  it('asks for the logo alongside the information and stores it only after the information', async () => {
+    const info = deferred<FakeReply>();
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? info.promise : undefined)));
+    const writes: string[] = [];
+    app.store.subscribe(() => {
+      const { school, data } = app.store.getState();
+      const write = `${school.name ?? 'no name'} / ${data.schoolLogoBase64 ? 'logo' : 'no logo'}`;
+      if (writes.at(-1) !== write) writes.push(write);
+    });
+    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await settle();
+    expect(app.requests.map((request) => request.path)).toEqual([
+      `/api/${SCHOOL_ID}/Schools/v1`,
+      `/api/${SCHOOL_ID}/Schools/v1/GetSchoolLogoBase64`,
+    ]);
+    expect(app.store.getState().data.schoolLogoBase64).toBeNull();
+    info.resolve(ok(SCHOOL_ANSWER));
+    await fetching;
+    await settle();
+    expect(writes).toEqual(['no name / no logo', 'Iron Lotus / no logo', 'Iron Lotus / logo']);
+  });
+
+  it('stores no logo for a school whose information failed', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? status(500) : undefined)));
+    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await settle();
+    expect(app.store.getState().data.schoolLogoBase64).toBeNull();
+    expect(app.store.getState().school.logoIsFetching).toBe(false);
+  });
+
   it('reads fields of the wrong type as null and a phone sent as digits as text', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? ok({ schoolName: { nested: true }, schoolPhone: 5035550100 }) : undefined)));
     await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));

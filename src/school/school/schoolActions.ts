@@ -101,11 +101,13 @@ export async function getSchoolLogo(schoolId: number, extension: string): Promis
   return succeeded(`data:image/${extension};base64,${base64}`);
 }
 
-const fetchCurrentSchoolLogo =
-  (schoolId: number, selection: number): AppThunk<void> =>
+// The current school's logo is asked for together with the school's information, but stored only
+// after that information, as it always was.
+const storeCurrentSchoolLogo =
+  (logoRequest: Promise<Outcome<string | null>>, selection: number): AppThunk<void> =>
   (dispatch) => {
     dispatch(schoolLogoIsFetching(true));
-    void getSchoolLogo(schoolId, 'png').then((logo) => {
+    void logoRequest.then((logo) => {
       dispatch(schoolLogoIsFetching(false));
       if (!isCurrentSelection(selection)) return;
       if (!logo.ok) {
@@ -123,7 +125,12 @@ export const schoolInfoFetchData =
     const selection = currentSelection();
     dispatch(updateSchoolId(schoolId));
     dispatch(schoolInfoIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, signal });
+    const infoRequest = callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, signal });
+    // The logo needs only the school id: it goes out beside the information instead of after its
+    // answer, one round trip less before the school shows with its logo. It outlives a dialog that
+    // closes once the school is found, so the dialog's signal does not reach it.
+    const logoRequest = getSchoolLogo(schoolId, 'png');
+    const outcome = await infoRequest;
     const answer = outcome.ok ? outcome.value : null;
     if (!outcome.ok || !isRecord(answer) || Object.keys(answer).length === 0) {
       dispatch(schoolInfoIsFetching(false));
@@ -132,7 +139,7 @@ export const schoolInfoFetchData =
     const joined = joinSchoolInfo(answer);
     if (isCurrentSelection(selection)) {
       dispatch(setSchoolInfo(toSchoolInfo(joined)));
-      dispatch(fetchCurrentSchoolLogo(schoolId, selection));
+      dispatch(storeCurrentSchoolLogo(logoRequest, selection));
     }
     dispatch(schoolInfoIsFetching(false));
     return succeeded(joined);

@@ -17,7 +17,7 @@ import { setSelectedMemberData } from './postLoginActions';
 const endpoints = (app: ReturnType<typeof startTestApp>) => app.requests.map((request) => `${request.method} ${request.path}`);
 
 describe('choosing a membership', () => {
-  it('loads the school, member, settings and Home lists side by side and resolves with the first three', async () => {
+  it('loads the school with its logo, the member, settings and Home lists side by side and resolves with the first three', async () => {
     const app = startTestApp(demoRoute());
     const outcome = await app.store.dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
     await settle();
@@ -25,11 +25,11 @@ describe('choosing a membership', () => {
     expect(outcome).toMatchObject({ ok: true, value: [{ schoolName: 'Iron Lotus' }, memberAnswer(MEMBER_ID), undefined] });
     expect(endpoints(app)).toEqual([
       'GET /api/12/Schools/v1',
+      'GET /api/12/Schools/v1/GetSchoolLogoBase64',
       'GET /api/12/345/Contacts/v1/GetContactInfo',
       'GET /api/12/Schools/v1/SchoolSettings',
       'GET /api/12/0/Classes/v1/ClassesOffered',
       'GET /api/12/345/Classes/v1/CurrentClassSchedule',
-      'GET /api/12/Schools/v1/GetSchoolLogoBase64',
     ]);
     const state = app.store.getState();
     expect(state.school).toMatchObject({ id: SCHOOL_ID, name: SCHOOL_ANSWER.schoolName, settings: SETTINGS_ANSWER });
