@@ -5,8 +5,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
-import { selectMember, selectMemberDataIsFetching } from '../../home/member/memberReducer';
-import { selectSchoolSettings } from '../../school/school/schoolReducer';
+import { selectMember, selectMemberDataIsFetching, selectMemberId } from '../../home/member/memberReducer';
+import { selectSchoolId, selectSchoolSettings } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
 import { allowCCUpdate, profileRows, showClassCredits } from './profileRows';
@@ -14,7 +14,7 @@ import { ProfileView } from './ProfileView';
 
 type MemberPair = { schoolId: number | null; memberId: number | null };
 
-const memberPair = (state: RootState): MemberPair => ({ schoolId: state.school.id, memberId: state.member.data?.id ?? null });
+const memberPair = (state: RootState): MemberPair => ({ schoolId: selectSchoolId(state), memberId: selectMemberId(state) });
 
 export function ProfileContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
