@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActions';
-import { MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { ProfileContainer } from '../profile/ProfileContainer';
@@ -185,12 +185,15 @@ describe('updating the card', () => {
     expect(puts(app)).toHaveLength(1);
   });
 
-  it('sends nothing and does not fail once the member record is gone (signed out meanwhile)', async () => {
+  it.each([
+    ['the member record is gone (signed out meanwhile)', null],
+    ['the store holds another member (a membership switch under way)', memberAnswer(OTHER_MEMBER_ID)],
+  ])('sends nothing and does not fail once %s', async (_case, record) => {
     const app = await profileWithDialog();
     await openDialog();
     type(GOOD_CARD);
     act(() => {
-      app.store.dispatch(MemberActions.setMemberData(null));
+      app.store.dispatch(MemberActions.setMemberData(record));
     });
     fireEvent.press(updateButton());
     await pass();
