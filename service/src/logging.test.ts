@@ -1,3 +1,4 @@
+import { stripVTControlCharacters } from 'node:util';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from './demoData';
 import { startTestService } from './testing/serviceHarness';
 
@@ -6,9 +7,13 @@ const CARD_NUMBER = '4111111111111111';
 const CVV = '987';
 
 describe('the service log', () => {
-  it('holds no password, token, card number or CVV, however a request goes', async () => {
+  it.each([
+    ['JSON lines', false, /^\{"level":/],
+    ['readable lines', true, /^\[\d\d:\d\d:\d\d\] (INFO|DEBUG|TRACE): /],
+  ])('in %s holds no password, token, card number or CVV, however a request goes', async (_format, pretty, lineStart) => {
     const lines: string[] = [];
-    const service = await startTestService({ logger: { level: 'trace', stream: { write: (line) => lines.push(line) } } });
+    const stream = { write: (line: string) => lines.push(stripVTControlCharacters(line)) };
+    const service = await startTestService({ logger: { level: 'trace', pretty, stream } });
     try {
       const { access_token, refresh_token } = await service.signIn(alex);
       const auth = service.bearer(access_token);
@@ -32,6 +37,7 @@ describe('the service log', () => {
       );
 
       expect(lines.length).toBeGreaterThan(8);
+      expect(lines.filter((line) => !lineStart.test(line))).toEqual([]);
       const log = lines.join('\n');
       for (const secret of [alex.password, 'Wrong-Guess-1', access_token, refresh_token, CARD_NUMBER, `"${CVV}"`]) {
         expect(log).not.toContain(secret);

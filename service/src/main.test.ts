@@ -1,19 +1,26 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_ACCOUNTS, SCHOOL_CODES } from './demoData';
 import { startService } from './server';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-function runMain(args: string[]): Promise<{ output: string; code: number | null }> {
+const bannerPrinted = (output: string) =>
+  output.includes('School codes:') && Object.values(SCHOOL_CODES).every((code) => output.includes(code));
+
+// Runs the command line until its output says it is done (or it ends by itself).
+function runMain(args: string[], done = bannerPrinted): Promise<{ output: string; code: number | null }> {
   return new Promise((resolve) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['service/src/main.ts', ...args], { cwd: ROOT });
+    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['service/src/main.ts', ...args], {
+      cwd: ROOT,
+      env: { ...process.env, NO_COLOR: '1' },
+    });
     let output = '';
     const collect = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('School codes:') && Object.values(SCHOOL_CODES).every((code) => output.includes(code))) {
-        child.kill('SIGTERM');
-      }
+      if (done(output)) child.kill('SIGTERM');
     };
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
@@ -28,6 +35,27 @@ describe('the command line', () => {
     for (const account of Object.values(DEMO_ACCOUNTS)) {
       expect(output).toContain(`${account.email} / ${account.password}`);
       expect(output).toContain(account.showsOff);
+    }
+  }, 30_000);
+
+  it('serves the app at the address it prints and logs each request as one readable line', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Velmora</title>');
+    let visit: Promise<string> | undefined;
+    try {
+      const { output } = await runMain(['--port', '0', '--host', '127.0.0.1', '--dist', dist, '--pretty'], (text) => {
+        const open = /Open (\S+) in your browser; Ctrl\+C stops/.exec(text);
+        if (open && !visit) visit = fetch(open[1]).then((page) => page.text());
+        return /request completed/.test(text);
+      });
+      const served = /Velmora local service at (http:\/\/127\.0\.0\.1:(\d+))/.exec(output);
+      expect(Number(served?.[2])).toBeGreaterThan(0);
+      expect(output).toContain(`Open ${served?.[1]} in your browser; Ctrl+C stops`);
+      await expect(visit).resolves.toContain('<title>Velmora</title>');
+      expect(output).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: incoming request GET \/ \[req-1\]$/m);
+      expect(output).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: request completed 200 in [\d.]+ ms \[req-1\]$/m);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
     }
   }, 30_000);
 

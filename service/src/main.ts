@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type SchoolKey } from './demoData';
+import { portNumber } from './ports';
 import { startService } from './server';
 import { DEFAULT_SETTINGS } from './state';
 
@@ -32,12 +33,13 @@ async function main(): Promise<void> {
       'login-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.loginAttemptsPerMinute) },
       'address-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.addressAttemptsPerMinute) },
       quiet: { type: 'boolean', default: false },
+      pretty: { type: 'boolean', default: false },
     },
     strict: true,
   });
-  const port = Number(values.port);
+  const port = portNumber(values.port, { allowZero: true });
   const accessTokenMinutes = Number(values['access-token-minutes']);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port}`);
+  if (port === null) throw new Error(`Not a port: ${values.port}`);
   if (!(accessTokenMinutes > 0)) throw new Error(`Not a number of minutes: ${values['access-token-minutes']}`);
   const service = await startService({
     port,
@@ -47,9 +49,10 @@ async function main(): Promise<void> {
     accessTokenTtlMs: accessTokenMinutes * 60 * 1000,
     loginAttemptsPerMinute: countOption(values['login-attempts-per-minute']),
     addressAttemptsPerMinute: countOption(values['address-attempts-per-minute']),
-    logger: values.quiet ? false : { level: 'info' },
+    logger: values.quiet ? false : { level: 'info', pretty: values.pretty },
   });
   process.stdout.write(demoSummary(service.url));
+  if (values.dist) process.stdout.write(`\nOpen ${service.url} in your browser; Ctrl+C stops\n`);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

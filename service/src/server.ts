@@ -6,6 +6,7 @@ import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/
 import { registerJsonParser } from './http/jsonBody';
 import { RouteTable } from './http/routeTable';
 import { CONTENT_SECURITY_POLICY, isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
+import { prettyLog } from './prettyLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerMemberRoutes } from './routes/memberRoutes';
@@ -21,7 +22,8 @@ export type ServiceOptions = Partial<ServiceSettings> & {
   // The /__test controls; only allowed on a loopback host.
   testControls?: boolean;
   host?: string;
-  logger?: boolean | { level?: string; stream?: LogSink };
+  // pretty: readable lines (to the stream, or else to stdout) in place of JSON lines.
+  logger?: boolean | { level?: string; stream?: LogSink; pretty?: boolean };
 };
 
 export type StartOptions = ServiceOptions & { port: number; host: string };
@@ -57,10 +59,11 @@ export function isLoopbackHost(host: string): boolean {
 function loggerOptions(logger: ServiceOptions['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   const settings = typeof logger === 'object' ? logger : {};
+  const stream = settings.pretty ? prettyLog(settings.stream ?? process.stdout) : settings.stream;
   return {
     level: settings.level ?? 'info',
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
-    ...(settings.stream ? { stream: settings.stream } : {}),
+    ...(stream ? { stream } : {}),
   };
 }
 
