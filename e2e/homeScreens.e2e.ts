@@ -1,11 +1,10 @@
 import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { closeDrawer, decodePng, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, serviceSession, signIn, unlabelledControls } from './steps';
+import { closeDrawer, decodePng, decodeQr, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -15,11 +14,6 @@ type MemberRecord = { firstName: string; classCreditsRemaining: number; lastAtte
 type SchoolRecord = { schoolPhone: string; schoolEmail: string; webAddress: string };
 
 const PHONE = { viewport: { width: 390, height: 844 } };
-
-function decodeQr(screenshot: Buffer): string | undefined {
-  const { data, width, height } = decodePng(screenshot);
-  return jsQR(data, width, height)?.data;
-}
 
 function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } {
   const { data, width, height } = decodePng(screenshot);
@@ -161,6 +155,7 @@ describe('the member\'s school day in the browser', () => {
     const qr = page.getByRole('img', { name: `QR code of member number ${memberId}` });
     const barcode = page.getByRole('img', { name: `Barcode of member number ${memberId}` });
     await qr.waitFor();
+    await waitUntilCentred(qr);
     expect(decodeQr(await qr.screenshot())).toBe(String(memberId));
     expect(decodeCode128(await barcode.screenshot())).toEqual({ text: String(memberId), format: BarcodeFormat.CODE_128 });
     expect(await unlabelledControls(page)).toEqual([]);

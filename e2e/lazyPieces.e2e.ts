@@ -1,8 +1,7 @@
-import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, decodePng, dialog, markDrawerSeen, openFromSideBar, openSchoolCode, signIn } from './steps';
+import { appErrors, decodeQr, dialog, markDrawerSeen, openFromSideBar, openSchoolCode, signIn, waitUntilCentred } from './steps';
 
 // The files fetched after start: a connection that drops for one of them costs the member nothing.
 
@@ -33,29 +32,13 @@ async function refuseOnce(page: Page, baseUrl: string, picks: (file: string) => 
   return refused;
 }
 
-function decodeQr(screenshot: Buffer): string | undefined {
-  const { data, width, height } = decodePng(screenshot);
-  return jsQR(data, width, height)?.data;
-}
-
 const MEMBER = DEMO_ACCOUNTS.largeHistory;
 const MEMBER_ID = MEMBER_IDS.caseyKim;
 
 async function showsPass(page: Page): Promise<void> {
   const qr = page.getByRole('img', { name: `QR code of member number ${MEMBER_ID}` });
   await qr.waitFor();
-  // The drawer slides shut over the pass: the code is read once it stands centred in the window.
-  await qr.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const isCentred = () => {
-          const box = element.getBoundingClientRect();
-          return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 1;
-        };
-        const check = () => (isCentred() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
+  await waitUntilCentred(qr);
   expect(decodeQr(await qr.screenshot())).toBe(String(MEMBER_ID));
 }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { DemoAccount } from '../service/src/demoData';
@@ -94,6 +95,22 @@ export async function openFromSideBar(page: Page, row: string, title: string): P
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 
+// A screen opened from the side bar moves while the drawer slides shut; what spans the window's
+// width (the pass's QR code) stands still once it is centred.
+export async function waitUntilCentred(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const isCentred = () => {
+          const box = element.getBoundingClientRect();
+          return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 1;
+        };
+        const check = () => (isCentred() ? resolve() : requestAnimationFrame(() => check()));
+        check();
+      }),
+  );
+}
+
 // The connection alert of the shell: its title, then "OK".
 export async function dismissAlert(page: Page, title: string): Promise<void> {
   const alert = page.getByRole('alertdialog');
@@ -168,4 +185,10 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.filter((node) => !isDesignGreen(violation, node)).map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+// What a standard QR reader reads in a screenshot, if anything.
+export function decodeQr(screenshot: Buffer): string | undefined {
+  const { data, width, height } = decodePng(screenshot);
+  return jsQR(data, width, height)?.data;
 }
