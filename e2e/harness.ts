@@ -53,6 +53,8 @@ export type E2E = {
 export type E2EOptions = {
   // A .y4m file that Chromium plays as the camera.
   fakeCameraVideo?: string;
+  // A build of its own whose requests time out after this many milliseconds instead of two minutes.
+  serverTimeoutMs?: number;
 };
 
 export function e2ePort(): number {
@@ -72,8 +74,8 @@ export function findChromium(): string {
 const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'src', 'public'];
 
 // What the build depends on, so that the flows of one run (and of later runs) share one export.
-function buildFingerprint(serverUrl: string): string {
-  const hash = createHash('sha256').update(serverUrl);
+function buildFingerprint(settings: Record<string, string>): string {
+  const hash = createHash('sha256').update(JSON.stringify(settings));
   const visit = (relative: string) => {
     const absolute = path.join(ROOT, relative);
     const stats = statSync(absolute, { throwIfNoEntry: false });
@@ -90,16 +92,17 @@ function buildFingerprint(serverUrl: string): string {
   return hash.digest('hex');
 }
 
-export function buildBrowserApp(port: number): string {
-  const serverUrl = `http://127.0.0.1:${port}`;
-  const dist = path.join(ROOT, '.e2e-build', String(port));
+export function buildBrowserApp(port: number, serverTimeoutMs?: number): string {
+  const settings: Record<string, string> = { VELMORA_SERVER_URL: `http://127.0.0.1:${port}` };
+  if (serverTimeoutMs !== undefined) settings.VELMORA_SERVER_TIMEOUT_MS = String(serverTimeoutMs);
+  const dist = path.join(ROOT, '.e2e-build', serverTimeoutMs === undefined ? String(port) : `${port}-timeout-${serverTimeoutMs}`);
   const stampFile = path.join(dist, '.fingerprint');
-  const fingerprint = buildFingerprint(serverUrl);
+  const fingerprint = buildFingerprint(settings);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return dist;
   rmSync(dist, { recursive: true, force: true });
   execFileSync('bash', [path.join(ROOT, 'scripts', 'exportWeb.sh'), dist], {
     cwd: ROOT,
-    env: { ...process.env, VELMORA_SERVER_URL: serverUrl, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   writeFileSync(stampFile, fingerprint);
@@ -142,7 +145,7 @@ export function e2eSuite(options: () => E2EOptions = () => ({})): E2E {
 
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   const port = e2ePort();
-  const dist = buildBrowserApp(port);
+  const dist = buildBrowserApp(port, options.serverTimeoutMs);
   const service = await startLocalService({ port, dist });
   const baseUrl = service.url;
   const cameraFlags = options.fakeCameraVideo

@@ -1,6 +1,7 @@
 // Read by metro.config.js while bundling, so kept as plain CommonJS with no imports.
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:8080';
+const DEFAULT_SERVER_TIMEOUT_MS = 120000;
 
 // Store builds name the service with a placeholder until the team sets the real address: a name
 // under the reserved ".invalid" domain never resolves, so a build made with it would be useless.
@@ -41,4 +42,19 @@ function checkServerUrl(raw) {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
-module.exports = { DEFAULT_SERVER_URL, checkServerUrl };
+/**
+ * The time-out of every request, in milliseconds. Builds keep the default; the browser flows' build
+ * shortens it (VELMORA_SERVER_TIMEOUT_MS) so that an answer slower than it is met within seconds.
+ * @param {string | undefined} raw the VELMORA_SERVER_TIMEOUT_MS setting
+ * @returns {number}
+ */
+function checkServerTimeout(raw) {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_SERVER_TIMEOUT_MS;
+  const ms = Number(raw);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`VELMORA_SERVER_TIMEOUT_MS "${raw}" is not a whole number of milliseconds above 0`);
+  }
+  return ms;
+}
+
+module.exports = { DEFAULT_SERVER_TIMEOUT_MS, DEFAULT_SERVER_URL, checkServerTimeout, checkServerUrl };

@@ -1,4 +1,4 @@
-import { checkServerUrl } from './serverUrl';
+import { checkServerTimeout, checkServerUrl } from './serverUrl';
 
 describe('the server address fixed at build time', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('the server address fixed at build time', () => {
     expect(() => checkServerUrl('https://admin:hunter2@members.velmora.example')).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
     );
+  });
+});
+
+describe('the request time-out fixed at build time', () => {
+  it.each([
+    [undefined, 120000],
+    [' ', 120000],
+    ['3000', 3000],
+  ])('takes %p as %p ms', (setting, ms) => {
+    expect(checkServerTimeout(setting)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '2.5', '3s', 'Infinity'])('refuses %p', (setting) => {
+    expect(() => checkServerTimeout(setting)).toThrow(/whole number of milliseconds/);
   });
 });

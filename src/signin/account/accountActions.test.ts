@@ -114,13 +114,21 @@ describe('updating the account', () => {
 });
 
 describe('sign-up and forgotten password', () => {
-  it.each([
+  const REQUESTS = [
     ['signing up', () => AccountActions.accountSignup('new@velmora.test', 'Pw-123456'), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
     ['asking for a reset link', () => AccountActions.forgotPassword('ann@velmora.test'), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
-  ])('%s posts its body and resolves with the answer', async (_, action, path, body) => {
+  ] as const;
+
+  it.each(REQUESTS)('%s posts its body and resolves with the answer', async (_, action, path, body) => {
     const app = startTestApp(() => ok({ sent: true }));
     await expect(app.store.dispatch(action())).resolves.toEqual({ ok: true, value: { sent: true } });
     expect(app.requests[0]).toMatchObject({ method: 'POST', path, body });
+  });
+
+  // An error page with a 2xx status never reached the service: no account, no mail.
+  it.each(REQUESTS)('%s fails when a web page answers in place of the service', async (_, action) => {
+    const app = startTestApp(() => HTML_ERROR_PAGE);
+    await expect(app.store.dispatch(action())).resolves.toMatchObject({ ok: false });
   });
 });
 

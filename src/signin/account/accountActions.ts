@@ -8,7 +8,7 @@ import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
+import { idOrNull, isMarkup, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
 import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';
@@ -103,22 +103,30 @@ export const updateAccountData =
     return succeeded(null);
   };
 
+// An account is created, or a link sent, only on the service's own answer: a web page in its place
+// (a proxy's, a captive portal's) means the request never reached it.
+const SIGNUP_ENDPOINT = 'v1/Signup';
+const FORGOT_PASSWORD_ENDPOINT = 'v1/ForgotPassword';
+
+const fromService = (outcome: Outcome<unknown>, endpoint: string): Outcome<unknown> =>
+  outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(endpoint)) : outcome;
+
 export const accountSignup =
   (email: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(accountCreateIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email, password }, signal });
+    const outcome = await callServer({ api, method: 'POST', endpoint: SIGNUP_ENDPOINT, params: { email, password }, signal });
     dispatch(accountCreateIsFetching(false));
-    return outcome;
+    return fromService(outcome, SIGNUP_ENDPOINT);
   };
 
 export const forgotPassword =
   (email: string): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(forgotPwIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: 'v1/ForgotPassword', params: { email } });
+    const outcome = await callServer({ api, method: 'POST', endpoint: FORGOT_PASSWORD_ENDPOINT, params: { email } });
     dispatch(forgotPwIsFetching(false));
-    return outcome;
+    return fromService(outcome, FORGOT_PASSWORD_ENDPOINT);
   };
 
 // The one sign-out. The storage writes are issued in this order (tokens, then school and member
