@@ -367,7 +367,7 @@ const SCREENS: readonly Screen[] = [
     expected: DONE_WITH_UNREADABLE_ANSWER,
     failed: ({ page }) => page.getByRole('button', { name: 'Skip This Session' }).waitFor(),
     retry: ({ page }) => page.getByRole('button', { name: 'Skip This Session' }).click(),
-    succeeded: ({ page }) => page.getByRole('alertdialog').getByText('Your session has been skipped.').waitFor(),
+    succeeded: ({ page }) => page.getByRole('alertdialog', { name: 'Skip Session' }).getByText(/session on .* has been skipped\./).waitFor(),
     stepAlerts: ['Skip Session'],
   },
 ];

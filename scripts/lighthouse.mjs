@@ -32,9 +32,9 @@ function freePort() {
   });
 }
 
-// The app is built for the address it is served from: its pages may talk only to their own origin.
+// The build members get, for the address it is served from: its pages may talk only to their own origin.
 function exportWeb(outDir, serverUrl) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('bash', [path.join(ROOT, 'scripts', 'exportWeb.sh'), outDir], {
     cwd: ROOT,
     env: { ...process.env, CI: '1', VELMORA_SERVER_URL: serverUrl },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -22,8 +22,6 @@ type Family = {
   isBusy: (state: RootState) => boolean;
   // A good answer where the demo server's would not do.
   answer?: unknown;
-  // Whether a web page in place of the answer still counts as an answer (the caller reads nothing of it).
-  takesAnyBody?: boolean;
 };
 
 const FAMILIES: Record<string, Family> = {
@@ -32,12 +30,10 @@ const FAMILIES: Record<string, Family> = {
   'sign-up': {
     action: () => AccountActions.accountSignup('new@velmora.test', 'pw'),
     isBusy: (state) => state.account.accountCreateIsFetching,
-    takesAnyBody: true,
   },
   'forgotten password': {
     action: () => AccountActions.forgotPassword('ann@velmora.test'),
     isBusy: (state) => state.account.forgotPwIsFetching,
-    takesAnyBody: true,
   },
   'school information and logo': { action: () => SchoolActions.schoolInfoFetchData(SCHOOL_ID), isBusy: (state) => state.school.isFetching },
   'school code lookup': { action: () => SchoolSelectActions.schoolCodeFetchData('ironlotus'), isBusy: (state) => state.schoolSelect.codeIsFetching },
@@ -104,7 +100,7 @@ describe('busy flags', () => {
   runOnFakeClock();
 
   it.each(CASES)('%s: every flag is false again after %s', async (family, _, reply, failedStatus) => {
-    const { action, isBusy, answer, takesAnyBody } = FAMILIES[family];
+    const { action, isBusy, answer } = FAMILIES[family];
     const busyWhenAsked: boolean[] = [];
     const app = startTestApp((request) => {
       busyWhenAsked.push(isBusy(app.store.getState()));
@@ -118,8 +114,7 @@ describe('busy flags', () => {
     // Loads started alongside (the logo, the Home lists) time out too before the flags are read.
     await jest.advanceTimersByTimeAsync(TIMEOUT);
 
-    const succeeds = reply === null || (reply === HTML_ERROR_PAGE && takesAnyBody === true);
-    expect(outcome.ok).toBe(succeeds);
+    expect(outcome.ok).toBe(reply === null);
     if (!outcome.ok) expect(failureStatus(outcome.failure)).toBe(failedStatus);
     expect(busyWhenAsked[0]).toBe(true);
     expect(Object.values(busyFlags(app.store.getState())).some(Boolean)).toBe(false);
