@@ -29,7 +29,8 @@ describe('signing in', () => {
   it('draws the start screen without waiting for the display font, then switches the title to it', async () => {
     const waiting = await e2e.newPage();
     await waiting.page.route(/ArchivoBlack/, () => undefined);
-    await waiting.page.goto(e2e.baseUrl);
+    // The page preloads the font, so its load event waits for the held-back request too.
+    await waiting.page.goto(e2e.baseUrl, { waitUntil: 'domcontentloaded' });
     await waiting.page.getByRole('heading', { name: 'VELMORA' }).waitFor();
     await waiting.page.getByRole('button', { name: 'Sign In' }).waitFor();
 
