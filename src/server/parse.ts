@@ -1,4 +1,4 @@
-import type { FailureRecord } from './outcome';
+import { failed, type FailureRecord, type Outcome } from './outcome';
 
 // Server answers are `unknown` until read here; each reader gives a safe default for a field that
 // is missing or of the wrong type, so a view never meets an object where it expects a text.
@@ -72,4 +72,10 @@ export function isMarkup(body: unknown): boolean {
 // diagnosis and without the body, which may be a large error page or hold a secret.
 export function unusableAnswer(endpoint: string): FailureRecord {
   return { response: { err: 'Unexpected answer from the server', endpoint } };
+}
+
+// A request whose answer is not read (a change, a sign-up) is done only on the service's own
+// answer: a web page in its place (a proxy's, a captive portal's) means it never reached it.
+export function fromService<T>(outcome: Outcome<T>, endpoint: string): Outcome<T> {
+  return outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(endpoint)) : outcome;
 }

@@ -10,7 +10,7 @@ import { api } from '../../server/ApiConstants';
 import * as ErrorActions from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { unusableAnswer } from '../../server/parse';
+import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import * as ClassActions from '../classes/classActions';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
@@ -44,7 +44,7 @@ export const updateMemberData =
   async (dispatch) => {
     const selection = currentSelection();
     const endpoint = `Contacts/v1/${memberId}`;
-    const update = await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record });
+    const update = fromService(await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record }), endpoint);
     if (!update.ok) return failed(withoutCardSecrets(update.failure, record));
     const reload = await dispatch(memberInfoFetchData(schoolId, memberId));
     if (reload.ok) return reload;

@@ -3,7 +3,7 @@ import ReactNativeModal from 'react-native-modal';
 import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActions';
 import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { ProfileContainer } from '../profile/ProfileContainer';
 
@@ -117,14 +117,17 @@ describe('updating the card', () => {
     expect(screen.getByLabelText('Card Number').props.value).toBe('');
   });
 
-  it('keeps the dialog and everything typed after a refusal, and sends the same card again', async () => {
-    let reply: FakeReply = status(400, { message: 'The card has expired.' });
+  it.each<[string, FakeReply, unknown]>([
+    ['a refusal', status(400, { message: 'The card has expired.' }), { status: 400 }],
+    ['a web page in place of the service', HTML_ERROR_PAGE, { err: 'Unexpected answer from the server' }],
+  ])('keeps the dialog and everything typed after %s, and sends the same card again', async (_case, failure, err) => {
+    let reply: FakeReply = failure;
     const app = await profileWithDialog(() => reply);
     await openDialog();
     type(GOOD_CARD);
     fireEvent.press(updateButton());
     await pass();
-    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 400 } });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err });
     expect(isDialogShown()).toBe(true);
     expect(screen.getByLabelText('CVV').props.value).toBe(CVV);
 

@@ -3,7 +3,7 @@ import ReactNativeModal from 'react-native-modal';
 import * as AppActions from '../../core/app/appActions';
 import { ACCOUNT, demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
-import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { catchAlerts, fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { SettingsContainer } from './SettingsContainer';
 
@@ -194,15 +194,18 @@ describe('changing the password', () => {
     expect(button('Update')).toBeEnabled();
   });
 
-  it('hands any other failure to the alert of the shell', async () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['a server failure', status(500), { status: 500 }],
+    ['a web page in place of the service', HTML_ERROR_PAGE, { err: 'Unexpected answer from the server' }],
+  ])('hands %s to the alert of the shell, and never says the password was updated', async (_case, failure, err) => {
     const alerts = catchAlerts();
-    const app = await passwordDialog({ update: () => status(500) });
+    const app = await passwordDialog({ update: () => failure });
     type({ 'Current Password': 'old-one', 'New Password': NEW_PASSWORD, 'Confirm Password': NEW_PASSWORD });
     await pass();
     fireEvent.press(button('Update'));
     await pass();
     expect(alerts).toEqual([]);
-    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
+    expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err });
     expect(dialogs()).toEqual([true, false]);
   });
 

@@ -8,7 +8,7 @@ import * as AuthActions from '../../server/auth/authActions';
 import * as ErrorActions from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { idOrNull, isMarkup, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
+import { fromService, idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
 import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 
 export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';
@@ -95,7 +95,7 @@ export const updateAccountData =
   (loginId: number | string, record: AccountRecord): AppThunk<Promise<Outcome<AccountData | null>>> =>
   async (dispatch) => {
     const endpoint = `${ACCOUNT_ENDPOINT}${encodeURIComponent(String(loginId))}`;
-    const update = await callServer({ api, method: 'PUT', endpoint, params: record });
+    const update = fromService(await callServer({ api, method: 'PUT', endpoint, params: record }), endpoint);
     if (!update.ok) return update;
     const reload = await dispatch(getAccountData());
     if (reload.ok) return reload;
@@ -103,13 +103,8 @@ export const updateAccountData =
     return succeeded(null);
   };
 
-// An account is created, or a link sent, only on the service's own answer: a web page in its place
-// (a proxy's, a captive portal's) means the request never reached it.
 const SIGNUP_ENDPOINT = 'v1/Signup';
 const FORGOT_PASSWORD_ENDPOINT = 'v1/ForgotPassword';
-
-const fromService = (outcome: Outcome<unknown>, endpoint: string): Outcome<unknown> =>
-  outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(endpoint)) : outcome;
 
 export const accountSignup =
   (email: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<unknown>>> =>
