@@ -14,3 +14,9 @@ jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
   if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
   warn(message, ...rest);
 });
+
+// React Native installs idle callbacks when it starts (setUpTimers), which its Jest preset skips.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

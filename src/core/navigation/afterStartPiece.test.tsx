@@ -1,0 +1,38 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import * as AppActions from '../app/appActions';
+import { config } from '../config/config';
+import { setStore } from '../store/StateService';
+import { createAppStore } from '../store/store';
+import { drawer } from './afterStartPiece';
+import { AppNavigator } from './AppNavigator';
+
+// Stands in for the drawer's modules, to tell when they are run.
+const mockDrawerRuns: string[] = [];
+jest.mock('./DrawerStack', () => {
+  mockDrawerRuns.push('run');
+  return { __esModule: true, default: () => null };
+});
+
+jest.mock('../../school/start/StartContainer', () => ({ StartContainer: () => null }));
+
+describe("the drawer's code", () => {
+  it('is not run while the start screen waits for a tap, and is run once a way in is taken', async () => {
+    const store = createAppStore();
+    setStore(store);
+    render(
+      <Provider store={store}>
+        <AppNavigator config={config} />
+      </Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mockDrawerRuns).toEqual([]);
+    expect(drawer.loaded()).toBeUndefined();
+
+    act(() => {
+      store.dispatch(AppActions.setLoginSequenceIsActive(true));
+    });
+    await waitFor(() => expect(drawer.loaded()).toBeDefined());
+    expect(mockDrawerRuns).toEqual(['run']);
+  });
+});
