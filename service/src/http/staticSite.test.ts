@@ -61,6 +61,7 @@ describe('serving the browser build', () => {
     ['an icon in double size', ICON_2X, 'public, max-age=31536000, immutable'],
     ['a file named without a hash', WASM, 'no-cache'],
     ['index.html asked for by name', '/index.html', 'no-cache'],
+    ['the tab\'s icon, asked for again at each address', '/favicon.ico', 'public, max-age=86400'],
   ])('lets browsers keep %s as long as its name promises', async (_case, url, cacheControl) => {
     const response = await service.call({ url });
     expect(response.statusCode).toBe(200);

@@ -30,8 +30,18 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // with the service before each use, so that a new build shows at once.
 const REVALIDATE = 'no-cache';
 
+// The tab's icon: the browser asks for it again at each new address of the page (every drawer
+// screen has one), so it is kept for a day rather than checked each time, and shows offline too.
+const TAB_ICON = 'favicon.ico';
+const FOR_A_DAY = 'public, max-age=86400';
+
+function cachingFor(fileName: string): string {
+  if (CONTENT_HASHED.test(fileName)) return IMMUTABLE;
+  return fileName === TAB_ICON ? FOR_A_DAY : REVALIDATE;
+}
+
 function setCaching(reply: FastifyReply, filePath: string): void {
-  reply.header('Cache-Control', CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
+  reply.header('Cache-Control', cachingFor(path.basename(filePath)));
 }
 
 export async function registerStaticSite(app: FastifyInstance, dist: string): Promise<void> {

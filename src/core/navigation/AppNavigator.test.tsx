@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
+import { parseMemberRecord } from '../../home/member/memberRecord';
+import * as MemberActions from '../../home/member/memberActions';
+import * as SchoolActions from '../../school/school/schoolActions';
+import * as AccountActions from '../../signin/account/accountActions';
+import { memberAnswer, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import * as AppActions from '../app/appActions';
 import { config } from '../config/config';
 import { setStore } from '../store/StateService';
@@ -17,7 +22,10 @@ jest.mock('../../school/start/StartContainer', () => {
   return { StartContainer: () => <Label role="heading">Start screen</Label> };
 });
 
-jest.mock('../../signin/sidebar/SideBarContainer', () => ({ SideBarContainer: () => null }));
+jest.mock('../../signin/sidebar/SideBarContainer', () => ({
+  ...jest.requireActual<typeof import('../../signin/sidebar/SideBarContainer')>('../../signin/sidebar/SideBarContainer'),
+  SideBarContainer: () => null,
+}));
 
 jest.mock('./drawerScreens', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -129,6 +137,43 @@ describe('AppNavigator', () => {
       store.dispatch(AppActions.setStart(false));
     });
     expect(await screen.findByRole('heading', { name: 'Home screen' })).toBeOnTheScreen();
+  });
+});
+
+describe('links on a phone', () => {
+  // A link the phone hands to the running app, as the navigation library subscribed to them.
+  function openLink(url: string) {
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls.map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener({ url })));
+  }
+
+  function showDrawerFor(who: 'guest' | 'member of a school that hides billing') {
+    const store = showShell();
+    act(() => {
+      store.dispatch(SchoolActions.updateSchoolId(SCHOOL_ID));
+      if (who !== 'guest') {
+        store.dispatch(SchoolActions.setSchoolSettings({ portalViewRanks: true, portalViewPaymentHistory: false }));
+        store.dispatch(MemberActions.setMemberData(parseMemberRecord(memberAnswer(MEMBER_ID))));
+        store.dispatch(AccountActions.setAccountLoggedIn(true));
+      }
+      store.dispatch(AppActions.setStart(false));
+    });
+  }
+
+  beforeEach(() => jest.mocked(Linking.addEventListener).mockClear());
+
+  it.each<['guest' | 'member of a school that hides billing', string, string]>([
+    ['member of a school that hides billing', 'velmoraapp://ranks', 'Ranks'],
+    ['member of a school that hides billing', 'velmoraapp://billing', 'Home'],
+    ['guest', 'velmoraapp://profile', 'Home'],
+    ['guest', 'velmoraapp://contact', 'Contact'],
+  ])('takes a %s from %s to the %s screen', async (who, url, route) => {
+    showDrawerFor(who);
+    await screen.findByRole('heading', { name: 'Home screen' });
+    mockCreated.length = 0;
+    openLink(url);
+    expect(screen.getByRole('heading', { name: `${route} screen` })).toBeOnTheScreen();
+    expect(mockCreated).toEqual(route === 'Home' ? [] : [route]);
   });
 });
 

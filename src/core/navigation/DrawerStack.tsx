@@ -9,16 +9,20 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
+import { useInAppHistory } from '../../platform/linking';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
+import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
+import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../lazy/whenIdle';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector, useAppStore } from '../store/hooks';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
+import { drawerLinking } from './linking';
 import { DRAWER_ROUTES, documentTitle } from './routes';
 
 // Loaded after the start screen (see drawerPiece): the navigation library, the drawer,
@@ -58,6 +62,8 @@ function DrawerScreens() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // Back goes to the screen shown before, as the browser's Back does with the addresses.
+      backBehavior="fullHistory"
       drawerContent={DrawerPanel}
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => (
@@ -79,13 +85,17 @@ const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } 
 
 export default function DrawerStack() {
   const isSignedIn = useAppSelector(selectIsLoggedIn);
+  const store = useAppStore();
+  // An address opens its screen only when the side bar offers it at that moment, else Home.
+  const linking = useMemo(() => drawerLinking((route) => offeredRoutes(selectSideBarFacts(store.getState())).has(route)), [store]);
+  useInAppHistory();
   // The pass must open at the front desk without a signal: once a member is signed in its codes
   // are fetched while nothing else is going on.
   useEffect(() => (isSignedIn ? whenIdle(passCodes.prefetch) : undefined), [isSignedIn]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Drawer" component={DrawerScreens} />
         </Stack.Navigator>

@@ -28,7 +28,7 @@ export const SCREEN_TITLES: Record<DrawerRoute, string> = {
 
 const APP_TITLE = 'Velmora';
 
-function isDrawerRoute(name: string | undefined): name is DrawerRoute {
+export function isDrawerRoute(name: string | undefined): name is DrawerRoute {
   return (DRAWER_ROUTES as readonly (string | undefined)[]).includes(name);
 }
 

@@ -9,3 +9,5 @@ export const openMailComposer = (recipient: string, subject: string) => openAddr
 export const openMapRoute = (destination: string) => openAddress(mapsRouteAddress(destination, Platform.OS));
 
 export const openBrowser = (url: string) => openAddress(url);
+
+export { takeLaunchAddress, useInAppHistory } from './appAddress';

@@ -85,3 +85,9 @@ export const SIDE_BAR_ROWS: readonly SideBarRow[] = [
 export function visibleSideBarRows(facts: SideBarFacts): SideBarRow[] {
   return SIDE_BAR_ROWS.filter((row) => row.show(facts));
 }
+
+// The drawer screens an address may open: those the menu offers, and Home, where every way into
+// the drawer begins (it sends an account without a member on to Settings itself).
+export function offeredRoutes(facts: SideBarFacts): ReadonlySet<DrawerRoute> {
+  return new Set<DrawerRoute>(['Home', ...visibleSideBarRows(facts).flatMap((row) => (row.route ? [row.route] : []))]);
+}

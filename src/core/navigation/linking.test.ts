@@ -1,0 +1,75 @@
+import { getPathFromState } from '@react-navigation/native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { offeredRoutes, type SideBarFacts } from '../../signin/sidebar/sideBarRows';
+import { drawerLinking, drawerRouteForPath, shellStateFor } from './linking';
+import { DRAWER_ROUTES, type DrawerRoute } from './routes';
+
+const member: SideBarFacts = {
+  loggedIn: true,
+  hasMemberData: true,
+  schoolIsSelected: true,
+  numSchools: 1,
+  canViewPaymentHistory: true,
+  canViewAttendance: true,
+  canViewRanks: true,
+  canViewAssignedClasses: true,
+  canViewAttendanceCard: true,
+};
+const guest: SideBarFacts = { ...member, loggedIn: false, hasMemberData: false, numSchools: 0 };
+const memberOfSchoolHidingBilling: SideBarFacts = { ...member, canViewPaymentHistory: false, canViewAttendance: false };
+const accountWithoutMember: SideBarFacts = { ...member, hasMemberData: false };
+
+const offeredTo = (facts: SideBarFacts) => (route: DrawerRoute) => offeredRoutes(facts).has(route);
+
+describe('the drawer screens\' addresses', () => {
+  const { config } = drawerLinking(offeredTo(member));
+
+  it.each<[DrawerRoute, string]>([
+    ['Home', '/'],
+    ['AssignedClasses', '/classes'],
+    ['AttendanceCard', '/pass'],
+    ['Contact', '/contact'],
+    ['Ranks', '/ranks'],
+    ['Attendance', '/attendance'],
+    ['Billing', '/billing'],
+    ['Profile', '/profile'],
+    ['Settings', '/settings'],
+  ])('%s is shown at %s, and that address opens it again', (route, address) => {
+    expect(getPathFromState(shellStateFor(route), config)).toBe(address);
+    expect(drawerRouteForPath(address, offeredTo(member))).toBe(route);
+  });
+
+  it('gives every drawer screen an address of its own', () => {
+    const addresses = DRAWER_ROUTES.map((route) => getPathFromState(shellStateFor(route), config));
+    expect(new Set(addresses).size).toBe(DRAWER_ROUTES.length);
+  });
+
+  it.each<[string, string, DrawerRoute, SideBarFacts]>([
+    ['a guest', '/profile', 'Home', guest],
+    ['a guest', '/pass', 'Home', guest],
+    ['a guest', '/settings', 'Home', guest],
+    ['a guest', '/contact', 'Contact', guest],
+    ['a member whose school hides billing', '/billing', 'Home', memberOfSchoolHidingBilling],
+    ['a member whose school hides attendance', '/attendance', 'Home', memberOfSchoolHidingBilling],
+    ['a member whose school hides billing', '/ranks', 'Ranks', memberOfSchoolHidingBilling],
+    ['an account whose member did not load', '/contact', 'Home', accountWithoutMember],
+    ['an account whose member did not load', '/settings', 'Settings', accountWithoutMember],
+    ['a member', '/ranks/', 'Ranks', member],
+    ['a member', '/ranks?from=mail', 'Ranks', member],
+    ['a member', '/nowhere', 'Home', member],
+    ['a member', '/ranks/2024', 'Home', member],
+    ['a member', '/api/v1/Login', 'Home', member],
+  ])('opens for %s at %s the screen %s', (_who, address, route, facts) => {
+    expect(drawerRouteForPath(address, offeredTo(facts))).toBe(route);
+  });
+
+  it('reads the address without its query into the route alone', () => {
+    expect(drawerLinking(offeredTo(member)).getStateFromPath?.('/ranks?from=mail', config)).toEqual(shellStateFor('Ranks'));
+  });
+
+  it('answers to the scheme the phone projects register', () => {
+    const appJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../../app.json'), 'utf8')) as { expo: { scheme: string } };
+    expect(drawerLinking(offeredTo(member)).prefixes).toEqual([`${appJson.expo.scheme}://`]);
+  });
+});
