@@ -6,6 +6,10 @@ const require = createRequire(import.meta.url);
 const { projects, testTimeout } = require('./jest.config.js');
 const app = projects.find((project) => project.displayName === 'app');
 
+// MUTATE_TESTS=<glob>,<glob> narrows each mutant's run to the unit tests of the modules mutated:
+// the screens' tests also cover formatting and the server layer, at minutes per mutant.
+const onlyTests = process.env.MUTATE_TESTS?.split(',').map((glob) => `<rootDir>/${glob}`);
+
 export default {
   testRunner: 'jest',
   jest: {
@@ -16,6 +20,7 @@ export default {
       testTimeout,
       // It starts the local service for every mutant; the unit tests cover the same modules.
       testPathIgnorePatterns: ['/node_modules/', 'src/server/integration.test.ts'],
+      ...(onlyTests ? { testMatch: onlyTests } : {}),
     },
     enableFindRelatedTests: true,
   },
