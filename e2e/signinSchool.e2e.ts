@@ -155,6 +155,40 @@ describe('finding a school by its code', () => {
     expect(errors).toEqual([]);
   });
 
+  // Chromium's fake camera says nothing of its facing, as most desktop and many phone browsers do.
+  it.each([
+    ['says nothing of its facing', false, undefined],
+    ['faces away from the member', false, 'environment'],
+    ['faces the member', true, 'user'],
+  ])('draws the preview of a camera that %s, mirrored: %p', async (_case, isMirrored, facingMode) => {
+    const { page, errors } = await e2e.newPage();
+    await page.addInitScript((facing) => {
+      if (!facing) return;
+      const settings = MediaStreamTrack.prototype.getSettings;
+      MediaStreamTrack.prototype.getSettings = function facingSettings(this: MediaStreamTrack) {
+        return { ...settings.call(this), facingMode: facing };
+      };
+    }, facingMode);
+    // The decoder never arrives, so the preview stays up.
+    await page.route('**/zxing_reader.wasm', () => undefined);
+    await page.goto(e2e.baseUrl);
+    await openSchoolCode(page);
+    await page.getByRole('button', { name: 'Scan School Code' }).click();
+    // Once the picture moves, and a few frames on for the preview to settle.
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    const drawnMirrored = await page.evaluate(() => {
+      let sign = 1;
+      for (let element = document.querySelector('video') as Element | null; element; element = element.parentElement) {
+        const transform = getComputedStyle(element).transform;
+        if (transform !== 'none') sign *= Math.sign(new DOMMatrix(transform).a);
+      }
+      return sign < 0;
+    });
+    expect(drawnMirrored).toBe(isMirrored);
+    expect(errors).toEqual([]);
+  });
+
   it('stops a camera that the member closed while it was still starting', async () => {
     const { page, errors } = await e2e.newPage();
     const camera = await recordCameraStreams(page, 1000);

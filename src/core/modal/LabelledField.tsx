@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { modalStyles } from '../theme/modalStyles';
+import { FieldInput } from './FieldInput';
 
 export type LabelledFieldProps = TextInputProps & {
   label: string;
@@ -16,11 +17,10 @@ export function LabelledField({ label, accessory, editable, ...input }: Labelled
         <Text style={modalStyles.inputLabel}>{label}</Text>
         {accessory}
       </View>
-      <TextInput
+      <FieldInput
         accessibilityLabel={label}
         accessibilityState={{ disabled: editable === false }}
         editable={editable}
-        style={modalStyles.inputField}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}

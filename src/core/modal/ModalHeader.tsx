@@ -19,7 +19,7 @@ export function ModalHeader({ title, iconName, iconType, showSpinner, dismissHan
       <View style={modalStyles.modalHeaderStart}>
         {iconName && iconType ? <Glyph name={iconName} set={iconType} style={modalStyles.modalHeaderIcon} /> : null}
         {title ? (
-          <Text role="heading" style={modalStyles.modalHeaderTitle} numberOfLines={1}>
+          <Text role="heading" style={modalStyles.modalHeaderTitle} numberOfLines={2}>
             {title}
           </Text>
         ) : null}

@@ -19,6 +19,7 @@ import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../store/hooks';
+import { MAX_SCREEN_WIDTH } from '../theme/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
@@ -65,7 +66,7 @@ function DrawerScreens() {
       // Back goes to the screen shown before, as the browser's Back does with the addresses.
       backBehavior="fullHistory"
       drawerContent={DrawerPanel}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
       screenLayout={({ children }) => (
         <OnlyWhileFocused>
           <ErrorBoundary>{children}</ErrorBoundary>
@@ -104,4 +105,7 @@ export default function DrawerStack() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scene: { width: '100%', maxWidth: MAX_SCREEN_WIDTH, alignSelf: 'center' },
+});

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, MODAL_PROPS, THEME } from './theme';
+import { COLORS, MAX_DIALOG_WIDTH, MODAL_PROPS, THEME, TOUCH_TARGET } from './theme';
 
 const HEADER_HEIGHT = 55;
+const FOCUSED_RULE = 2;
 
-// The dialog box's width follows the window (less 40) and is set by the modal frame.
+// The dialog box's width follows the window (less 40, set by the modal frame) up to a phone's.
 export const modalStyles = StyleSheet.create({
   modal: { justifyContent: 'center', alignItems: 'center', margin: 0 },
   backdrop: { flex: 1, backgroundColor: MODAL_PROPS.backdropColor },
-  modalContainer: { backgroundColor: COLORS.white, overflow: 'hidden' },
+  modalContainer: { backgroundColor: COLORS.white, overflow: 'hidden', maxWidth: MAX_DIALOG_WIDTH },
   modalContent: { padding: 20 },
   modalContainerHeaderContainer: {
     height: HEADER_HEIGHT,
@@ -29,9 +30,15 @@ export const modalStyles = StyleSheet.create({
   inputLabel: { fontSize: 12, color: COLORS.darkGray, marginBottom: 4 },
   inputField: {
     fontSize: 14,
-    paddingVertical: 6,
+    minHeight: TOUCH_TARGET,
+    paddingTop: 6,
+    // Keeps the text still when the focused rule grows from a hairline to two points.
+    paddingBottom: FOCUSED_RULE + 6 - StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#aaaaaa',
   },
+  // Focus is shown by the rule under the field turning green and thick, in place of the
+  // browser's own outline box that would not match the underlined fields.
+  inputFieldFocused: { borderBottomWidth: FOCUSED_RULE, paddingBottom: 6, borderBottomColor: COLORS.green, outlineStyle: 'solid', outlineWidth: 0 },
   modalButtonColumn: { alignItems: 'center', gap: 10 },
 });

@@ -3,6 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 export const MAX_PW_SCORE = 4;
 export const SCHOOL_LOGO_EXT = 'png';
 
+// The smallest control a finger hits comfortably, in points, both ways.
+export const TOUCH_TARGET = 44;
+// On a wide window dialogs keep a phone's width and screens a readable column, both centred.
+export const MAX_DIALOG_WIDTH = 480;
+export const MAX_SCREEN_WIDTH = 720;
+
 // iOS shifts the whole dialog up to keep the focused field visible; Android leaves it in place.
 export const KEYBOARD_AVOIDING_VIEW_BEHAVIOR: 'position' | undefined = Platform.OS === 'ios' ? 'position' : undefined;
 

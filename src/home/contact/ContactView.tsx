@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
+import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { Divider, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ContactDetails } from './contactDetails';
@@ -15,7 +15,7 @@ export type ContactViewProps = {
 
 function HandOffRow({ label, lines, onPress }: { label: string; lines: string[]; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={listStyles.row}>
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[listStyles.row, styles.handOff]}>
       <View style={listStyles.rowBody}>
         {lines.map((line, index) => (
           <Text key={index} style={styles.line}>
@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
   noLogo: { height: 80 },
   headerText: { flexShrink: 1, gap: 4 },
   name: { fontSize: 18, color: '#222222' },
+  handOff: { minHeight: TOUCH_TARGET },
   line: { fontSize: 15, color: '#222222' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS, THEME } from '../../core/theme/theme';
+import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { ListFallback, listRows } from '../../core/ui/ListFallback';
 import { DetailLine, Divider, listStyles } from '../../core/ui/ListParts';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   greeting: { fontSize: 15, color: '#222222', flexShrink: 1 },
   needToSee: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   needToSeeGlyph: { fontSize: 20, color: '#cd4141' },
-  enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
   enrolledText: { fontSize: 15, color: COLORS.green },
-  details: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 3 },
+  details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 3 },
 });

@@ -1,6 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TOUCH_TARGET } from '../../core/theme/theme';
 import { acceptDay, dateOfDay, dayOfDate, localToday, type DateFieldProps } from './day';
 
 export function DateField({ value, minimumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
@@ -29,7 +30,7 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={displayText} onPress={openHandler}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={displayText} onPress={openHandler} style={styles.field}>
         <Text style={textStyle}>{displayText}</Text>
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={() => setDraft(null)}>
@@ -61,8 +62,9 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
 }
 
 const styles = StyleSheet.create({
+  field: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheet: { margin: 10, borderRadius: 13, backgroundColor: '#ffffff', padding: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: { paddingHorizontal: 16, minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -1,11 +1,13 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
+import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { acceptDay, dayOfIsoText, isoTextOfDay, type DateFieldProps } from './day';
 
 // The browser's own date field: its chooser honours `min`, but a day typed by hand does not, so
 // every change is checked against the earliest day here.
 export function DateField({ value, minimumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
   const [isRefused, setIsRefused] = useState(false);
+  const [isFocused, setIsFocused] = useState(false);
 
   const changeHandler = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
@@ -24,8 +26,25 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
         min={isoTextOfDay(minimumDay)}
         defaultValue={value ? isoTextOfDay(value) : ''}
         onChange={changeHandler}
-        style={{ fontSize: 16, padding: 6, marginTop: 6 }}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        style={isFocused ? FOCUSED_INPUT : INPUT}
       />
     </View>
   );
 }
+
+// Underlined like the dialogs' text fields, with their green rule while focused.
+const INPUT: CSSProperties = {
+  fontSize: 16,
+  fontFamily: 'inherit',
+  minHeight: TOUCH_TARGET,
+  boxSizing: 'border-box',
+  marginTop: 6,
+  padding: '6px 0 7px',
+  border: 'none',
+  borderBottom: '1px solid #aaaaaa',
+  background: 'transparent',
+  outline: 'none',
+};
+const FOCUSED_INPUT: CSSProperties = { ...INPUT, paddingBottom: 6, borderBottom: `2px solid ${COLORS.green}` };

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { FieldInput } from '../../core/modal/FieldInput';
 import { FieldWarning } from '../../core/modal/FieldWarning';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
@@ -24,12 +25,12 @@ const PLACEHOLDER_COLOR = '#cccccc';
 // Month and year stand side by side under the one label "Expiration".
 function ExpiryInput({ label, ...input }: TextInputProps & { label: string }) {
   return (
-    <TextInput
+    <FieldInput
       {...NUMERIC_FIELD}
       {...input}
       accessibilityLabel={label}
       placeholderTextColor={PLACEHOLDER_COLOR}
-      style={[modalStyles.inputField, styles.expiryField]}
+      style={styles.expiryField}
     />
   );
 }

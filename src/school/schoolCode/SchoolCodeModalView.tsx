@@ -1,9 +1,9 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lazyPiece } from '../../core/lazy/lazyPiece';
 import { lazyComponent } from '../../core/lazy/usePiece';
+import { FieldInput } from '../../core/modal/FieldInput';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
-import { modalStyles } from '../../core/theme/modalStyles';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
@@ -53,7 +53,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
         <Button label="Scan School Code" glyph="qrcode-scan" disabled={loading} onPress={props.openScannerHandler} />
         <View style={styles.codeRow}>
           <Glyph name="keyboard-outline" size={24} color={COLORS.darkGray} />
-          <TextInput
+          <FieldInput
             key={props.formKey}
             accessibilityLabel="Enter School Code"
             placeholder="Enter School Code"
@@ -65,7 +65,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
             returnKeyType="go"
             onChangeText={props.schoolCodeChangeHandler}
             onSubmitEditing={props.schoolCodeSubmitHandler}
-            style={[modalStyles.inputField, styles.codeField]}
+            style={styles.codeField}
           />
           {loading ? <ActivityIndicator accessibilityLabel="Looking up the school code" /> : null}
           <Pressable

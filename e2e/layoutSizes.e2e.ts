@@ -1,0 +1,238 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
+import { e2eSuite } from './harness';
+import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart } from './steps';
+
+// Every state a member reaches, at a small phone's, a common phone's and a desktop window's width:
+// no text spills out of its box or the window, every control is a comfortable 44 by 44 target,
+// dialogs stay phone-wide and screens readable on a wide window.
+
+const WIDTHS = [320, 390, 1280] as const;
+const MIN_TARGET = 44;
+const MAX_DIALOG_WIDTH = 480;
+const MAX_SCREEN_WIDTH = 720;
+
+// Set to a folder to keep a screenshot of each state for a look by eye.
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+type Fault = string;
+
+// Read in the page: the controls and texts of the open dialog, or of the page when none is open.
+async function layoutFaults(page: Page): Promise<Fault[]> {
+  return page.evaluate(
+    ({ minTarget }) => {
+      const faults: string[] = [];
+      const viewport = { width: window.innerWidth, height: window.innerHeight };
+      const name = (element: Element) =>
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60) || element.tagName;
+      const isShown = (element: Element) => {
+        if (element.closest('[aria-hidden="true"], [inert]')) return false;
+        const rect = element.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) return false;
+        // Beside the window (the closed drawer's panel) is not on screen.
+        return rect.right > 0 && rect.left < viewport.width;
+      };
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(isShown);
+      const scope: ParentNode = dialogs.at(-1) ?? document;
+
+      if (document.documentElement.scrollWidth > viewport.width) {
+        faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px in ${viewport.width}`);
+      }
+
+      const controls = 'button, input, select, textarea, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="textbox"]';
+      for (const control of scope.querySelectorAll(controls)) {
+        if (!isShown(control)) continue;
+        const rect = control.getBoundingClientRect();
+        if (rect.width < minTarget - 0.5 || rect.height < minTarget - 0.5) {
+          faults.push(`target "${name(control)}" is ${Math.round(rect.width)}×${Math.round(rect.height)}`);
+        }
+      }
+
+      const texts = [...scope.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      );
+      for (const text of texts) {
+        if (!isShown(text) || !(text instanceof HTMLElement)) continue;
+        const rect = text.getBoundingClientRect();
+        const label = `text "${name(text)}"`;
+        if (text.scrollWidth > text.clientWidth + 1) faults.push(`${label} is cut short: ${text.scrollWidth} px in ${text.clientWidth}`);
+        if (rect.left < -0.5 || rect.right > viewport.width + 0.5) faults.push(`${label} leaves the window: ${Math.round(rect.left)}–${Math.round(rect.right)}`);
+        const parent = text.parentElement;
+        if (!parent) continue;
+        const box = parent.getBoundingClientRect();
+        if (rect.left < box.left - 0.5 || rect.right > box.right + 0.5 || rect.top < box.top - 0.5 || rect.bottom > box.bottom + 0.5) {
+          faults.push(`${label} spills out of its box`);
+        }
+      }
+      return faults;
+    },
+    { minTarget: MIN_TARGET },
+  );
+}
+
+// Resolves once the controls have kept their places for a few frames (the slides run frame by frame).
+function standStill(): Promise<void> {
+  const places = () =>
+    [...document.querySelectorAll('[role="dialog"], [role="button"], button, input')]
+      .map((element) => {
+        const rect = element.getBoundingClientRect();
+        return `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      })
+      .join(';');
+  return new Promise((resolve) => {
+    let last = '';
+    let steady = 0;
+    const frame = () => {
+      const now = places();
+      steady = now === last ? steady + 1 : 0;
+      last = now;
+      if (steady >= 5) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+type Checked = { state: string; faults: Fault[] };
+
+function checker(page: Page, width: number) {
+  const seen: Checked[] = [];
+  return {
+    seen,
+    check: async (state: string) => {
+      // Dialogs slide and the drawer slides: measure once they stand still.
+      await page.evaluate(standStill);
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${width}-${state.replace(/\W+/g, '-')}.png`) });
+      seen.push({ state, faults: await layoutFaults(page) });
+    },
+  };
+}
+
+async function close(dialogBox: Locator): Promise<void> {
+  await dialogBox.getByRole('button', { name: 'Close' }).click();
+  await dialogBox.waitFor({ state: 'detached' });
+}
+
+async function boxOf(locator: Locator): Promise<{ x: number; width: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+describe('the app on a small phone, a phone and a desktop window', () => {
+  const e2e = e2eSuite();
+
+  it.each(WIDTHS)('keeps every text in its box and every control 44 px at %i px wide', async (width) => {
+    const { page, errors } = await e2e.newPage({ viewport: { width, height: 800 } });
+    const { seen, check } = checker(page, width);
+    await markDrawerSeen(page);
+
+    await openStart(page, e2e.baseUrl);
+    await check('start');
+    await openSchoolCode(page);
+    await check('school code dialog');
+    await close(dialog(page, 'Use School Code'));
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await check('sign-up dialog');
+    await close(dialog(page, 'Member Sign Up'));
+
+    const login = await logIn(page, DEMO_ACCOUNTS.twoSchools);
+    await login.waitFor({ state: 'detached' });
+    const select = dialog(page, 'Select Account');
+    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).waitFor();
+    await check('account select dialog');
+    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: /^Details of / }).first().waitFor();
+    await check('home as member');
+
+    await page.getByRole('button', { name: /^Details of / }).first().click();
+    const details = dialog(page, 'Class Details');
+    await details.getByText(/^Time/).first().waitFor();
+    await check('class details dialog');
+    await close(details);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    await check('drawer open');
+    await closeDrawer(page);
+
+    const screens: [row: string, title: string, ready: (page: Page) => Locator][] = [
+      ['My Digital Pass', 'Digital Pass', (p) => p.getByRole('img').first()],
+      ['My Classes', 'My Classes', (p) => p.getByRole('button', { name: /^Options for / }).first()],
+      ['My Attendance', 'Attendance History', (p) => p.getByText(/2026/).first()],
+      ['My Rank History', 'Rank History', (p) => p.getByText(/Karate/).first()],
+      ['My Billing History', 'Billing History', (p) => p.getByText(/\$/).first()],
+      ['My Profile', 'My Profile', (p) => p.getByRole('button', { name: 'Update Credit Card' })],
+      ['Contact Us', 'Contact Us', (p) => p.getByRole('button', { name: /^Call / })],
+      ['Velmora Settings', 'Settings', (p) => p.getByText(DEMO_ACCOUNTS.twoSchools.email).first()],
+    ];
+    for (const [row, title, ready] of screens) {
+      await openFromSideBar(page, row, title);
+      await ready(page).waitFor();
+      await check(title);
+      if (title === 'My Classes') {
+        await page.getByRole('button', { name: /^Options for / }).first().click();
+        const options = dialog(page, 'Class Options');
+        await check('class options dialog');
+        await options.getByRole('button', { name: 'Skip One Session' }).click();
+        await options.getByLabel('Session date').waitFor();
+        await check('skip date dialog');
+        await close(options);
+      }
+      if (title === 'My Profile') {
+        await page.getByRole('button', { name: 'Update Credit Card' }).click();
+        await check('credit card dialog');
+        await close(dialog(page, 'Update Credit Card'));
+      }
+      if (title === 'Settings') {
+        for (const name of ['Update Password', 'Update Email Address']) {
+          await page.getByRole('button', { name }).click();
+          await dialog(page, name).getByRole('textbox').first().waitFor();
+          await check(`${name} dialog`);
+          await close(dialog(page, name));
+        }
+      }
+    }
+
+    const guest = await e2e.newPage({ viewport: { width, height: 800 } });
+    const guestCheck = checker(guest.page, width);
+    await markDrawerSeen(guest.page);
+    await enterSchoolCode(guest.page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+    await guest.page.getByRole('button', { name: /^Details of / }).first().waitFor();
+    await guestCheck.check('home as guest');
+    await guest.page.getByRole('button', { name: 'Open menu' }).click();
+    await guest.page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
+    await guestCheck.check('guest drawer open');
+
+    const faulty = [...seen, ...guestCheck.seen].filter(({ faults }) => faults.length > 0);
+    expect(faulty).toEqual([]);
+    expect([...errors, ...guest.errors]).toEqual([]);
+  });
+
+  it('keeps dialogs phone-wide and centred and screens in a readable column in a wide window', async () => {
+    const window = { width: 1280, height: 800 };
+    const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+    const { page, errors } = await e2e.newPage({ viewport: window });
+    await markDrawerSeen(page);
+    await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+
+    // The screen's column runs from its menu button to the end of its rows' buttons.
+    const menu = await boxOf(page.getByRole('button', { name: 'Open menu' }));
+    const details = await boxOf(page.getByRole('button', { name: /^Details of / }).first());
+    const column = { x: menu.x, width: details.x + details.width - menu.x };
+    expect(column.width).toBeGreaterThan(MAX_SCREEN_WIDTH - 40);
+    expect(column.width).toBeLessThanOrEqual(MAX_SCREEN_WIDTH);
+    expect(Math.abs(centreOf(column) - window.width / 2)).toBeLessThanOrEqual(16);
+
+    // The closed drawer's side bar has a "Sign In" of its own.
+    await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
+    const login = dialog(page, 'Member Sign In');
+    await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
+    const box = await boxOf(login.getByRole('heading', { name: 'Member Sign In' }).locator('xpath=../..'));
+    expect(box.width).toBe(MAX_DIALOG_WIDTH);
+    expect(Math.abs(centreOf(box) - window.width / 2)).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+  });
+});
