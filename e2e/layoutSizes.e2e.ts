@@ -94,6 +94,29 @@ function standStill(): Promise<void> {
   });
 }
 
+type FieldLook = { name: string; padding: string; height: number; fontSize: string; rule: string; hasOutline: boolean };
+
+// How each text field of the open dialog is drawn.
+async function fieldLooks(page: Page): Promise<FieldLook[]> {
+  return page.getByRole('dialog').last().locator('input').evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const style = getComputedStyle(input);
+      return {
+        name: input.getAttribute('aria-label') ?? '',
+        padding: `${style.paddingTop} ${style.paddingLeft} ${style.paddingRight}`,
+        height: Math.round(input.getBoundingClientRect().height),
+        fontSize: style.fontSize,
+        rule: `${style.borderBottomWidth} ${style.borderBottomStyle} ${style.borderBottomColor}`,
+        // Chromium draws its own focus ring whatever the width.
+        hasOutline: style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0),
+      };
+    }),
+  );
+}
+
+const RULE = '1px solid rgb(170, 170, 170)';
+const FOCUSED_RULE = '2px solid rgb(45, 153, 93)';
+
 type Checked = { state: string; faults: Fault[] };
 
 function checker(page: Page, width: number) {
@@ -179,6 +202,8 @@ describe('the app on a small phone, a phone and a desktop window', () => {
         await options.getByRole('button', { name: 'Skip One Session' }).click();
         await options.getByLabel('Session date').waitFor();
         await check('skip date dialog');
+        await options.getByLabel('Session date').focus();
+        expect(await fieldLooks(page)).toEqual([expect.objectContaining({ name: 'Session date', height: MIN_TARGET, rule: FOCUSED_RULE, hasOutline: false })]);
         await close(options);
       }
       if (title === 'My Profile') {
@@ -233,6 +258,33 @@ describe('the app on a small phone, a phone and a desktop window', () => {
     const box = await boxOf(login.getByRole('heading', { name: 'Member Sign In' }).locator('xpath=../..'));
     expect(box.width).toBe(MAX_DIALOG_WIDTH);
     expect(Math.abs(centreOf(box) - window.width / 2)).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the dialogs\' fields alike, password dots too, with one focused look: the rule green and thick, no box', async () => {
+    const { page, errors } = await e2e.newPage({ viewport: { width: 390, height: 800 } });
+    await openStart(page, e2e.baseUrl);
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    const signup = dialog(page, 'Member Sign Up');
+    await signup.getByRole('textbox', { name: 'Email Address' }).fill('first.visit@example.com');
+    await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karate');
+    await signup.getByRole('textbox', { name: 'Confirm Password' }).fill('karate');
+
+    for (const focused of ['Email Address', 'Password', 'Confirm Password']) {
+      await signup.getByRole('textbox', { name: focused, exact: true }).focus();
+      const looks = await fieldLooks(page);
+      expect(looks.map(({ name }) => name)).toEqual(['Email Address', 'Password', 'Confirm Password']);
+      for (const look of looks) {
+        expect(look).toEqual({
+          name: look.name,
+          padding: looks[0].padding,
+          height: MIN_TARGET,
+          fontSize: looks[0].fontSize,
+          rule: look.name === focused ? FOCUSED_RULE : RULE,
+          hasOutline: false,
+        });
+      }
+    }
     expect(errors).toEqual([]);
   });
 });

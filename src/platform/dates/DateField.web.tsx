@@ -36,8 +36,9 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
 
 // Underlined like the dialogs' text fields, with their green rule while focused.
 const INPUT: CSSProperties = {
-  fontSize: 16,
-  fontFamily: 'inherit',
+  // The face and size react-native-web gives the dialogs' text fields.
+  fontSize: 14,
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   minHeight: TOUCH_TARGET,
   boxSizing: 'border-box',
   marginTop: 6,
