@@ -62,8 +62,19 @@ describe('errorHandler', () => {
     expect(app.stored.get('authToken')).toBeNull();
   });
 
-  it('still signs out and clears the tokens for a refused call that arrives while another alert is up', () => {
-    const app = signedInApp();
+  // Mid-sign-in the tokens are there before the account is: they must go all the same.
+  const midSignIn = () => {
+    const app = startTestApp(() => ok({}));
+    app.signIn();
+    app.store.dispatch({ type: 'SET_START', payload: false });
+    return app;
+  };
+
+  it.each([
+    ['signed in', signedInApp],
+    ['signing in, the account not loaded yet', midSignIn],
+  ])('still signs out and clears the tokens for a refused call that arrives while another alert is up (%s)', (_, setUp) => {
+    const app = setUp();
     app.store.dispatch(errorHandler({ err: { response: { status: 500 } }, showAlert: true }));
     expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
 
