@@ -1,28 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
-import { selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import * as ClassActions from '../classes/classActions';
 import { selectAssignedClasses, selectAssignedClassesIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
-import { selectMemberId } from '../member/memberReducer';
+import { useOpeningScope } from '../member/useOpeningScope';
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentList } from './enrolmentRows';
 
 export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  // The member the screen was created for. During a membership switch the new school is current
-  // while the old member's record is still loaded: that pair is nobody's, and the service refuses it.
-  const [{ schoolId, memberId }] = useState(() => {
-    const state = store.getState();
-    return { schoolId: selectSchoolId(state), memberId: selectMemberId(state) };
-  });
+  const { schoolId, memberId } = useOpeningScope();
   const enrolments = useAppSelector(selectAssignedClasses);
   const isFetching = useAppSelector(selectAssignedClassesIsFetching);
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { selectSchoolLogo } from '../../school/data/dataReducer';
-import { selectSchool, selectSchoolId } from '../../school/school/schoolReducer';
+import { selectSchool } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
@@ -14,7 +14,8 @@ import * as ClassActions from '../classes/classActions';
 import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberActions from '../member/memberActions';
-import { selectMember, selectMemberId } from '../member/memberReducer';
+import { selectMember } from '../member/memberReducer';
+import { readMemberScope } from '../member/useOpeningScope';
 import { isFirstTimeOpen } from './firstTimeOpen';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
 import { HomeView } from './HomeView';
@@ -38,7 +39,8 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   // Opening steps, once for each creation of the screen, from the store as it is at that moment.
   useEffect(() => {
     const state = store.getState();
-    const [isSignedIn, schoolId, memberId] = [selectIsLoggedIn(state), selectSchoolId(state), selectMemberId(state)];
+    const isSignedIn = selectIsLoggedIn(state);
+    const { schoolId, memberId } = readMemberScope(state);
     if (isSignedIn && (!schoolId || memberId === null)) {
       navigation.navigate('Settings');
       return;

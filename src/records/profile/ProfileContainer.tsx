@@ -1,30 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/store';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as MemberActions from '../../home/member/memberActions';
-import { selectMember, selectMemberDataIsFetching, selectMemberId } from '../../home/member/memberReducer';
-import { selectSchoolId, selectSchoolSettings } from '../../school/school/schoolReducer';
+import { selectMember, selectMemberDataIsFetching } from '../../home/member/memberReducer';
+import { useOpeningScope } from '../../home/member/useOpeningScope';
+import { selectSchoolSettings } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
 import { allowCCUpdate, profileRows, showClassCredits } from './profileRows';
 import { ProfileView } from './ProfileView';
 
-type MemberPair = { schoolId: number | null; memberId: number | null };
-
-const memberPair = (state: RootState): MemberPair => ({ schoolId: selectSchoolId(state), memberId: selectMemberId(state) });
-
 export function ProfileContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const isFetching = useAppSelector(selectMemberDataIsFetching);
   const member = useAppSelector(selectMember);
   const settings = useAppSelector(selectSchoolSettings);
-  // Read once, when the screen is created: while a membership switch runs the store briefly pairs
-  // the new school with the old member, a pair the server refuses.
-  const [{ schoolId, memberId }] = useState(() => memberPair(store.getState()));
+  const { schoolId, memberId } = useOpeningScope();
   const [updateCreditCardModalIsVisible, setUpdateCreditCardModalIsVisible] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
   const beginLoad = useStillWanted();
