@@ -199,6 +199,12 @@ describe('the app on a small phone, a phone and a desktop window', () => {
         await page.getByRole('button', { name: /^Options for / }).first().click();
         const options = dialog(page, 'Class Options');
         await check('class options dialog');
+        await options.getByRole('button', { name: 'Drop Class' }).click();
+        const confirmation = page.getByRole('alertdialog');
+        await confirmation.getByText('Are you sure you want to drop this class?').waitFor();
+        await check('drop class confirmation');
+        await confirmation.getByRole('button', { name: 'Cancel' }).click();
+        await confirmation.waitFor({ state: 'detached' });
         await options.getByRole('button', { name: 'Skip One Session' }).click();
         await options.getByLabel('Session date').waitFor();
         await check('skip date dialog');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TOUCH_TARGET } from '../../core/theme/theme';
 import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
 
 // The browser's own window.alert blocks the page; alerts are drawn in the page instead, one at a
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   message: { fontSize: 15, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 4 },
+  button: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2D995D' },
   destructive: { color: '#c64f4f' },
 });
