@@ -66,7 +66,7 @@ describe('formatCurrency', () => {
     expect(FormatService.formatCurrency(amount, options)).toBe(expected);
   });
 
-  it.each([null, undefined, '', 'abc', NaN, Infinity])('gives no text for %p, which is no amount', (amount) => {
+  it.each([null, undefined, '', '   ', 'abc', NaN, Infinity])('gives no text for %p, which is no amount', (amount) => {
     expect(FormatService.formatCurrency(amount)).toBe('');
   });
 
