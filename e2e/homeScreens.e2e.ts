@@ -82,7 +82,7 @@ describe('the member\'s school day in the browser', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await page.getByText(/^Hi, /).waitFor();
-    const sideBarRow = await page.getByRole('button', { name: 'My Digital Pass' }).boundingBox();
+    const sideBarRow = await page.getByRole('button', { name: 'My Digital Pass', includeHidden: true }).boundingBox();
     expect(sideBarRow === null || sideBarRow.x + sideBarRow.width <= 0).toBe(true);
     expect(errors).toEqual([]);
   });

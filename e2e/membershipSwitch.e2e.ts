@@ -75,7 +75,8 @@ describe('switching membership', () => {
 
     await expectHomeAt(page, SCHOOL_NAMES.tigerCrane);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+    // Signed in still: the shut drawer holds "Sign Out", hidden from the accessibility tree.
+    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
     expect(appErrors(errors)).toEqual([]);
   });
 });

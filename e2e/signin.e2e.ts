@@ -11,7 +11,8 @@ const STORED_KEYS = ['authToken', 'refreshToken', 'schoolId', 'memberId'];
 async function expectMemberHome(page: Page, firstName: string, schoolName: string) {
   await page.getByText(new RegExp(`^Hi, ${firstName}\\.`)).waitFor();
   await page.getByText(schoolName).first().waitFor();
-  await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+  // The shut drawer holds "Sign Out", hidden from the accessibility tree until it opens.
+  await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
 }
 
 const storedValues = (page: Page) =>
@@ -71,8 +72,8 @@ describe('signing in', () => {
     const select = dialog(page, 'Select Account');
     await select.getByText(/You do not have any active memberships associated with your Velmora account\./).waitFor();
     await select.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Velmora Settings' }).waitFor();
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    await page.getByRole('button', { name: 'Velmora Settings', includeHidden: true }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
     expect(await page.getByRole('button', { name: 'Home', exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -81,8 +82,9 @@ describe('signing in', () => {
     const { page, errors } = await start();
     await openSchoolCode(page);
     await findSchool(page, SCHOOL_CODES.ironLotus);
+    // A first visit: the drawer has slid open by itself, and only its rows can be reached.
     await page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
-    await logIn(page, DEMO_ACCOUNTS.largeHistory, page.getByRole('button', { name: 'Sign In' }).first());
+    await logIn(page, DEMO_ACCOUNTS.largeHistory, page.getByRole('button', { name: 'Sign In' }));
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
     expect(await page.getByRole('button', { name: 'Velmora', exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -206,8 +208,8 @@ describe('signing in', () => {
     const { page, errors } = await start();
     await logIn(page, DEMO_ACCOUNTS.largeHistory);
     await expectMemberHome(page, 'Casey', SCHOOL_NAMES.ironLotus);
-    const side = page.getByRole('button', { name: 'Sign Out' });
-    await side.click();
+    // A first visit: the drawer has slid open by itself.
+    await page.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByRole('button', { name: 'Use School Code' }).waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'Use School Code' }).waitFor();

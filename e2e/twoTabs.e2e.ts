@@ -51,7 +51,7 @@ describe('two tabs of the app', () => {
     expect(renewals).toHaveLength(1);
     for (const page of [first, second]) {
       expect(await page.getByRole('alertdialog').count()).toBe(0);
-      await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+      await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
     }
     const [firstPair, secondPair] = [await storedTokens(first), await storedTokens(second)];
     expect(firstPair).toEqual(secondPair);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
+import { ESCAPE_CLOSES_DIALOGS, useModalSemantics } from '../../platform/modal';
 import { modalStyles } from '../theme/modalStyles';
 import { KEYBOARD_AVOIDING_VIEW_BEHAVIOR, MODAL_PROPS } from '../theme/theme';
 import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
@@ -8,6 +9,8 @@ import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 export type ModalFrameProps = {
   isVisible: boolean;
   header: ModalHeaderProps;
+  // Names a dialog whose header has no title.
+  label?: string;
   // Told once per hide, when the dialog has finished sliding out.
   onHidden?: () => void;
   // "holder": dialogs with text fields; "modal": the dialog itself keeps clear of the keyboard.
@@ -66,15 +69,34 @@ function useHideReport(isVisible: boolean, onHidden: (() => void) | undefined) {
   }, [reportIfDone]);
 }
 
-// The frame every dialog shares: slides up over a dimmed backdrop; only the dialog's own controls close it.
-export function ModalFrame({ isVisible, header, onHidden, keyboardAvoidance, backdropOpacity, children }: ModalFrameProps) {
+// A phone's width on a wide window: the dialog stays a readable column in the middle.
+const MAX_DIALOG_WIDTH = 480;
+
+// Drawn inside the modal, so that the dialog is named and focused once its content is there.
+function DialogBox({ header, label, children }: Pick<ModalFrameProps, 'header' | 'label' | 'children'>) {
   const { width } = useWindowDimensions();
-  const modalHideHandler = useHideReport(isVisible, onHidden);
-  const box = (
-    <View style={[modalStyles.modalContainer, { width: width - 40 }]}>
-      <ModalHeader {...header} />
-      <View style={modalStyles.modalContent}>{children}</View>
+  const titleId = useId();
+  const content = useRef<View>(null);
+  useModalSemantics(content, { role: 'dialog', ...(header.title ? { labelledBy: titleId } : { label }) });
+  return (
+    <View style={[modalStyles.modalContainer, { width: Math.min(width - 40, MAX_DIALOG_WIDTH) }]}>
+      <ModalHeader {...header} titleId={titleId} />
+      <View ref={content} style={modalStyles.modalContent}>
+        {children}
+      </View>
     </View>
+  );
+}
+
+// The frame every dialog shares: slides up over a dimmed backdrop; only the dialog's own controls
+// close it (and, in the browser, Escape whenever its close button could).
+export function ModalFrame({ isVisible, header, label, onHidden, keyboardAvoidance, backdropOpacity, children }: ModalFrameProps) {
+  const modalHideHandler = useHideReport(isVisible, onHidden);
+  const canDismiss = ESCAPE_CLOSES_DIALOGS && header.dismissHandler && !header.dismissDisabled;
+  const box = (
+    <DialogBox header={header} label={label}>
+      {children}
+    </DialogBox>
   );
   return (
     <Modal
@@ -84,6 +106,7 @@ export function ModalFrame({ isVisible, header, onHidden, keyboardAvoidance, bac
       backdropOpacity={backdropOpacity ?? MODAL_PROPS.backdropOpacity}
       isVisible={isVisible}
       onModalHide={modalHideHandler}
+      onBackButtonPress={canDismiss ? header.dismissHandler : undefined}
       avoidKeyboard={keyboardAvoidance === 'modal'}
       style={modalStyles.modal}
     >

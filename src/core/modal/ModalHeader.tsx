@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Glyph, type GlyphName, type GlyphSet } from '../theme/Glyph';
 import { modalStyles } from '../theme/modalStyles';
-import { COLORS } from '../theme/theme';
+import { Spinner } from '../ui/Spinner';
 
 export type ModalHeaderProps = {
   title?: string;
@@ -10,20 +10,22 @@ export type ModalHeaderProps = {
   showSpinner?: boolean;
   dismissHandler?: () => void;
   dismissDisabled?: boolean;
+  // Set by the modal frame, which names its dialog after the title.
+  titleId?: string;
 };
 
-export function ModalHeader({ title, iconName, iconType, showSpinner, dismissHandler, dismissDisabled }: ModalHeaderProps) {
+export function ModalHeader({ title, iconName, iconType, showSpinner, dismissHandler, dismissDisabled, titleId }: ModalHeaderProps) {
   if (!dismissHandler && !title) return null;
   return (
     <View style={modalStyles.modalContainerHeaderContainer}>
       <View style={modalStyles.modalHeaderStart}>
         {iconName && iconType ? <Glyph name={iconName} set={iconType} style={modalStyles.modalHeaderIcon} /> : null}
         {title ? (
-          <Text role="heading" style={modalStyles.modalHeaderTitle} numberOfLines={2}>
+          <Text role="heading" aria-level={2} nativeID={titleId} style={modalStyles.modalHeaderTitle} numberOfLines={2}>
             {title}
           </Text>
         ) : null}
-        {showSpinner ? <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Loading" /> : null}
+        {showSpinner ? <Spinner size="small" onColour label="Loading" /> : null}
       </View>
       {dismissHandler ? (
         <Pressable

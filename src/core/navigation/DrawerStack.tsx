@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
 import { useInAppHistory } from '../../platform/linking';
@@ -69,7 +69,10 @@ function DrawerScreens() {
       screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
       screenLayout={({ children }) => (
         <OnlyWhileFocused>
-          <ErrorBoundary>{children}</ErrorBoundary>
+          {/* Each screen is the page's one main region; the drawer's panel stands beside it. */}
+          <View role="main" style={styles.root}>
+            <ErrorBoundary>{children}</ErrorBoundary>
+          </View>
         </OnlyWhileFocused>
       )}
       UNSTABLE_router={panelRequestRouter}

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 import { COLORS, THEME } from '../theme/theme';
+import { Spinner } from './Spinner';
 
 export type ButtonProps = {
   label: string;
@@ -29,7 +30,7 @@ export function Button({ label, onPress, disabled, busy, glyph, tone = 'button',
       style={[styles.button, look.button, disabled ? THEME.buttonDisabled : THEME[tone], style]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS.white} />
+        <Spinner onColour />
       ) : (
         <>
           {glyph ? <Glyph name={glyph} style={[look.glyph, styles.tint]} /> : null}

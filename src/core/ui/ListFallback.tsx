@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { Centred, listStyles } from './ListParts';
+import { Spinner } from './Spinner';
 
 // What a screen's list holds: its rows, or why there are none.
 export type ListContent<Row> = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: Row[] };
@@ -27,7 +28,7 @@ export function ListFallback({ content, loadingLabel, noneText, failedText, retr
     case 'loading':
       return (
         <Centred>
-          <ActivityIndicator accessibilityLabel={loadingLabel} />
+          <Spinner label={loadingLabel} />
         </Centred>
       );
     case 'none':

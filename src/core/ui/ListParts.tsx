@@ -36,9 +36,11 @@ export function Centred({ children, height }: { children: ReactNode; height?: nu
 }
 
 export const listStyles = StyleSheet.create({
+  // A row is a finger's height at least: many are pressed.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

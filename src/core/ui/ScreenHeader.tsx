@@ -11,7 +11,7 @@ export function ScreenHeader({ title, menuHandler }: { title: string; menuHandle
       <Pressable role="button" accessibilityLabel="Open menu" onPress={menuHandler} style={styles.menu}>
         <Glyph name="menu" style={[styles.glyph, THEME.headerText]} />
       </Pressable>
-      <Text role="heading" style={[styles.title, THEME.headerText]} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={[styles.title, THEME.headerText]} numberOfLines={1}>
         {title}
       </Text>
     </View>

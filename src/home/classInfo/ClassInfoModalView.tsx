@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { DetailLine } from '../../core/ui/ListParts';
+import { DetailLine, NOTE_GREY } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import type { ClassDetailsDisplay } from './classDetailsText';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type ClassInfoModalViewProps = {
   isVisible: boolean;
@@ -18,7 +19,7 @@ function DetailsBody({ details }: { details: ClassDetailsDisplay }) {
   const { availability } = details;
   return (
     <View style={styles.body}>
-      <Text role="heading" style={styles.name}>
+      <Text role="heading" aria-level={3} style={styles.name}>
         {details.name}
       </Text>
       {details.instructor ? <Text style={styles.instructor}>with {details.instructor}</Text> : null}
@@ -44,7 +45,7 @@ export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, 
     <ModalFrame isVisible={isVisible} header={{ title: 'Class Details', dismissHandler }}>
       {isFetching ? (
         <View style={styles.busy}>
-          <ActivityIndicator accessibilityLabel="Loading class details" />
+          <Spinner label="Loading class details" />
         </View>
       ) : hasFailed ? (
         <Text style={styles.grey}>The class details could not be loaded.</Text>
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
   busy: { height: 175, alignItems: 'center', justifyContent: 'center' },
   body: { gap: 6 },
   name: { fontSize: 20, color: '#222222' },
-  instructor: { fontSize: 13, color: '#7a7a7a' },
+  instructor: { fontSize: 13, color: NOTE_GREY },
   text: { fontSize: 14, color: '#222222' },
-  grey: { fontSize: 14, color: '#7a7a7a', flexShrink: 1 },
+  grey: { fontSize: 14, color: NOTE_GREY, flexShrink: 1 },
   disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   disclaimerGlyph: { fontSize: 18, color: COLORS.green },
   open: { fontSize: 14, color: COLORS.green },

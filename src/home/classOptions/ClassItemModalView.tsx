@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
 import { DateField, type LocalDay } from '../../platform/dates';
 import { Button } from '../../core/ui/Button';
-import { Centred } from '../../core/ui/ListParts';
+import { Centred, NOTE_GREY } from '../../core/ui/ListParts';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type ClassItemModalViewProps = {
   isVisible: boolean;
@@ -48,7 +49,7 @@ function DateView(props: ClassItemModalViewProps) {
       </View>
       {isBusy ? (
         <Centred height={65}>
-          <ActivityIndicator accessibilityLabel="Skipping the session" />
+          <Spinner label="Skipping the session" />
         </Centred>
       ) : (
         <Button shape="wide" label="Skip This Session" glyph="check-circle" disabled={!chosenDay} onPress={submitSkippedDateHandler} />
@@ -62,7 +63,7 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
   const { isVisible, className, classDescription, isDateViewShown, isBusy, dismissHandler } = props;
   return (
     <ModalFrame isVisible={isVisible} header={{ title: 'Class Options', dismissHandler }}>
-      <Text role="heading" style={styles.name}>
+      <Text role="heading" aria-level={3} style={styles.name}>
         {className}
       </Text>
       <Text style={styles.description}>{classDescription}</Text>
@@ -71,7 +72,7 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
           <DateView {...props} />
         ) : isBusy ? (
           <Centred>
-            <ActivityIndicator accessibilityLabel="Please wait" />
+            <Spinner label="Please wait" />
           </Centred>
         ) : (
           <OptionsView {...props} />
@@ -83,7 +84,7 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
 
 const styles = StyleSheet.create({
   name: { fontSize: 20, color: '#222222' },
-  description: { fontSize: 13, color: '#7a7a7a', marginBottom: 10 },
+  description: { fontSize: 13, color: NOTE_GREY, marginBottom: 10 },
   actions: { gap: 4 },
   prompt: { fontSize: 14, color: '#222222' },
   dateField: { paddingVertical: 10 },

@@ -20,7 +20,7 @@ describe('Contact Us', () => {
 
   it.each([
     ['Call (503) 555-0100', 'tel:5035550100'],
-    ['Directions to 1 Main St Suite 2, Springfield, OR 97477, US', 'https://maps.apple.com/?daddr=1%20Main%20St%20Suite%202%20Springfield%2C%20OR%2097477%20US'],
+    ['Directions to 1 Main St Suite 2 Springfield, OR 97477 US', 'https://maps.apple.com/?daddr=1%20Main%20St%20Suite%202%20Springfield%2C%20OR%2097477%20US'],
     ['Email front@ironlotus.test', 'mailto:front@ironlotus.test?subject=Inquiry'],
     ['Open https://ironlotus.test', 'https://ironlotus.test'],
   ])('hands "%s" to the phone as %s', async (row, address) => {

@@ -16,13 +16,8 @@ export type ContactViewProps = {
 function HandOffRow({ label, lines, onPress }: { label: string; lines: string[]; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[listStyles.row, styles.handOff]}>
-      <View style={listStyles.rowBody}>
-        {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      {/* One text, its lines apart, so that it reads as the label says and not run together. */}
+      <Text style={[listStyles.rowBody, styles.line]}>{lines.join('\n')}</Text>
     </Pressable>
   );
 }
@@ -53,7 +48,7 @@ export function ContactView({ menuHandler, details, phoneHandler, mapHandler, em
         {address ? (
           <>
             <Divider label="Visit" glyph="map-marker" />
-            <HandOffRow label={`Directions to ${address.join(', ')}`} lines={address} onPress={mapHandler} />
+            <HandOffRow label={`Directions to ${address.join(' ')}`} lines={address} onPress={mapHandler} />
           </>
         ) : null}
         {email ? (

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
@@ -7,6 +7,7 @@ import { DetailLine, Divider, listStyles } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type HomeViewProps = {
   menuHandler: () => void;
@@ -25,7 +26,7 @@ function SchoolCardView({ card }: { card: SchoolCard }) {
       <View style={styles.schoolCard}>
         <View style={styles.logoArea}>
           {card.logoIsFetching ? (
-            <ActivityIndicator accessibilityLabel="Loading school logo" />
+            <Spinner label="Loading school logo" />
           ) : card.logoUri ? (
             <Image source={{ uri: card.logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
           ) : null}

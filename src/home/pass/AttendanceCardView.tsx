@@ -1,13 +1,14 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { lazyComponent } from '../../core/lazy/usePiece';
 import { COLORS } from '../../core/theme/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { passCodes } from './passCodesPiece';
+import { Spinner } from '../../core/ui/Spinner';
 
 const PassCodes = lazyComponent(
   passCodes,
   (codes) => codes.default,
-  () => <ActivityIndicator accessibilityLabel="Loading your pass" />,
+  () => <Spinner label="Loading your pass" />,
 );
 
 export type AttendanceCardViewProps = {

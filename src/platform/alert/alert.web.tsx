@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from '../../core/theme/theme';
+import { useModalSemantics } from '../modal';
 import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
 
 // The browser's own window.alert blocks the page; alerts are drawn in the page instead, one at a
@@ -47,27 +48,26 @@ export function showConfirm(title: string, message: string, cancel: AlertButton,
 }
 
 function AlertBody({ alert }: { alert: PendingAlert }) {
-  const firstButton = useRef<View>(null);
-  useEffect(() => {
-    firstButton.current?.focus?.();
-  }, []);
+  const box = useRef<View>(null);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
+  // The modal's own wrapper is the modal dialog, named like the alert; the focus starts on the first button.
+  useModalSemantics(box, { role: 'dialog', labelledBy: titleId, describedBy: messageId });
   return (
     <View style={styles.backdrop}>
-      <View accessible role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
-        <Text nativeID={titleId} role="heading" style={styles.title}>
+      <View ref={box} accessible role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
+        <Text nativeID={titleId} role="heading" aria-level={2} style={styles.title}>
           {alert.title}
         </Text>
         <Text nativeID={messageId} style={styles.message}>
           {alert.message}
         </Text>
         <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
+          {alert.buttons.map((button) => (
             <Pressable
               key={button.text}
-              ref={index === 0 ? firstButton : undefined}
               role="button"
+              accessibilityLabel={button.text}
               onPress={() => close(alert, button)}
               style={styles.button}
             >
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   message: { fontSize: 15, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
+  button: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2D995D' },
   destructive: { color: '#c64f4f' },
 });

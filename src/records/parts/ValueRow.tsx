@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../../core/theme/Glyph';
 import { THEME } from '../../core/theme/theme';
 import { ListFallback } from '../../core/ui/ListFallback';
 import { listStyles } from '../../core/ui/ListParts';
+import { Spinner as AppSpinner } from '../../core/ui/Spinner';
 import type { ShownValue } from './shownValue';
 
 // Rows of the profile and settings screens: a label in the note style above its value, or a
 // title, with a glyph button at the end where the row opens a dialog.
 
 export function Spinner() {
-  return <ActivityIndicator size="small" accessibilityLabel="Loading" style={styles.spinner} />;
+  return <AppSpinner style={styles.spinner} />;
 }
 
 export function None() {

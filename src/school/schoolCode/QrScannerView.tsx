@@ -1,8 +1,11 @@
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { QrCamera, type CameraAccess } from '../../platform/camera';
+import { useModalSemantics } from '../../platform/modal';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type ScannerAccess = CameraAccess | 'asking';
 
@@ -31,10 +34,13 @@ function CameraMessage({ text, closeHandler }: { text: string; closeHandler: () 
 
 export function QrScannerView(props: QrScannerViewProps) {
   const { access, closeHandler } = props;
+  const scanner = useRef<View>(null);
+  // It fills the window in a modal of its own, which has no header to be named after.
+  useModalSemantics(scanner, { role: 'dialog', label: 'Scan School Code' });
   return (
-    <View style={styles.scanner}>
+    <View ref={scanner} style={styles.scanner}>
       <StatusBar barStyle="light-content" />
-      {access === 'asking' ? <ActivityIndicator color={COLORS.white} accessibilityLabel="Starting the camera" /> : null}
+      {access === 'asking' ? <Spinner onColour label="Starting the camera" /> : null}
       {access === 'granted' ? (
         <>
           <QrCamera

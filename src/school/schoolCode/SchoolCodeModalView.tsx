@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lazyPiece } from '../../core/lazy/lazyPiece';
 import { lazyComponent } from '../../core/lazy/usePiece';
 import { FieldInput } from '../../core/modal/FieldInput';
@@ -7,12 +7,13 @@ import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
+import { Spinner } from '../../core/ui/Spinner';
 
 // The camera and its decoder are fetched only when the scanner first opens.
 const QrScannerContainer = lazyComponent(
   lazyPiece(() => import('./QrScannerContainer')),
   (scanner) => scanner.default,
-  () => <ActivityIndicator style={styles.scannerLoading} color={COLORS.white} accessibilityLabel="Loading the scanner" />,
+  () => <Spinner style={styles.scannerLoading} onColour label="Loading the scanner" />,
 );
 
 export type SchoolCodeModalViewProps = {
@@ -67,7 +68,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
             onSubmitEditing={props.schoolCodeSubmitHandler}
             style={styles.codeField}
           />
-          {loading ? <ActivityIndicator accessibilityLabel="Looking up the school code" /> : null}
+          {loading ? <Spinner label="Looking up the school code" /> : null}
           <Pressable
             role="button"
             accessibilityLabel="Find School"

@@ -82,7 +82,7 @@ describe('the start screen', () => {
       expect(state(app).app).toMatchObject({ schoolSelectModalIsVisible: true, start: true });
       expect(state(app).account.loggedIn).toBe(true);
       await pass(SLIDE);
-      fireEvent.press(screen.getByRole('button', { name: 'Ann Lee, Tiger Crane' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Ann Lee, Tiger Crane, Salem, OR' }));
       await pass(SLIDE);
       expect(state(app).app.start).toBe(false);
       expect([app.stored.get('schoolId'), app.stored.get('memberId')]).toEqual([OTHER_SCHOOL_ID, OTHER_MEMBER_ID]);

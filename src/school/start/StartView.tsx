@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type StartViewProps = {
   loading: boolean;
@@ -15,14 +16,14 @@ export type StartViewProps = {
 export function StartView(props: StartViewProps) {
   const { loading } = props;
   return (
-    <View style={[styles.screen, THEME.startBg]}>
+    <View role="main" style={[styles.screen, THEME.startBg]}>
       <StatusBar barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={require('./velmoraLogo.png')} style={styles.logo} accessibilityLabel="Velmora logo" />
-        <Text role="heading" style={[styles.title, props.titleFontFamily ? { fontFamily: props.titleFontFamily } : styles.titleFallback]}>
+        <Text role="heading" aria-level={1} style={[styles.title, props.titleFontFamily ? { fontFamily: props.titleFontFamily } : styles.titleFallback]}>
           VELMORA
         </Text>
-        <View style={styles.busyRow}>{loading ? <ActivityIndicator color={COLORS.white} accessibilityLabel="Loading" /> : null}</View>
+        <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>
         <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
         <Button shape="start" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
       </ScrollView>

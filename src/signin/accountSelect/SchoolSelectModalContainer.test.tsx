@@ -11,8 +11,8 @@ import { SchoolSelectModalContainer } from './SchoolSelectModalContainer';
 
 runDialogsOnFakeClock();
 
-const ANN_AT_IRON_LOTUS = 'Ann Lee, Iron Lotus';
-const ANN_AT_TIGER_CRANE = 'Ann Lee, Tiger Crane';
+const ANN_AT_IRON_LOTUS = 'Ann Lee, Iron Lotus, Springfield, OR';
+const ANN_AT_TIGER_CRANE = 'Ann Lee, Tiger Crane, Salem, OR';
 
 const world = (override: (endpoint: string) => FakeReply | undefined = () => undefined) => demoRoute(override);
 

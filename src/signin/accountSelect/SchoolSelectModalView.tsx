@@ -1,8 +1,10 @@
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
 import type { Membership } from '../account/accountActions';
 import { Button } from '../../core/ui/Button';
+import { Spinner } from '../../core/ui/Spinner';
+import { NOTE_GREY } from '../../core/ui/ListParts';
 
 export type MembershipEntry = Membership & { logo: string | null; isCurrent: boolean };
 
@@ -36,7 +38,8 @@ function MembershipRow({ entry, isDisabled, selectHandler }: EntryProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${memberName}, ${entry.schoolName}`}
+      // What the row shows, in its order, so that a spoken command naming it finds it.
+      accessibilityLabel={[memberName, entry.schoolName, place].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: isDisabled, selected: entry.isCurrent }}
       disabled={isDisabled}
       onPress={() => selectHandler(entry.schoolId, entry.memberId)}
@@ -52,11 +55,14 @@ function MembershipRow({ entry, isDisabled, selectHandler }: EntryProps) {
       ) : (
         <View style={styles.thumbnail} />
       )}
-      <View style={styles.rowText}>
+      {/* One text, its lines apart, so that it reads as the label says and not run together. */}
+      <Text style={styles.rowText}>
         <Text style={[styles.memberName, nameStyle]}>{memberName}</Text>
+        {'\n'}
         <Text style={[styles.note, noteStyle]}>{entry.schoolName}</Text>
-        <Text style={[styles.note, noteStyle]}>{place}</Text>
-      </View>
+        {place ? '\n' : null}
+        {place ? <Text style={[styles.note, noteStyle]}>{place}</Text> : null}
+      </Text>
     </Pressable>
   );
 }
@@ -78,7 +84,7 @@ export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
   const { entries, isDisabled, selectHandler } = props;
   let content;
   if (props.listIsLoading) {
-    content = <ActivityIndicator style={styles.listSpinner} accessibilityLabel="Loading your memberships" />;
+    content = <Spinner style={styles.listSpinner} label="Loading your memberships" />;
   } else if (entries.length === 0) {
     content = <NoMemberships noAccountsHandler={props.noAccountsHandler} dismissHandler={props.dismissHandler} />;
   } else {
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   memberName: { fontSize: 20, color: COLORS.darkGray },
   nameCurrent: { color: COLORS.green },
-  note: { fontSize: 16, color: '#888888' },
+  note: { fontSize: 16, color: NOTE_GREY },
   textDisabled: { color: COLORS.disabledText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
   noMemberships: { alignItems: 'center' },

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
 import type { SideBarRow } from './sideBarRows';
+import { Spinner } from '../../core/ui/Spinner';
 
 export type SideBarProps = {
   schoolIsSelected: boolean;
@@ -15,7 +16,7 @@ export type SideBarProps = {
 function DividerRow({ text }: { text: string }) {
   return (
     <View style={styles.divider}>
-      <Text role="heading" style={styles.dividerText}>
+      <Text role="heading" aria-level={2} style={styles.dividerText}>
         {text}
       </Text>
     </View>
@@ -29,7 +30,7 @@ function SideBarHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, sch
   if (schoolLogoIsFetching) {
     return (
       <View style={logoArea}>
-        <ActivityIndicator accessibilityLabel="Loading the school's logo" />
+        <Spinner label="Loading the school's logo" />
       </View>
     );
   }

@@ -1,0 +1,16 @@
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import { COLORS } from '../theme/theme';
+
+export type SpinnerProps = {
+  // What a screen reader says of it; every spinner is named.
+  label?: string;
+  // On a coloured bar, button or the camera's black it is drawn white.
+  onColour?: boolean;
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+};
+
+// The app's one busy spinner, in the app's green on light ground.
+export function Spinner({ label = 'Loading', onColour = false, size = 'small', style }: SpinnerProps) {
+  return <ActivityIndicator size={size} color={onColour ? COLORS.white : COLORS.green} accessibilityLabel={label} style={style} />;
+}

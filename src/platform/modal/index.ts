@@ -1,0 +1,1 @@
+export { ESCAPE_CLOSES_DIALOGS, useModalSemantics } from './modalSemantics';
