@@ -365,6 +365,11 @@ describe('rank history grouping', () => {
     expect(history).toEqual(copy);
   });
 
+  it('gives a group whose records name no style an empty name, not a made-up one', () => {
+    const [group] = FormatService.orderRankHistoryByStyleNumberAndDate([{ rankStyle: 2, styleName: null, dateOfTest: null }], null, null) ?? [];
+    expect(group.styleName).toBe('');
+  });
+
   it('builds groups for the named styles of an empty history and returns a missing history unchanged', () => {
     const names = FormatService.getStyleNamesFromSettings({ style1Name: 'Karate', style2Name: '', style3Name: 'Aikido' });
     const dates = FormatService.getNextTestDatesFromMemberData({ style3: true, nextTestDateStyle3: '2024-08-01' });
