@@ -24,6 +24,7 @@ async function openDialog(page: Page, button: string, title: string): Promise<Lo
   await page.getByRole('button', { name: button, exact: true }).click();
   const opened = dialog(page, title);
   await opened.getByRole('textbox', { name: 'Current Password' }).waitFor();
+  expect(await seriousAxeViolations(page)).toEqual([]);
   return opened;
 }
 

@@ -95,6 +95,7 @@ describe('My Profile and the card on file in the browser', () => {
     await page.getByRole('button', { name: 'Update Credit Card' }).click();
     const card = dialog(page, 'Update Credit Card');
     await card.getByRole('textbox', { name: 'Card Number' }).waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
     const update = card.getByRole('button', { name: 'Update' });
     for (const [label, bad] of [
       ['Card Number', '5555555555554445'],
