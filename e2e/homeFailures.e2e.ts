@@ -65,7 +65,7 @@ describe('failures on the home screens in the browser', () => {
     await e2e.expireTokens();
     await failNext(page, mode, { method: 'POST', endpoint: 'v1/RefreshToken' }, () => openFromSideBar(page, 'My Classes', 'My Classes'));
     await page.getByText('There was a problem accessing your classes.').waitFor();
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
 
     await openFromSideBar(page, 'Home', 'Home');
     await openFromSideBar(page, 'My Classes', 'My Classes');

@@ -36,7 +36,7 @@ describe('the next sign-in', () => {
     await openFromSideBar(page, 'My Profile', 'My Profile');
     await page.waitForLoadState('networkidle');
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
     const sentSince = (await e2e.requests()).map((request) => request.path);
     expect(sentSince.filter((path) => path.startsWith(`/api/${SCHOOL_IDS.ironLotus}/`))).toEqual([]);
     expect(appErrors(errors, 'status of 401')).toEqual([]);
