@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 import { ESCAPE_CLOSES_DIALOGS, useModalSemantics } from '../../platform/modal';
 import { modalStyles } from '../theme/modalStyles';
-import { KEYBOARD_AVOIDING_VIEW_BEHAVIOR, MODAL_PROPS } from '../theme/theme';
+import { KEYBOARD_AVOIDING_VIEW_BEHAVIOR, MAX_DIALOG_WIDTH, MODAL_PROPS } from '../theme/theme';
 import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 
 export type ModalFrameProps = {
@@ -68,9 +68,6 @@ function useHideReport(isVisible: boolean, onHidden: (() => void) | undefined) {
     reportIfDone();
   }, [reportIfDone]);
 }
-
-// A phone's width on a wide window: the dialog stays a readable column in the middle.
-const MAX_DIALOG_WIDTH = 480;
 
 // Drawn inside the modal, so that the dialog is named and focused once its content is there.
 function DialogBox({ header, label, children }: Pick<ModalFrameProps, 'header' | 'label' | 'children'>) {
