@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite, type E2E, type E2EPage } from './harness';
 import { appErrors, dialog, findSchool, logIn, openFromSideBar, openSchoolCode, openStart, serviceSession } from './steps';
@@ -180,6 +180,59 @@ async function caseysRosterId(e2e: E2E): Promise<number> {
 }
 
 const signupDialog = (page: Page) => dialog(page, 'Member Sign Up');
+
+// What a loaded history shows first: a visit's date or an amount.
+const HISTORY_LINE = /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), |^\$/;
+const historyLine = (page: Page) => page.getByText(HISTORY_LINE).first();
+// Rank history groups its ranks under a heading for each style.
+const styleHeading = (page: Page) => page.getByRole('heading', { level: 2 }).first();
+
+// One row for each history screen: the side bar row, the endpoint of its load, its failure text and what it shows loaded.
+const historyScreen = (row: string, endpoint: string, failedText: string, loaded: (page: Page) => Locator): Screen => ({
+  name: row,
+  request: { method: 'GET', endpoint },
+  signedIn: true,
+  open: (cell) => atHome(cell, CASEY),
+  send: ({ page }) => pressSideBarRow(page, row),
+  failed: ({ page }) => page.getByText(failedText, { exact: true }).waitFor(),
+  retry: ({ page }) => tryAgain(page, row),
+  succeeded: ({ page }) => loaded(page).waitFor(),
+});
+
+// The value shown under a row's label on My Profile.
+const profileValue = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+const caseysProfile = (page: Page) => profileValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim)).waitFor();
+
+const cardDialog = (page: Page) => dialog(page, 'Update Credit Card');
+const CARD = { 'Name on Card': 'Casey Kim', 'Card Number': '5555555555554444', 'Expiration month': '7', 'Expiration year': '31', CVV: '8264' };
+
+async function openSettings(cell: Cell): Promise<void> {
+  await atHome(cell, CASEY);
+  await openFromSideBar(cell.page, 'Velmora Settings', 'Settings');
+  await cell.page.getByText(CASEY.email, { exact: true }).waitFor();
+}
+
+// A Settings dialog opened and filled in, its "Update" not yet pressed.
+async function fillAccountDialog(cell: Cell, title: string, fields: Record<string, string>): Promise<void> {
+  await openSettings(cell);
+  await cell.page.getByRole('button', { name: title, exact: true }).click();
+  const opened = dialog(cell.page, title);
+  for (const [label, text] of Object.entries(fields)) await opened.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+const pressUpdate = (page: Page, title: string) => dialog(page, title).getByRole('button', { name: 'Update' }).click();
+
+// A failed update keeps the dialog open with what the member typed, ready to send again.
+const dialogStillOpen = (page: Page, title: string) => dialog(page, title).getByRole('button', { name: 'Update' }).waitFor();
+
+async function accountUpdated(page: Page, title: string, alertTitle: string, message: RegExp): Promise<void> {
+  const done = page.getByRole('alertdialog', { name: alertTitle });
+  await done.getByText(message).waitFor();
+  await done.getByRole('button', { name: 'OK' }).click();
+  await dialog(page, title).waitFor({ state: 'detached' });
+}
+
+const NEW_EMAIL = 'casey.kim@dojo.example.com';
 
 const SCREENS: readonly Screen[] = [
   {
@@ -369,6 +422,68 @@ const SCREENS: readonly Screen[] = [
     retry: ({ page }) => page.getByRole('button', { name: 'Skip This Session' }).click(),
     succeeded: ({ page }) => page.getByRole('alertdialog', { name: 'Skip Session' }).getByText(/session on .* has been skipped\./).waitFor(),
     stepAlerts: ['Skip Session'],
+  },
+  historyScreen('My Rank History', 'BeltPromotions/v1/RankHistory', 'There was a problem accessing your history.', styleHeading),
+  historyScreen('My Attendance', 'Attendance/v1/AttendanceHistory', 'There was a problem accessing your attendance history.', historyLine),
+  historyScreen('My Billing History', 'Payments/v1/BillingHistory', 'There was a problem accessing your history.', historyLine),
+  {
+    name: 'My Profile',
+    request: { method: 'GET', endpoint: 'Contacts/v1/GetContactInfo' },
+    signedIn: true,
+    open: (cell) => atHome(cell, CASEY),
+    send: ({ page }) => pressSideBarRow(page, 'My Profile'),
+    failed: ({ page }) => page.getByText('There was a problem accessing your profile.', { exact: true }).waitFor(),
+    retry: ({ page }) => tryAgain(page, 'My Profile'),
+    succeeded: ({ page }) => caseysProfile(page),
+  },
+  {
+    name: 'card dialog',
+    request: { method: 'PUT', endpoint: `Contacts/v1/${MEMBER_IDS.caseyKim}` },
+    signedIn: true,
+    open: async (cell) => {
+      await atHome(cell, CASEY);
+      await openFromSideBar(cell.page, 'My Profile', 'My Profile');
+      await caseysProfile(cell.page);
+      await cell.page.getByRole('button', { name: 'Update Credit Card' }).click();
+      for (const [label, text] of Object.entries(CARD)) await cardDialog(cell.page).getByRole('textbox', { name: label, exact: true }).fill(text);
+    },
+    send: ({ page }) => pressUpdate(page, 'Update Credit Card'),
+    expected: DONE_WITH_UNREADABLE_ANSWER,
+    failed: ({ page }) => dialogStillOpen(page, 'Update Credit Card'),
+    retry: ({ page }) => pressUpdate(page, 'Update Credit Card'),
+    succeeded: async ({ page }) => {
+      await cardDialog(page).waitFor({ state: 'detached' });
+      await profileValue(page, 'Card on File').getByText('Mastercard ending in 4444').waitFor();
+    },
+  },
+  {
+    name: 'e-mail dialog',
+    request: { method: 'PUT', endpoint: `VelmoraLogins/v1/${CASEY.loginId}` },
+    signedIn: true,
+    open: (cell) =>
+      fillAccountDialog(cell, 'Update Email Address', { 'Current Password': CASEY.password, 'New Email Address': NEW_EMAIL, 'Confirm New Email Address': NEW_EMAIL }),
+    send: ({ page }) => pressUpdate(page, 'Update Email Address'),
+    expected: DONE_WITH_UNREADABLE_ANSWER,
+    failed: ({ page }) => dialogStillOpen(page, 'Update Email Address'),
+    retry: ({ page }) => pressUpdate(page, 'Update Email Address'),
+    succeeded: async ({ page }) => {
+      await accountUpdated(page, 'Update Email Address', 'Confirm New Email Address', /^A confirmation email has been sent to your updated email address\./);
+      await page.getByText(NEW_EMAIL, { exact: true }).waitFor();
+    },
+    stepAlerts: ['Confirm New Email Address'],
+  },
+  {
+    name: 'password dialog',
+    request: { method: 'PUT', endpoint: `VelmoraLogins/v1/${CASEY.loginId}` },
+    signedIn: true,
+    open: (cell) =>
+      fillAccountDialog(cell, 'Update Password', { 'Current Password': CASEY.password, 'New Password': STRONG_PASSWORD, 'Confirm Password': STRONG_PASSWORD }),
+    send: ({ page }) => pressUpdate(page, 'Update Password'),
+    expected: DONE_WITH_UNREADABLE_ANSWER,
+    failed: ({ page }) => dialogStillOpen(page, 'Update Password'),
+    retry: ({ page }) => pressUpdate(page, 'Update Password'),
+    succeeded: ({ page }) => accountUpdated(page, 'Update Password', 'Update Password', /^Your Velmora password has been updated\.$/),
+    stepAlerts: ['Update Password'],
   },
 ];
 
