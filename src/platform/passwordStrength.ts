@@ -18,11 +18,16 @@ type Packages = [
   typeof import('@zxcvbn-ts/language-en'),
 ];
 
+// The service judges only a password's first 100 characters; the app judges the same ones, so the
+// two never disagree on a long password (and a cheap phone is spared the estimator's slow cases).
+const ESTIMATED_LENGTH = 100;
+
 export function estimatorFrom([{ ZxcvbnFactory }, common, english]: Packages): StrengthEstimator {
   const zxcvbn = new ZxcvbnFactory({
     translations: english.translations,
     graphs: common.adjacencyGraphs,
     dictionary: { ...common.dictionary, ...english.dictionary },
+    maxLength: ESTIMATED_LENGTH,
   });
   return (password, bannedWords) => {
     const { score, feedback } = zxcvbn.check(password, [...bannedWords]);

@@ -49,6 +49,8 @@ describe('checking a new password', () => {
   it.each([
     ['a strong password', 'Lotus-Crane-Kick-26', true],
     ['a common password', 'password123', false],
+    // Judged by its first 100 characters, as the service judges it.
+    ['a weak start with a strong tail', `${'a'.repeat(100)}Lotus-Crane-Kick-26`, false],
   ])('judges %s against the minimum score', async (_, password, isValid) => {
     const check = await validatePasswordStrength(password, POLICY, 'alex@example.com');
     expect(check.isValid).toBe(isValid);
