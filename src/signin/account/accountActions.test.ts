@@ -25,6 +25,7 @@ describe('loading the account', () => {
     const outcome = await app.store.dispatch(AccountActions.getAccountData());
 
     expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
+    expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/VelmoraLogins/v1/', 'GET /api/VelmoraLogins/v1/ContactList']);
     expect(order).toEqual(['- - true', 'memberships - true', 'memberships data true', 'memberships data false']);
   });
 
@@ -35,7 +36,7 @@ describe('loading the account', () => {
   });
 
   it('reads partial entries with safe defaults and leaves out those it cannot select', async () => {
-    const list = [{ school_ID: '12', contact_ID: 345 }, { school_ID: 12 }, null, 'text', { ...CONTACT_LIST[1], schoolName: 7 }];
+    const list = [{ school_ID: '12', contact_ID: 345 }, { school_ID: 12 }, { contact_ID: 345 }, null, 'text', { ...CONTACT_LIST[1], schoolName: 7 }];
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok(list) : undefined)));
     await app.store.dispatch(AccountActions.getAccountData());
     expect(app.store.getState().account.memberships).toEqual([

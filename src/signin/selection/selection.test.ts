@@ -108,11 +108,20 @@ describe('choosing a membership', () => {
 });
 
 describe('refreshing the Home lists', () => {
-  it('asks only for the offered classes when no enrolments are wanted', async () => {
+  const OFFERED = 'GET /api/12/0/Classes/v1/ClassesOffered';
+  const ENROLLED = 'GET /api/12/345/Classes/v1/CurrentClassSchedule';
+
+  // Enrolments are asked for only when wanted and there is a member to ask them for.
+  it.each<[string, number | null, boolean, string[]]>([
+    ['no enrolments wanted, no member', null, false, [OFFERED]],
+    ['no enrolments wanted, with a member', MEMBER_ID, false, [OFFERED]],
+    ['enrolments wanted, no member', null, true, [OFFERED]],
+    ['enrolments wanted, with a member', MEMBER_ID, true, [OFFERED, ENROLLED]],
+  ])('asks for the right lists: %s', async (_, memberId, withEnrolledClasses, expected) => {
     const app = startTestApp(demoRoute());
-    const outcome = await app.store.dispatch(refreshHomeData(SCHOOL_ID, null, false));
+    const outcome = await app.store.dispatch(refreshHomeData(SCHOOL_ID, memberId, withEnrolledClasses));
     expect(outcome.ok).toBe(true);
-    expect(endpoints(app)).toEqual(['GET /api/12/0/Classes/v1/ClassesOffered']);
+    expect(endpoints(app)).toEqual(expected);
   });
 
   it('settles with the first failure', async () => {
