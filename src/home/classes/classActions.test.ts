@@ -14,7 +14,7 @@ describe('the classes offered', () => {
   it('are asked for as member 0 and only those sold online are kept, in the server order', async () => {
     const app = startTestApp(() => ok([karate, training, openMat]));
     const outcome = await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
-    expect(app.requests.map((r) => r.path)).toEqual(['/api/12/0/Classes/v1/ClassesOffered']);
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/12/0/Classes/v1/ClassesOffered']);
     expect(app.store.getState().classes.classesOffered).toEqual([karate, openMat]);
     expect(outcome).toEqual({ ok: true, value: [karate, training, openMat] });
   });
@@ -51,7 +51,7 @@ describe('the enrolments', () => {
   it('are asked for with the member id and stored as sent', async () => {
     const app = startTestApp(() => ok([enrolment]));
     await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
-    expect(app.requests[0].path).toBe('/api/12/345/Classes/v1/CurrentClassSchedule');
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/12/345/Classes/v1/CurrentClassSchedule']);
     expect(app.store.getState().classes.assignedClasses).toEqual([enrolment]);
   });
 
@@ -109,7 +109,7 @@ describe('the class details', () => {
   it('are asked for as member 0 with the class id in the query', async () => {
     const app = startTestApp(() => ok(details));
     const outcome = await app.store.dispatch(ClassInfoModalActions.classDetailsFetchData(12, 77));
-    expect(app.requests[0].path).toBe('/api/12/0/Classes/v1/ClassDetails');
+    expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/12/0/Classes/v1/ClassDetails']);
     expect(app.requests[0].query.get('classId')).toBe('77');
     expect(outcome).toEqual({ ok: true, value: details });
     expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details, classId: 77 });

@@ -18,7 +18,7 @@ const CARD = {
 const isContactInfo = (request: FakeRequest) => request.path === '/api/12/345/Contacts/v1/GetContactInfo';
 const isUpdate = (request: FakeRequest) => request.method === 'PUT' && request.path === '/api/12/345/Contacts/v1/345';
 
-function memberServer(update: FakeReply, reload: FakeReply = ok(ALEX)) {
+function memberServer(update: FakeReply, reload: FakeReply | Promise<FakeReply> = ok(ALEX)) {
   return (request: FakeRequest) => (isUpdate(request) ? update : reload);
 }
 
@@ -108,6 +108,17 @@ describe('updating the member record', () => {
     expect(httpErr.showAlert).toBe(true);
     expect(httpErr.err).toMatchObject({ status: 500 });
     expect(app.store.getState().member.memberDataIsFetching).toBe(false);
+  });
+
+  it('alerts nobody when the reload fails after another membership was chosen', async () => {
+    const reload = deferred<FakeReply>();
+    const app = startTestApp(memberServer(ok({}), reload.promise));
+    const updating = app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    await settle();
+    beginSelection();
+    reload.resolve(status(500));
+    expect(await updating).toEqual({ ok: true, value: null });
+    expect(app.store.getState().app.httpErr.showAlert).toBe(false);
   });
 
   it('fails without reloading when the server refuses the change', async () => {
