@@ -1,6 +1,6 @@
 // The app runs under jest-expo (native code paths); the local service and the browser flows under plain Node.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|@zxcvbn-ts/.*|immer|redux|@reduxjs/.*|react-redux))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|@zxcvbn-ts/.*|redux|react-redux))',
 ];
 
 module.exports = {

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../store/actionKit';
 
 export type AlertRecord = {
   err: unknown;

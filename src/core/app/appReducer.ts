@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '../store/actionKit';
 import type { RootState } from '../store/rootReducer';
 import * as AppActions from './appActions';
 

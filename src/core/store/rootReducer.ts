@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import { appReducer } from '../app/appReducer';
 import { authReducer } from '../../server/auth/authReducer';
 import { accountReducer } from '../../signin/account/accountReducer';

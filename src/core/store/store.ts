@@ -1,13 +1,11 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction } from 'redux-thunk';
 import { rootReducer, type RootState } from './rootReducer';
 
+// Redux's own store with thunks only: the store is neither persisted nor extended otherwise, and
+// the toolkit's configureStore would bring immer into the start download.
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // Thunks only: the store is neither persisted nor extended otherwise.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(thunk));
 }
 
 export const store = createAppStore();

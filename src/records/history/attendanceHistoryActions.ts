@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../../core/store/actionKit';
 import { readAttendanceRecord, type AttendanceRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historySlice';
 

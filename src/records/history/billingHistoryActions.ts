@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../../core/store/actionKit';
 import { readBillingRecord, type BillingRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historySlice';
 

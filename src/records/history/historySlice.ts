@@ -1,4 +1,5 @@
-import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+import type { PayloadActionCreator } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
@@ -10,12 +11,11 @@ import { currentSelection, isCurrentSelection } from '../../core/store/selection
 
 export type HistoryState<T> = { isFetching: boolean; data: T[] | null };
 
-type SetHistory<T> = PayloadActionCreator<T[] | null, string>;
-type SetFetching = PayloadActionCreator<boolean, string>;
+type SetHistory<T> = PayloadActionCreator<T[] | null>;
+type SetFetching = PayloadActionCreator<boolean>;
 
 export const emptyHistory = <T>(): HistoryState<T> => ({ isFetching: false, data: null });
 
-// Plain reducers: immer would walk and freeze a history of thousands of records on every load.
 export function historyReducer<T>(initial: HistoryState<T>, setData: SetHistory<T>, setFetching: SetFetching) {
   return (state: HistoryState<T> = initial, action: UnknownAction): HistoryState<T> => {
     if (setData.match(action)) return { ...state, data: action.payload };

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../../core/store/actionKit';
 
 export const SET_SCHOOL_LOGO_BASE64 = 'SET_SCHOOL_LOGO_BASE64';
 export const UPDATE_SCHOOL_LIST_LOGO_TABLE = 'UPDATE_SCHOOL_LIST_LOGO_TABLE';

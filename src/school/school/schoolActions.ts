@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../../core/store/actionKit';
 import { isDebugOn, logWarning } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
 import * as ClassActions from '../../home/classes/classActions';

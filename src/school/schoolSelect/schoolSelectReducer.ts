@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
 import * as SchoolSelectActions from './schoolSelectActions';
 

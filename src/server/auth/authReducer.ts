@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '../../core/store/actionKit';
 import * as AuthActions from './authActions';
 
 export type AuthState = {

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import * as MemberActions from '../../home/member/memberActions';
 import * as DataActions from '../../school/data/dataActions';
