@@ -1,6 +1,18 @@
 import { createReducer } from '../store/actionKit';
 import type { RootState } from '../store/rootReducer';
-import * as AppActions from './appActions';
+import {
+  type AlertRecord,
+  INITIAL_HTTP_ERR,
+  setAppVer,
+  setHttpErr,
+  setLoginModalIsVisible,
+  setLoginSequenceIsActive,
+  setSchoolCodeModalIsVisible,
+  setSchoolListLogoTableIsPopulating,
+  setSchoolSelectModalIsVisible,
+  setSignupModalIsVisible,
+  setStart,
+} from './appActions';
 
 export type AppState = {
   start: boolean;
@@ -9,7 +21,7 @@ export type AppState = {
   schoolSelectModalIsVisible: boolean;
   signupModalIsVisible: boolean;
   schoolListLogoTableIsPopulating: boolean;
-  httpErr: AppActions.AlertRecord;
+  httpErr: AlertRecord;
   loginSequenceIsActive: boolean;
   appVer: string | null;
 };
@@ -21,26 +33,26 @@ export const initialAppState: AppState = {
   schoolSelectModalIsVisible: false,
   signupModalIsVisible: false,
   schoolListLogoTableIsPopulating: false,
-  httpErr: AppActions.INITIAL_HTTP_ERR,
+  httpErr: INITIAL_HTTP_ERR,
   loginSequenceIsActive: false,
   appVer: null,
 };
 
 export const appReducer = createReducer(initialAppState, (builder) =>
   builder
-    .addCase(AppActions.setStart, (state, { payload }) => ({ ...state, start: payload }))
-    .addCase(AppActions.setSchoolCodeModalIsVisible, (state, { payload }) => ({ ...state, schoolCodeModalIsVisible: payload }))
-    .addCase(AppActions.setLoginModalIsVisible, (state, { payload }) => ({ ...state, loginModalIsVisible: payload }))
-    .addCase(AppActions.setSchoolSelectModalIsVisible, (state, { payload }) => ({ ...state, schoolSelectModalIsVisible: payload }))
-    .addCase(AppActions.setSignupModalIsVisible, (state, { payload }) => ({ ...state, signupModalIsVisible: payload }))
-    .addCase(AppActions.setSchoolListLogoTableIsPopulating, (state, { payload }) => ({
+    .addCase(setStart, (state, { payload }) => ({ ...state, start: payload }))
+    .addCase(setSchoolCodeModalIsVisible, (state, { payload }) => ({ ...state, schoolCodeModalIsVisible: payload }))
+    .addCase(setLoginModalIsVisible, (state, { payload }) => ({ ...state, loginModalIsVisible: payload }))
+    .addCase(setSchoolSelectModalIsVisible, (state, { payload }) => ({ ...state, schoolSelectModalIsVisible: payload }))
+    .addCase(setSignupModalIsVisible, (state, { payload }) => ({ ...state, signupModalIsVisible: payload }))
+    .addCase(setSchoolListLogoTableIsPopulating, (state, { payload }) => ({
       ...state,
       schoolListLogoTableIsPopulating: payload,
     }))
     // The alert record replaces the old one whole: fields left out of the payload are gone.
-    .addCase(AppActions.setHttpErr, (state, { payload }) => ({ ...state, httpErr: payload }))
-    .addCase(AppActions.setLoginSequenceIsActive, (state, { payload }) => ({ ...state, loginSequenceIsActive: payload }))
-    .addCase(AppActions.setAppVer, (state, { payload }) => ({ ...state, appVer: payload })),
+    .addCase(setHttpErr, (state, { payload }) => ({ ...state, httpErr: payload }))
+    .addCase(setLoginSequenceIsActive, (state, { payload }) => ({ ...state, loginSequenceIsActive: payload }))
+    .addCase(setAppVer, (state, { payload }) => ({ ...state, appVer: payload })),
 );
 
 export const selectStart = (state: RootState) => state.app.start;

@@ -1,7 +1,7 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClassDetails } from '../classes/classRecords';
-import * as ClassInfoModalActions from './classInfoModalActions';
+import { classInfoModalIsFetching, setClassInfoModalClassId, setClassInfoModalData } from './classInfoModalActions';
 
 export type ClassInfoModalState = {
   isFetching: boolean;
@@ -18,9 +18,9 @@ export const initialClassInfoModalState: ClassInfoModalState = {
 
 export const classInfoModalReducer = createReducer(initialClassInfoModalState, (builder) =>
   builder
-    .addCase(ClassInfoModalActions.classInfoModalIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
-    .addCase(ClassInfoModalActions.setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload }))
-    .addCase(ClassInfoModalActions.setClassInfoModalClassId, (state, { payload }) => ({ ...state, classId: payload })),
+    .addCase(classInfoModalIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
+    .addCase(setClassInfoModalData, (state, { payload }) => ({ ...state, modalData: payload }))
+    .addCase(setClassInfoModalClassId, (state, { payload }) => ({ ...state, classId: payload })),
 );
 
 export const selectClassDetails = (state: RootState) => state.classInfoModal.modalData;

@@ -1,6 +1,15 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import * as ClassActions from './classActions';
+import {
+  assignedClassesIsFetching,
+  classDropIsFetching,
+  classesOfferedIsFetching,
+  classesOfferedLoadFailed,
+  setAssignedClasses,
+  setAssignedClassesOwner,
+  setClassesOffered,
+  setClassesOfferedSchoolId,
+} from './classActions';
 import type { Enrolment, OfferedClass } from './classRecords';
 
 export type ClassesState = {
@@ -30,14 +39,14 @@ export const initialClassesState: ClassesState = {
 
 export const classesReducer = createReducer(initialClassesState, (builder) =>
   builder
-    .addCase(ClassActions.setClassesOffered, (state, { payload }) => ({ ...state, classesOffered: payload }))
-    .addCase(ClassActions.classesOfferedIsFetching, (state, { payload }) => ({ ...state, classesOfferedIsFetching: payload }))
-    .addCase(ClassActions.setAssignedClasses, (state, { payload }) => ({ ...state, assignedClasses: payload }))
-    .addCase(ClassActions.assignedClassesIsFetching, (state, { payload }) => ({ ...state, assignedClassesIsFetching: payload }))
-    .addCase(ClassActions.classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload }))
-    .addCase(ClassActions.classesOfferedLoadFailed, (state, { payload }) => ({ ...state, classesOfferedLoadFailed: payload }))
-    .addCase(ClassActions.setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
-    .addCase(ClassActions.setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload })),
+    .addCase(setClassesOffered, (state, { payload }) => ({ ...state, classesOffered: payload }))
+    .addCase(classesOfferedIsFetching, (state, { payload }) => ({ ...state, classesOfferedIsFetching: payload }))
+    .addCase(setAssignedClasses, (state, { payload }) => ({ ...state, assignedClasses: payload }))
+    .addCase(assignedClassesIsFetching, (state, { payload }) => ({ ...state, assignedClassesIsFetching: payload }))
+    .addCase(classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload }))
+    .addCase(classesOfferedLoadFailed, (state, { payload }) => ({ ...state, classesOfferedLoadFailed: payload }))
+    .addCase(setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
+    .addCase(setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload })),
 );
 
 export const selectAssignedClasses = (state: RootState) => state.classes.assignedClasses;

@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import * as MemberActions from './memberActions';
+import { memberDataIsFetching, setMemberData } from './memberActions';
 import type { MemberRecord } from './memberRecord';
 
 export type MemberState = {
@@ -15,8 +15,8 @@ export const initialMemberState: MemberState = {
 
 export const memberReducer = createReducer(initialMemberState, (builder) =>
   builder
-    .addCase(MemberActions.setMemberData, (state, { payload }) => ({ ...state, data: payload }))
-    .addCase(MemberActions.memberDataIsFetching, (state, { payload }) => ({ ...state, memberDataIsFetching: payload })),
+    .addCase(setMemberData, (state, { payload }) => ({ ...state, data: payload }))
+    .addCase(memberDataIsFetching, (state, { payload }) => ({ ...state, memberDataIsFetching: payload })),
 );
 
 export const selectMember = (state: RootState) => state.member.data;

@@ -1,5 +1,5 @@
 import type { RootState } from '../../core/store/rootReducer';
-import * as AttendanceHistoryActions from './attendanceHistoryActions';
+import { attendanceHistoryIsFetching, setAttendanceHistory } from './attendanceHistoryActions';
 import type { AttendanceRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
 
@@ -9,8 +9,8 @@ export const initialAttendanceHistoryState: AttendanceHistoryState = emptyHistor
 
 export const attendanceHistoryReducer = historyReducer(
   initialAttendanceHistoryState,
-  AttendanceHistoryActions.setAttendanceHistory,
-  AttendanceHistoryActions.attendanceHistoryIsFetching,
+  setAttendanceHistory,
+  attendanceHistoryIsFetching,
 );
 
 export const selectAttendanceHistory = (state: RootState) => state.attendanceHistory.data;

@@ -1,5 +1,5 @@
 import type { RootState } from '../../core/store/rootReducer';
-import * as BillingHistoryActions from './billingHistoryActions';
+import { billingHistoryIsFetching, setBillingHistory } from './billingHistoryActions';
 import type { BillingRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
 
@@ -9,8 +9,8 @@ export const initialBillingHistoryState: BillingHistoryState = emptyHistory();
 
 export const billingHistoryReducer = historyReducer(
   initialBillingHistoryState,
-  BillingHistoryActions.setBillingHistory,
-  BillingHistoryActions.billingHistoryIsFetching,
+  setBillingHistory,
+  billingHistoryIsFetching,
 );
 
 export const selectBillingHistory = (state: RootState) => state.billingHistory.data;

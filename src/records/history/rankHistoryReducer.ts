@@ -1,7 +1,7 @@
 import type { RootState } from '../../core/store/rootReducer';
 import type { RankRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
-import * as RankHistoryActions from './rankHistoryActions';
+import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActions';
 
 export type RankHistoryState = HistoryState<RankRecord>;
 
@@ -9,8 +9,8 @@ export const initialRankHistoryState: RankHistoryState = emptyHistory();
 
 export const rankHistoryReducer = historyReducer(
   initialRankHistoryState,
-  RankHistoryActions.setRankHistory,
-  RankHistoryActions.rankHistoryIsFetching,
+  setRankHistory,
+  rankHistoryIsFetching,
 );
 
 export const selectRankHistory = (state: RootState) => state.rankHistory.data;

@@ -1,22 +1,22 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import * as DataActions from './dataActions';
+import { type SchoolLogoTable, resetSchoolListLogoTable, setSchoolLogoBase64, updateSchoolListLogoTable } from './dataActions';
 
 export type DataState = {
   schoolLogoBase64: string | null;
-  schoolListLogoTable: DataActions.SchoolLogoTable;
+  schoolListLogoTable: SchoolLogoTable;
 };
 
 export const initialDataState: DataState = { schoolLogoBase64: null, schoolListLogoTable: {} };
 
 export const dataReducer = createReducer(initialDataState, (builder) =>
   builder
-    .addCase(DataActions.setSchoolLogoBase64, (state, { payload }) => ({ ...state, schoolLogoBase64: payload }))
-    .addCase(DataActions.updateSchoolListLogoTable, (state, { payload }) => ({
+    .addCase(setSchoolLogoBase64, (state, { payload }) => ({ ...state, schoolLogoBase64: payload }))
+    .addCase(updateSchoolListLogoTable, (state, { payload }) => ({
       ...state,
       schoolListLogoTable: { ...state.schoolListLogoTable, [payload.key]: payload.val },
     }))
-    .addCase(DataActions.resetSchoolListLogoTable, (state) => ({ ...state, schoolListLogoTable: {} })),
+    .addCase(resetSchoolListLogoTable, (state) => ({ ...state, schoolListLogoTable: {} })),
 );
 
 export const selectSchoolLogo = (state: RootState) => state.data.schoolLogoBase64;

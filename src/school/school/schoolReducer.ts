@@ -1,12 +1,20 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import * as SchoolActions from './schoolActions';
+import {
+  type SchoolInfo,
+  type SchoolSettings,
+  schoolInfoIsFetching,
+  schoolLogoIsFetching,
+  setSchoolInfo,
+  setSchoolSettings,
+  updateSchoolId,
+} from './schoolActions';
 
-export type SchoolState = SchoolActions.SchoolInfo & {
+export type SchoolState = SchoolInfo & {
   id: number | null;
   isFetching: boolean;
   logoIsFetching: boolean;
-  settings: SchoolActions.SchoolSettings;
+  settings: SchoolSettings;
 };
 
 export const initialSchoolState: SchoolState = {
@@ -25,9 +33,9 @@ export const initialSchoolState: SchoolState = {
 
 export const schoolReducer = createReducer(initialSchoolState, (builder) =>
   builder
-    .addCase(SchoolActions.updateSchoolId, (state, { payload }) => ({ ...state, id: payload }))
-    .addCase(SchoolActions.schoolInfoIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
-    .addCase(SchoolActions.setSchoolInfo, (state, { payload }) => ({
+    .addCase(updateSchoolId, (state, { payload }) => ({ ...state, id: payload }))
+    .addCase(schoolInfoIsFetching, (state, { payload }) => ({ ...state, isFetching: payload }))
+    .addCase(setSchoolInfo, (state, { payload }) => ({
       ...state,
       name: payload.name ?? null,
       phone: payload.phone ?? null,
@@ -37,8 +45,8 @@ export const schoolReducer = createReducer(initialSchoolState, (builder) =>
       url: payload.url ?? null,
       country: payload.country ?? null,
     }))
-    .addCase(SchoolActions.schoolLogoIsFetching, (state, { payload }) => ({ ...state, logoIsFetching: payload }))
-    .addCase(SchoolActions.setSchoolSettings, (state, { payload }) => ({ ...state, settings: payload })),
+    .addCase(schoolLogoIsFetching, (state, { payload }) => ({ ...state, logoIsFetching: payload }))
+    .addCase(setSchoolSettings, (state, { payload }) => ({ ...state, settings: payload })),
 );
 
 export const selectSchool = (state: RootState) => state.school;

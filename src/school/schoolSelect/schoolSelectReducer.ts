@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import * as SchoolSelectActions from './schoolSelectActions';
+import { schoolCodeIsFetching, updateSchoolCode, updateSchoolNotFoundAlert } from './schoolSelectActions';
 
 export type SchoolSelectState = {
   schoolCode: string | null;
@@ -12,9 +12,9 @@ export const initialSchoolSelectState: SchoolSelectState = { schoolCode: '', cod
 
 export const schoolSelectReducer = createReducer(initialSchoolSelectState, (builder) =>
   builder
-    .addCase(SchoolSelectActions.updateSchoolCode, (state, { payload }) => ({ ...state, schoolCode: payload }))
-    .addCase(SchoolSelectActions.schoolCodeIsFetching, (state, { payload }) => ({ ...state, codeIsFetching: payload }))
-    .addCase(SchoolSelectActions.updateSchoolNotFoundAlert, (state, { payload }) => ({
+    .addCase(updateSchoolCode, (state, { payload }) => ({ ...state, schoolCode: payload }))
+    .addCase(schoolCodeIsFetching, (state, { payload }) => ({ ...state, codeIsFetching: payload }))
+    .addCase(updateSchoolNotFoundAlert, (state, { payload }) => ({
       ...state,
       showSchoolNotFoundAlert: payload,
     })),

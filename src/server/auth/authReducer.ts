@@ -1,5 +1,5 @@
 import { createReducer } from '../../core/store/actionKit';
-import * as AuthActions from './authActions';
+import { setAuthToken, setRefreshToken, tokenIsFetching } from './authActions';
 
 export type AuthState = {
   tokenIsFetching: boolean;
@@ -11,7 +11,7 @@ export const initialAuthState: AuthState = { tokenIsFetching: false, authToken: 
 
 export const authReducer = createReducer(initialAuthState, (builder) =>
   builder
-    .addCase(AuthActions.setAuthToken, (state, { payload }) => ({ ...state, authToken: payload }))
-    .addCase(AuthActions.setRefreshToken, (state, { payload }) => ({ ...state, refreshToken: payload }))
-    .addCase(AuthActions.tokenIsFetching, (state, { payload }) => ({ ...state, tokenIsFetching: payload })),
+    .addCase(setAuthToken, (state, { payload }) => ({ ...state, authToken: payload }))
+    .addCase(setRefreshToken, (state, { payload }) => ({ ...state, refreshToken: payload }))
+    .addCase(tokenIsFetching, (state, { payload }) => ({ ...state, tokenIsFetching: payload })),
 );

@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import * as StateService from '../../core/store/StateService';
-import * as AuthActions from './authActions';
+import { setAuthToken, setRefreshToken } from './authActions';
 
 // Browser tabs of the app share one stored pair of tokens, and a refresh token works only once:
 // each tab takes up the pair another tab stores, and a renewal first looks whether another tab
@@ -15,8 +15,8 @@ const tokenOrNull = (value: unknown) => (typeof value === 'string' && value !== 
 export function followTokensOfOtherInstances(): void {
   StorageService.followOtherInstances((key, value) => {
     // Into the state alone: the other tab has stored the value already.
-    if (key === StorageKeys.authToken) StateService.dispatch(AuthActions.setAuthToken(tokenOrNull(value)));
-    if (key === StorageKeys.refreshToken) StateService.dispatch(AuthActions.setRefreshToken(tokenOrNull(value)));
+    if (key === StorageKeys.authToken) StateService.dispatch(setAuthToken(tokenOrNull(value)));
+    if (key === StorageKeys.refreshToken) StateService.dispatch(setRefreshToken(tokenOrNull(value)));
   });
 }
 
@@ -37,6 +37,6 @@ export async function storedTokensOfOtherInstances(): Promise<TokenPair | null> 
 
 // The stored pair taken up into the state, without writing it again.
 export function takeUpStoredTokens(pair: TokenPair): void {
-  StateService.dispatch(AuthActions.setAuthToken(pair.authToken));
-  StateService.dispatch(AuthActions.setRefreshToken(pair.refreshToken));
+  StateService.dispatch(setAuthToken(pair.authToken));
+  StateService.dispatch(setRefreshToken(pair.refreshToken));
 }

@@ -1,15 +1,24 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
 import { textOrNull } from '../../server/parse';
-import * as AccountActions from './accountActions';
+import {
+  type AccountRecord,
+  type Membership,
+  accountCreateIsFetching,
+  accountDataIsFetching,
+  forgotPwIsFetching,
+  setAccountData,
+  setAccountLoggedIn,
+  setAccountMemberships,
+} from './accountActions';
 
 export type AccountState = {
   loggedIn: boolean;
   accountDataIsFetching: boolean;
   accountCreateIsFetching: boolean;
   forgotPwIsFetching: boolean;
-  memberships: AccountActions.Membership[] | null;
-  data: AccountActions.AccountRecord | null;
+  memberships: Membership[] | null;
+  data: AccountRecord | null;
 };
 
 export const initialAccountState: AccountState = {
@@ -23,12 +32,12 @@ export const initialAccountState: AccountState = {
 
 export const accountReducer = createReducer(initialAccountState, (builder) =>
   builder
-    .addCase(AccountActions.setAccountLoggedIn, (state, { payload }) => ({ ...state, loggedIn: payload }))
-    .addCase(AccountActions.setAccountMemberships, (state, { payload }) => ({ ...state, memberships: payload }))
-    .addCase(AccountActions.accountDataIsFetching, (state, { payload }) => ({ ...state, accountDataIsFetching: payload }))
-    .addCase(AccountActions.accountCreateIsFetching, (state, { payload }) => ({ ...state, accountCreateIsFetching: payload }))
-    .addCase(AccountActions.forgotPwIsFetching, (state, { payload }) => ({ ...state, forgotPwIsFetching: payload }))
-    .addCase(AccountActions.setAccountData, (state, { payload }) => ({ ...state, data: payload })),
+    .addCase(setAccountLoggedIn, (state, { payload }) => ({ ...state, loggedIn: payload }))
+    .addCase(setAccountMemberships, (state, { payload }) => ({ ...state, memberships: payload }))
+    .addCase(accountDataIsFetching, (state, { payload }) => ({ ...state, accountDataIsFetching: payload }))
+    .addCase(accountCreateIsFetching, (state, { payload }) => ({ ...state, accountCreateIsFetching: payload }))
+    .addCase(forgotPwIsFetching, (state, { payload }) => ({ ...state, forgotPwIsFetching: payload }))
+    .addCase(setAccountData, (state, { payload }) => ({ ...state, data: payload })),
 );
 
 export const selectIsLoggedIn = (state: RootState) => state.account.loggedIn;
