@@ -1,8 +1,8 @@
-import * as AppActions from '../core/app/appActions';
+import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActions';
 import { logWarning, maskSecrets } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
-import * as AccountActions from '../signin/account/accountActions';
+import { accountLogout } from '../signin/account/accountActions';
 import { isRecord } from './parse';
 
 export type ErrorInput = {
@@ -20,8 +20,8 @@ function alertErr(source: unknown): unknown {
   return isRecord(source) ? maskSecrets(source.response) : undefined;
 }
 
-function alertRecordFor(input: ErrorInput | undefined): AppActions.AlertRecord {
-  const record: AppActions.AlertRecord = {
+function alertRecordFor(input: ErrorInput | undefined): AlertRecord {
+  const record: AlertRecord = {
     err: alertErr(input?.err),
     showAlert: input?.showAlert === true,
     alertTitle: input?.alertTitle ?? '',
@@ -53,10 +53,10 @@ export const errorHandler =
     const signsOut = isAuthorizationFailure(input);
     if (signsOut && isSignedOutWithAlertUp(getState())) return;
     const record = alertRecordFor(input);
-    dispatch(AppActions.setHttpErr(record));
+    dispatch(setHttpErr(record));
     if (signsOut) {
-      dispatch(AccountActions.accountLogout());
-      dispatch(AppActions.setStart(true));
+      dispatch(accountLogout());
+      dispatch(setStart(true));
     }
     logWarning(null, 'ERR!', record.err ?? input);
   };

@@ -2,7 +2,7 @@ import { getConfig, type AppConfig } from '../core/config/ConfigService';
 import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../core/log';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
-import * as AuthActions from './auth/authActions';
+import { storeTokens } from './auth/authActions';
 import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
 import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';
@@ -281,7 +281,7 @@ async function refreshAndReplay(
   // Tokens taken up meanwhile are kept; the replays use whatever is current.
   if (current.refreshToken === snapshot.refreshToken) {
     if (renewal.kind === 'taken up') takeUpStoredTokens(renewal.pair);
-    else StateService.dispatch(AuthActions.storeTokens(renewal.authToken, renewal.refreshToken));
+    else StateService.dispatch(storeTokens(renewal.authToken, renewal.refreshToken));
   }
   // Started one after another, in order of arrival; each replay takes a fresh snapshot.
   const replayed = httpHandler(descriptor, true);

@@ -8,3 +8,13 @@ export { StartDialogs } from '../../school/start/StartDialogs';
 // and the start screen must stay free for a tap.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs only when called
 export const drawerStack = (): typeof import('./DrawerStack') => require('./DrawerStack');
+
+// The start screen's requests to the server come with its dialogs: the start download holds none.
+export {
+  accountLogout,
+  autoLoginFailed,
+  continueAutoLogin,
+  fetchPasswordPolicy,
+  openSchoolForVisitor,
+  passwordPolicyFailed,
+} from '../../school/start/startRequests';

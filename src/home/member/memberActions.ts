@@ -3,16 +3,16 @@ import { logWarning } from '../../core/log';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
-import * as AttendanceHistoryActions from '../../records/history/attendanceHistoryActions';
-import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
-import * as RankHistoryActions from '../../records/history/rankHistoryActions';
+import { clearAttendanceHistory } from '../../records/history/attendanceHistoryActions';
+import { clearBillingHistory } from '../../records/history/billingHistoryActions';
+import { clearRankHistory } from '../../records/history/rankHistoryActions';
 import { api } from '../../server/ApiConstants';
-import * as ErrorActions from '../../server/errorHandler';
+import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
-import * as ClassActions from '../classes/classActions';
+import { clearAssignedClasses } from '../classes/classActions';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
 
 export const SET_MEMBER_DATA = 'SET_MEMBER_DATA';
@@ -48,7 +48,7 @@ export const updateMemberData =
     if (!update.ok) return failed(withoutCardSecrets(update.failure, record));
     const reload = await dispatch(memberInfoFetchData(schoolId, memberId));
     if (reload.ok) return reload;
-    if (isCurrentSelection(selection)) dispatch(ErrorActions.errorHandler({ err: reload.failure, showAlert: true }));
+    if (isCurrentSelection(selection)) dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);
   };
 
@@ -58,10 +58,10 @@ function resetStoredId(key: StorageKey, warning: string): void {
 
 export const memberLogout = (): AppThunk<void> => (dispatch) => {
   dispatch(setMemberData(null));
-  dispatch(BillingHistoryActions.clearBillingHistory());
-  dispatch(RankHistoryActions.clearRankHistory());
-  dispatch(AttendanceHistoryActions.clearAttendanceHistory());
-  dispatch(ClassActions.clearAssignedClasses());
+  dispatch(clearBillingHistory());
+  dispatch(clearRankHistory());
+  dispatch(clearAttendanceHistory());
+  dispatch(clearAssignedClasses());
   // Issued one after the other and not awaited: the platform store applies them in this order,
   // before the start screen reads the ids back.
   resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');

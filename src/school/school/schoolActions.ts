@@ -1,13 +1,13 @@
 import { createAction } from '../../core/store/actionKit';
 import { isDebugOn, logWarning } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
-import * as ClassActions from '../../home/classes/classActions';
+import { setClassesOffered } from '../../home/classes/classActions';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
-import * as DataActions from '../data/dataActions';
+import { setSchoolLogoBase64 } from '../data/dataActions';
 
 export const UPDATE_SCHOOL_ID = 'UPDATE_SCHOOL_ID';
 export const SCHOOL_INFO_IS_FETCHING = 'SCHOOL_INFO_IS_FETCHING';
@@ -112,9 +112,9 @@ const storeCurrentSchoolLogo =
       if (!isCurrentSelection(selection)) return;
       if (!logo.ok) {
         logWarning(null, 'Error getting base64 image: ', logo.failure);
-        dispatch(DataActions.setSchoolLogoBase64(null));
+        dispatch(setSchoolLogoBase64(null));
       } else if (!isDebugOn('limitLargeDispatches')) {
-        dispatch(DataActions.setSchoolLogoBase64(logo.value));
+        dispatch(setSchoolLogoBase64(logo.value));
       }
     });
   };
@@ -162,8 +162,8 @@ export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
   dispatch(setSchoolInfo({ name: null, phone: null, address1: null, address2: null, email: null, url: null, country: null }));
   dispatch(setSchoolSettings({}));
   dispatch(updateSchoolId(null));
-  dispatch(DataActions.setSchoolLogoBase64(null));
-  dispatch(ClassActions.setClassesOffered([]));
+  dispatch(setSchoolLogoBase64(null));
+  dispatch(setClassesOffered([]));
 };
 
 // A school code lookup given up before the school arrived: its id goes again, unless a sign-in

@@ -2,18 +2,15 @@ import { useEffect, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
 import { selectAppVersion } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
-import { LazyStartDialogs } from '../../core/navigation/afterStartPiece';
+import { afterStart, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { AppThunk, RootState } from '../../core/store/store';
+import type { RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { useDisplayFont } from '../../platform/fonts';
-import { fetchPasswordPolicy, type PasswordPolicy } from '../../records/password/passwordPolicy';
-import * as ErrorActions from '../../server/errorHandler';
-import * as AccountActions from '../../signin/account/accountActions';
-import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import * as SchoolActions from '../school/schoolActions';
+import type { PasswordPolicy } from '../../records/password/passwordPolicy';
+import { resetSchoolInfo } from '../school/schoolActions';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
 
@@ -24,12 +21,9 @@ export const selectStartIsLoading = (state: RootState) =>
   state.app.schoolListLogoTableIsPopulating ||
   state.app.loginSequenceIsActive;
 
-// Nobody signs in: the school's offered classes load and the drawer opens for the visitor.
-const openSchoolForVisitor = (): AppThunk<void> => (dispatch, getState) => {
-  const schoolId = getState().school.id;
-  if (schoolId !== null) void dispatch(refreshHomeData(schoolId, null, false));
-  dispatch(AppActions.setStart(false));
-};
+// The start screen's requests arrive with its dialogs (see afterStart); when that piece cannot be
+// fetched, the loader has told the member.
+const noPiece = () => undefined;
 
 export function StartContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
@@ -43,7 +37,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   // Each appearance of the start screen: no school is current, no dialog is left open from the
   // drawer (none comes back by itself), and the automatic login is tried.
   useEffect(() => {
-    dispatch(SchoolActions.resetSchoolInfo());
+    dispatch(resetSchoolInfo());
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AppActions.setLoginModalIsVisible(false));
     dispatch(AppActions.setSchoolSelectModalIsVisible(false));
@@ -60,15 +54,18 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const signupButtonHandler = (visible: boolean) => {
     if (!pwProps) {
       const isWanted = beginPolicyLoad();
-      void fetchPasswordPolicy().then((policy) => {
-        if (!isWanted()) return;
-        if (policy.ok) {
-          setPwProps(policy.value);
-          return;
-        }
-        dispatch(ErrorActions.errorHandler({ err: policy.failure, showAlert: true, useDefaultMessage: true }));
-        dispatch(AppActions.setSignupModalIsVisible(false));
-      });
+      afterStart.load().then(
+        async (requests) => {
+          const policy = await requests.fetchPasswordPolicy();
+          if (!isWanted()) return;
+          if (policy.ok) setPwProps(policy.value);
+          else dispatch(requests.passwordPolicyFailed(policy.failure));
+        },
+        // Without the policy the sign-up dialog closes again, as after a failed request.
+        () => {
+          if (isWanted()) dispatch(AppActions.setSignupModalIsVisible(false));
+        },
+      );
     }
     dispatch(AppActions.setSignupModalIsVisible(visible));
   };
@@ -78,7 +75,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   };
 
   const schoolCodeSuccessCallback = () => {
-    dispatch(openSchoolForVisitor());
+    afterStart.load().then((requests) => dispatch(requests.openSchoolForVisitor()), noPiece);
   };
 
   const loginSequenceSuccessCallback = () => {
@@ -87,7 +84,9 @@ export function StartContainer({ navigation }: ShellScreenProps) {
 
   const schoolSelectDismissCallback = () => {
     dispatch(AppActions.setLoginSequenceIsActive(false));
-    signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountActions.accountLogout()));
+    signOutLater.start(MODAL_PROPS.animationOutTiming, () => {
+      afterStart.load().then((requests) => dispatch(requests.accountLogout()), noPiece);
+    });
   };
 
   return (

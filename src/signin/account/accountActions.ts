@@ -1,11 +1,11 @@
 import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
-import * as MemberActions from '../../home/member/memberActions';
-import * as DataActions from '../../school/data/dataActions';
+import { memberLogout } from '../../home/member/memberActions';
+import { resetSchoolListLogoTable } from '../../school/data/dataActions';
 import { allSucceeded } from '../../server/allSucceeded';
 import { api } from '../../server/ApiConstants';
-import * as AuthActions from '../../server/auth/authActions';
-import * as ErrorActions from '../../server/errorHandler';
+import { clearTokens } from '../../server/auth/authActions';
+import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
@@ -99,7 +99,7 @@ export const updateAccountData =
     if (!update.ok) return update;
     const reload = await dispatch(getAccountData());
     if (reload.ok) return reload;
-    dispatch(ErrorActions.errorHandler({ err: reload.failure, showAlert: true }));
+    dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);
   };
 
@@ -128,10 +128,10 @@ export const forgotPassword =
 // ids) before the start screen's automatic login reads them back.
 export const accountLogout = (): AppThunk<void> => (dispatch) => {
   beginSelection();
-  dispatch(AuthActions.clearTokens());
-  dispatch(MemberActions.memberLogout());
+  dispatch(clearTokens());
+  dispatch(memberLogout());
   dispatch(setAccountData(null));
   dispatch(setAccountMemberships(null));
   dispatch(setAccountLoggedIn(false));
-  dispatch(DataActions.resetSchoolListLogoTable());
+  dispatch(resetSchoolListLogoTable());
 };

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../core/store/store';
-import * as ClassActions from '../../home/classes/classActions';
+import { assignedClassesFetchData, classesOfferedFetchData } from '../../home/classes/classActions';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
 
@@ -8,7 +8,7 @@ import type { Outcome } from '../../server/outcome';
 export const refreshHomeData =
   (schoolId: number, memberId: number | null, withEnrolledClasses: boolean): AppThunk<Promise<Outcome<unknown[]>>> =>
   (dispatch) => {
-    const loads: Promise<Outcome<unknown>>[] = [dispatch(ClassActions.classesOfferedFetchData(schoolId))];
-    if (withEnrolledClasses && memberId !== null) loads.push(dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)));
+    const loads: Promise<Outcome<unknown>>[] = [dispatch(classesOfferedFetchData(schoolId))];
+    if (withEnrolledClasses && memberId !== null) loads.push(dispatch(assignedClassesFetchData(schoolId, memberId)));
     return allSucceeded(loads);
   };

@@ -2,14 +2,14 @@ import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import type { AppThunk } from '../../core/store/store';
-import * as MemberActions from '../../home/member/memberActions';
+import { memberInfoFetchData, setMemberData } from '../../home/member/memberActions';
 import type { MemberRecord } from '../../home/member/memberRecord';
-import * as SchoolActions from '../../school/school/schoolActions';
+import { type JoinedSchoolInfo, schoolInfoFetchData, schoolSettingsFetchData } from '../../school/school/schoolActions';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
 import { refreshHomeData } from './homeRefreshActions';
 
-export type SelectedMembership = [SchoolActions.JoinedSchoolInfo, MemberRecord, undefined];
+export type SelectedMembership = [JoinedSchoolInfo, MemberRecord, undefined];
 
 // Makes a membership the current one. Resolves once the school information, the member record and
 // the school's settings have all loaded (the settings go to the store only, hence undefined in
@@ -20,9 +20,9 @@ export const setSelectedMemberData =
   (dispatch) => {
     const selection = beginSelection();
     const loads = [
-      dispatch(SchoolActions.schoolInfoFetchData(schoolId)),
-      dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)),
-      dispatch(SchoolActions.schoolSettingsFetchData(schoolId)),
+      dispatch(schoolInfoFetchData(schoolId)),
+      dispatch(memberInfoFetchData(schoolId, memberId)),
+      dispatch(schoolSettingsFetchData(schoolId)),
     ] as const;
     void dispatch(refreshHomeData(schoolId, memberId, true));
     // Written before any answer: a failed selection is tried again at the next start.
@@ -31,7 +31,7 @@ export const setSelectedMemberData =
     // The new school is current now; if the switch failed, the previous member's record must not
     // stay paired with it.
     void Promise.all(loads).then((outcomes) => {
-      if (outcomes.some((outcome) => !outcome.ok) && isCurrentSelection(selection)) dispatch(MemberActions.setMemberData(null));
+      if (outcomes.some((outcome) => !outcome.ok) && isCurrentSelection(selection)) dispatch(setMemberData(null));
     });
     return allSucceeded(loads);
   };

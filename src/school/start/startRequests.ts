@@ -1,0 +1,73 @@
+import * as AppActions from '../../core/app/appActions';
+import { logDebug } from '../../core/log';
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import * as StorageService from '../../core/storage/StorageService';
+import type { AppThunk } from '../../core/store/store';
+import * as ErrorActions from '../../server/errorHandler';
+import type { FailureRecord } from '../../server/outcome';
+import * as AccountActions from '../../signin/account/accountActions';
+import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
+import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
+import { chooseMembership } from '../../signin/sequence/chooseMembership';
+import { finishSignIn } from './autoLogin';
+import type { StoredLogin } from './storedLogin';
+
+// What the start screen asks of the server. It arrives with the start screen's dialogs, so that
+// the start download holds no server calls.
+
+export { fetchPasswordPolicy } from '../../records/password/passwordPolicy';
+export { accountLogout } from '../../signin/account/accountActions';
+
+const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>
+  memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
+
+export const autoLoginFailed =
+  (failure: FailureRecord): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(AppActions.setLoginSequenceIsActive(false));
+    dispatch(AccountActions.setAccountLoggedIn(false));
+    logDebug(null, 'Error attempting to autologin:', failure);
+    dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
+  };
+
+// The stored membership is no longer the account's (unlinked, or another account's ids): forget it
+// and go on as after a sign-in by hand, where the membership is chosen.
+const continueWithoutStoredMembership = (): AppThunk => async (dispatch) => {
+  StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
+  StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
+  dispatch(AccountActions.setAccountLoggedIn(true));
+  const choice = await dispatch(chooseMembership());
+  if (!choice.ok) dispatch(autoLoginFailed(choice.failure));
+  else if (choice.value === 'selected') dispatch(finishSignIn());
+  else dispatch(AppActions.setSchoolSelectModalIsVisible(true));
+};
+
+// The automatic login from the account on: the stored tokens are in the state by now.
+export const continueAutoLogin =
+  (stored: StoredLogin): AppThunk =>
+  async (dispatch) => {
+    const account = await dispatch(AccountActions.getAccountData());
+    if (!account.ok) return dispatch(autoLoginFailed(account.failure));
+    if (!isStoredMembership(account.value.memberships, stored)) return dispatch(continueWithoutStoredMembership());
+    const selection = await dispatch(setSelectedMemberData(stored.schoolId, stored.memberId));
+    if (!selection.ok) return dispatch(autoLoginFailed(selection.failure));
+    dispatch(AccountActions.setAccountLoggedIn(true));
+    dispatch(finishSignIn());
+    logDebug(null, 'Autologin complete!');
+  };
+
+// Nobody signs in: the school's offered classes load and the drawer opens for the visitor.
+export const openSchoolForVisitor = (): AppThunk<void> => (dispatch, getState) => {
+  const schoolId = getState().school.id;
+  if (schoolId !== null) void dispatch(refreshHomeData(schoolId, null, false));
+  dispatch(AppActions.setStart(false));
+};
+
+// The sign-up dialog cannot do without the policy: the member is told and the dialog closes.
+export const passwordPolicyFailed =
+  (failure: FailureRecord): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true, useDefaultMessage: true }));
+    dispatch(AppActions.setSignupModalIsVisible(false));
+  };
+
