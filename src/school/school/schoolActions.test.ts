@@ -1,5 +1,6 @@
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../testing/demoRoute';
+import { setAccountLoggedIn } from '../../signin/account/accountActions';
 import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
 import * as DataActions from '../data/dataActions';
 import * as SchoolActions from './schoolActions';
@@ -66,9 +67,9 @@ describe('loading the school information', () => {
     });
     const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
     await settle();
-    expect(app.requests.map((request) => request.path)).toEqual([
-      `/api/${SCHOOL_ID}/Schools/v1`,
-      `/api/${SCHOOL_ID}/Schools/v1/GetSchoolLogoBase64`,
+    expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      `GET /api/${SCHOOL_ID}/Schools/v1`,
+      `GET /api/${SCHOOL_ID}/Schools/v1/GetSchoolLogoBase64`,
     ]);
     expect(app.store.getState().data.schoolLogoBase64).toBeNull();
     info.resolve(ok(SCHOOL_ANSWER));
@@ -136,14 +137,20 @@ describe('loading the school information', () => {
 });
 
 describe('the logo of a listed school', () => {
+  const UNUSABLE = { ok: false, failure: { response: { err: 'Unexpected answer from the server', endpoint: 'Schools/v1/GetSchoolLogoBase64' } } };
+
   it.each<[string, FakeReply, unknown]>([
     ['a base64 answer', ok(LOGO_BASE64), { ok: true, value: LOGO_URI }],
     ['an empty answer', ok(''), { ok: true, value: null }],
+    ['null', ok(null), { ok: true, value: null }],
     ['a failed request', status(500), { ok: false, failure: { response: expect.objectContaining({ status: 500 }) } }],
+    ['a record', ok({ logo: LOGO_BASE64 }), UNUSABLE],
+    ['a text with base64 only at its end', ok(`logo: ${LOGO_BASE64}`), UNUSABLE],
+    ['a text with base64 only at its start', ok(`${LOGO_BASE64} (cached)`), UNUSABLE],
   ])('gives %s', async (_, reply, outcome) => {
     const app = startTestApp(() => reply);
     await expect(SchoolActions.getSchoolLogo(SCHOOL_ID, 'png')).resolves.toEqual(outcome);
-    expect(app.requests[0].path).toBe('/api/12/Schools/v1/GetSchoolLogoBase64');
+    expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/GetSchoolLogoBase64']);
     expect(app.store.getState().data).toEqual({ schoolLogoBase64: null, schoolListLogoTable: {} });
   });
 });
@@ -152,19 +159,25 @@ describe('loading the settings', () => {
   it('keeps the answer whole', async () => {
     const app = startTestApp(demoRoute());
     await expect(app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID))).resolves.toEqual({ ok: true, value: undefined });
+    expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/SchoolSettings']);
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a failure', status(500)],
-    ['a list', ok([1, 2])],
-    ['an error page', HTML_ERROR_PAGE],
-  ])('keeps the previous settings on %s', async (_, reply) => {
+  const UNUSABLE = { response: { err: 'Unexpected answer from the server', endpoint: 'Schools/v1/SchoolSettings' } };
+
+  // A failed request keeps its own failure (the member is told the service is down, not that it
+  // answered oddly).
+  it.each<[string, FakeReply, unknown]>([
+    ['a failure', status(500), { response: expect.objectContaining({ status: 500 }) }],
+    ['no answer', { noAnswer: true }, { response: expect.objectContaining({ status: 0, reason: 'no answer' }) }],
+    ['a list', ok([1, 2]), UNUSABLE],
+    ['an error page', HTML_ERROR_PAGE, UNUSABLE],
+  ])('keeps the previous settings on %s', async (_, reply, failure) => {
     const app = startTestApp(demoRoute());
     await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
     app.setRoute(() => reply);
     const outcome = await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
-    expect(outcome.ok).toBe(false);
+    expect(outcome).toEqual({ ok: false, failure });
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
 });
@@ -184,16 +197,32 @@ describe('resetting the school', () => {
     expect(classes.classesOffered).toEqual([]);
   });
 
-  it('drops information still on its way for the school it forgot', async () => {
-    const late = deferred<FakeReply>();
-    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? late.promise : undefined)));
-    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+  it('drops information and settings still on their way for the school it forgot', async () => {
+    const late = deferred<void>();
+    const app = startTestApp(demoRoute((endpoint, request) => (endpoint === 'Schools/v1' || endpoint === 'Schools/v1/SchoolSettings' ? late.promise.then(() => demoRoute()(request)) : undefined)));
+    const fetching = Promise.all([
+      app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID)),
+      app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID)),
+    ]);
     await settle();
     app.store.dispatch(SchoolActions.resetSchoolInfo());
-    late.resolve(ok(SCHOOL_ANSWER));
+    late.resolve();
     await fetching;
     await settle();
     expect(app.store.getState().school).toEqual(initialSchoolState);
     expect(app.store.getState().data.schoolLogoBase64).toBeNull();
+  });
+
+  // A school code dialog closed before its school arrived.
+  it.each<[string, number, boolean, number | null]>([
+    ['forgets the looked-up school while nobody is signed in', SCHOOL_ID, false, null],
+    ['keeps a school other than the one looked up', OTHER_SCHOOL_ID, false, SCHOOL_ID],
+    ['keeps the school once a sign-in made it current', SCHOOL_ID, true, SCHOOL_ID],
+  ])('%s', async (_, abandoned, signedIn, schoolId) => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    app.store.dispatch(setAccountLoggedIn(signedIn));
+    app.store.dispatch(SchoolActions.forgetAbandonedSchool(abandoned));
+    expect(app.store.getState().school).toMatchObject({ id: schoolId, name: schoolId === null ? null : 'Iron Lotus' });
   });
 });

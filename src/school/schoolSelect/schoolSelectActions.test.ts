@@ -6,7 +6,7 @@ describe('looking a school code up', () => {
     const app = startTestApp(() => ok(1042));
     await app.store.dispatch(SchoolSelectActions.schoolCodeFetchData(code));
     const [request] = app.requests;
-    expect(request.path).toBe('/api/v1/GetSchoolId');
+    expect(`${request.method} ${request.path}`).toBe('GET /api/v1/GetSchoolId');
     expect([...request.query.keys()]).toEqual(['encodedSchoolId']);
     expect(request.query.get('encodedSchoolId')).toBe(code);
   });
