@@ -187,8 +187,9 @@ const historyLine = (page: Page) => page.getByText(HISTORY_LINE).first();
 // Rank history groups its ranks under a heading for each style.
 const styleHeading = (page: Page) => page.getByRole('heading', { level: 2 }).first();
 
-// One row for each history screen: the side bar row, the endpoint of its load, its failure text and what it shows loaded.
-const historyScreen = (row: string, endpoint: string, failedText: string, loaded: (page: Page) => Locator): Screen => ({
+// One row for each screen that loads as the side bar opens it: the row, the endpoint of its load,
+// its failure text and what it shows loaded.
+const sideBarScreen = (row: string, endpoint: string, failedText: string, loaded: (page: Page) => Locator): Screen => ({
   name: row,
   request: { method: 'GET', endpoint },
   signedIn: true,
@@ -201,7 +202,8 @@ const historyScreen = (row: string, endpoint: string, failedText: string, loaded
 
 // The value shown under a row's label on My Profile.
 const profileValue = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-const caseysProfile = (page: Page) => profileValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim)).waitFor();
+const caseysProfile = (page: Page) => profileValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim));
+const caseysAddress = (page: Page) => page.getByText(CASEY.email, { exact: true });
 
 const cardDialog = (page: Page) => dialog(page, 'Update Credit Card');
 const CARD = { 'Name on Card': 'Casey Kim', 'Card Number': '5555555555554444', 'Expiration month': '7', 'Expiration year': '31', CVV: '8264' };
@@ -209,7 +211,7 @@ const CARD = { 'Name on Card': 'Casey Kim', 'Card Number': '5555555555554444', '
 async function openSettings(cell: Cell): Promise<void> {
   await atHome(cell, CASEY);
   await openFromSideBar(cell.page, 'Velmora Settings', 'Settings');
-  await cell.page.getByText(CASEY.email, { exact: true }).waitFor();
+  await caseysAddress(cell.page).waitFor();
 }
 
 // A Settings dialog opened and filled in, its "Update" not yet pressed.
@@ -423,19 +425,11 @@ const SCREENS: readonly Screen[] = [
     succeeded: ({ page }) => page.getByRole('alertdialog', { name: 'Skip Session' }).getByText(/session on .* has been skipped\./).waitFor(),
     stepAlerts: ['Skip Session'],
   },
-  historyScreen('My Rank History', 'BeltPromotions/v1/RankHistory', 'There was a problem accessing your history.', styleHeading),
-  historyScreen('My Attendance', 'Attendance/v1/AttendanceHistory', 'There was a problem accessing your attendance history.', historyLine),
-  historyScreen('My Billing History', 'Payments/v1/BillingHistory', 'There was a problem accessing your history.', historyLine),
-  {
-    name: 'My Profile',
-    request: { method: 'GET', endpoint: 'Contacts/v1/GetContactInfo' },
-    signedIn: true,
-    open: (cell) => atHome(cell, CASEY),
-    send: ({ page }) => pressSideBarRow(page, 'My Profile'),
-    failed: ({ page }) => page.getByText('There was a problem accessing your profile.', { exact: true }).waitFor(),
-    retry: ({ page }) => tryAgain(page, 'My Profile'),
-    succeeded: ({ page }) => caseysProfile(page),
-  },
+  sideBarScreen('My Rank History', 'BeltPromotions/v1/RankHistory', 'There was a problem accessing your history.', styleHeading),
+  sideBarScreen('My Attendance', 'Attendance/v1/AttendanceHistory', 'There was a problem accessing your attendance history.', historyLine),
+  sideBarScreen('My Billing History', 'Payments/v1/BillingHistory', 'There was a problem accessing your history.', historyLine),
+  sideBarScreen('My Profile', 'Contacts/v1/GetContactInfo', 'There was a problem accessing your profile.', caseysProfile),
+  sideBarScreen('Velmora Settings', 'VelmoraLogins/v1/', 'There was a problem accessing your account settings.', caseysAddress),
   {
     name: 'card dialog',
     request: { method: 'PUT', endpoint: `Contacts/v1/${MEMBER_IDS.caseyKim}` },
@@ -443,7 +437,7 @@ const SCREENS: readonly Screen[] = [
     open: async (cell) => {
       await atHome(cell, CASEY);
       await openFromSideBar(cell.page, 'My Profile', 'My Profile');
-      await caseysProfile(cell.page);
+      await caseysProfile(cell.page).waitFor();
       await cell.page.getByRole('button', { name: 'Update Credit Card' }).click();
       for (const [label, text] of Object.entries(CARD)) await cardDialog(cell.page).getByRole('textbox', { name: label, exact: true }).fill(text);
     },

@@ -1,3 +1,4 @@
+import { alertTextToShow } from '../core/navigation/connectionAlert';
 import * as AccountActions from '../signin/account/accountActions';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
@@ -20,16 +21,16 @@ const isSignedOut = (app: TestApp) => {
 
 describe('errorHandler', () => {
   it.each<[string, ErrorInput | undefined, Record<string, unknown>, boolean]>([
-    ['a 401 that no renewal could cure', { err: { noAuth: true, response: { status: 401 } }, showAlert: true }, { err: { status: 401 }, showAlert: true }, true],
-    ['a 403 that no renewal could cure', { err: { noAuth: true, response: { status: 403 } }, showAlert: true }, { err: { status: 403 }, showAlert: true }, true],
+    ['a 401 that no renewal could cure', { err: { noAuth: true, response: { status: 401 } }, showAlert: true }, { err: { status: 401 }, showAlert: true, endedSignIn: true }, true],
+    ['a 403 that no renewal could cure', { err: { noAuth: true, response: { status: 403 } }, showAlert: true }, { err: { status: 403 }, showAlert: true, endedSignIn: true }, true],
     [
       'a call that waited on a failed renewal',
       { err: { noAuth: true, response: { err: 'Could not refresh token!', status: 401 } }, showAlert: true },
-      { err: { err: 'Could not refresh token!', status: 401 }, showAlert: true },
+      { err: { err: 'Could not refresh token!', status: 401 }, showAlert: true, endedSignIn: true },
       true,
     ],
     ['a 500', { err: { response: { status: 500 } }, showAlert: true }, { err: { status: 500 }, showAlert: true }, false],
-    ['a failure recorded without an alert', { err: { noAuth: true, response: { status: 401 } }, showAlert: false }, { err: { status: 401 }, showAlert: false }, true],
+    ['a failure recorded without an alert', { err: { noAuth: true, response: { status: 401 } }, showAlert: false }, { err: { status: 401 }, showAlert: false, endedSignIn: true }, true],
     [
       'the default texts asked for',
       { err: { response: { status: 401 } }, showAlert: true, useDefaultMessage: true },
@@ -43,7 +44,7 @@ describe('errorHandler', () => {
     [
       'a sign-in that found no memberships',
       { err: { noAuth: true, response: 'Could not resolve memberships in LoginSequence/loginSuccessCallback' }, showAlert: true },
-      { err: 'Could not resolve memberships in LoginSequence/loginSuccessCallback', showAlert: true },
+      { err: 'Could not resolve memberships in LoginSequence/loginSuccessCallback', showAlert: true, endedSignIn: true },
       true,
     ],
   ])('records %s', (_, input, alert, signsOut) => {
@@ -82,6 +83,30 @@ describe('errorHandler', () => {
     expect(isSignedOut(app)).toBe(true);
     expect([app.stored.get('authToken'), app.stored.get('refreshToken')]).toEqual([null, null]);
     expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 401 } });
+  });
+
+  const SESSION_EXPIRED = { title: 'Session expired', message: 'Your session has expired. Please sign in again.' };
+  const refused = (status: number, message: string) => ({ noAuth: true, response: { status, data: { message } } });
+  const nobodySignedIn = () => startTestApp(() => ok({}));
+
+  // Told by the same fact that signs out: "Session expired" wherever a sign-in ends, the default
+  // texts where none was there to end (the start screen's policy load, a login that undid itself).
+  it.each<[string, () => TestApp, ErrorInput, { title: string; message: string }]>([
+    ['the Settings load, its renewal refused', signedInApp, { err: refused(401, 'The refresh token is not valid.'), showAlert: true, useDefaultMessage: true }, SESSION_EXPIRED],
+    ['an access right refused after a renewal', signedInApp, { err: refused(403, 'This sign-in may not see this member.'), showAlert: true }, SESSION_EXPIRED],
+    ['a sign-in that found no memberships', signedInApp, { err: { noAuth: true, response: 'Could not resolve memberships in LoginSequence/loginSuccessCallback' }, showAlert: true }, SESSION_EXPIRED],
+    ['an automatic login whose kept tokens are refused', midSignIn, { err: refused(401, 'The refresh token is not valid.'), showAlert: true }, SESSION_EXPIRED],
+    [
+      'a refusal with nobody signed in, the default texts asked for',
+      nobodySignedIn,
+      { err: refused(401, 'Please sign in first.'), showAlert: true, useDefaultMessage: true },
+      { title: 'Request Refused', message: 'Please sign in first.' },
+    ],
+  ])('tells the member what became of the sign-in: %s', (_, setUp, input, told) => {
+    const app = setUp();
+    app.store.dispatch(errorHandler(input));
+    expect(alertTextToShow(app.store.getState().app.httpErr)).toEqual(told);
+    expect(isSignedOut(app)).toBe(true);
   });
 
   it('shows nothing and changes nothing for a call whose sign-in has ended', () => {

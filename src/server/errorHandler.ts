@@ -20,12 +20,15 @@ function alertErr(source: unknown): unknown {
   return isRecord(source) ? maskSecrets(source.response) : undefined;
 }
 
-function alertRecordFor(input: ErrorInput | undefined): AlertRecord {
+// `endedSignIn`: the failure signs out a sign-in the member had, which the alert then says whatever
+// else the record holds (connectionAlert).
+function alertRecordFor(input: ErrorInput | undefined, endedSignIn: boolean): AlertRecord {
   const record: AlertRecord = {
     err: alertErr(input?.err),
     showAlert: input?.showAlert === true,
     alertTitle: input?.alertTitle ?? '',
     alertMessage: input?.alertMessage ?? '',
+    ...(endedSignIn && { endedSignIn }),
   };
   return input?.useDefaultMessage === undefined ? record : { ...record, useDefaultMessage: input.useDefaultMessage };
 }
@@ -34,11 +37,15 @@ function isAuthorizationFailure(input: ErrorInput | undefined): boolean {
   return isRecord(input?.err) && input.err.noAuth === true;
 }
 
+// Tokens alone count: mid-sign-in they are there before the account is.
+function hasSignIn({ auth, account }: RootState): boolean {
+  return Boolean(auth.authToken || auth.refreshToken || account.loggedIn);
+}
+
 // Calls refused together (a failed renewal fails every waiting call) all end up here; the first one
 // signs out and raises the alert, the rest find nobody left to sign out and the alert still up.
 function isSignedOutWithAlertUp(state: RootState): boolean {
-  const { auth, account, app } = state;
-  return !auth.authToken && !auth.refreshToken && !account.loggedIn && app.httpErr.showAlert;
+  return !hasSignIn(state) && state.app.httpErr.showAlert;
 }
 
 // A call of a sign-in that has ended belongs to no one on screen now: not even its alert is due.
@@ -51,8 +58,9 @@ export const errorHandler =
   (dispatch, getState) => {
     if (isOfEndedSignIn(input)) return;
     const signsOut = isAuthorizationFailure(input);
-    if (signsOut && isSignedOutWithAlertUp(getState())) return;
-    const record = alertRecordFor(input);
+    const before = getState();
+    if (signsOut && isSignedOutWithAlertUp(before)) return;
+    const record = alertRecordFor(input, signsOut && hasSignIn(before));
     dispatch(setHttpErr(record));
     if (signsOut) {
       dispatch(accountLogout());

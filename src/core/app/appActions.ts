@@ -6,6 +6,8 @@ export type AlertRecord = {
   alertTitle: string;
   alertMessage: string;
   useDefaultMessage?: boolean;
+  // Set by errorHandler when this failure signed the member out of a sign-in they had.
+  endedSignIn?: boolean;
 };
 
 export const INITIAL_HTTP_ERR: AlertRecord = { err: null, showAlert: false, alertTitle: '', alertMessage: '' };

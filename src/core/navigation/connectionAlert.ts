@@ -57,6 +57,8 @@ function failureText(err: unknown, canExpire: boolean): AlertText {
 }
 
 export function resolveAlertText(record: AlertRecord): AlertText {
+  // The member is on the start screen now, whatever the failure was and wherever it happened.
+  if (record.endedSignIn) return SESSION_EXPIRED_ALERT_TEXT;
   if (record.useDefaultMessage) return failureText(record.err, false);
   if (record.err === null || record.err === undefined || record.alertTitle || record.alertMessage) {
     return { title: record.alertTitle ?? '', message: record.alertMessage ?? '' };

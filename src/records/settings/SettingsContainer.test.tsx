@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import * as AppActions from '../../core/app/appActions';
+import { alertTextToShow } from '../../core/navigation/connectionAlert';
+import * as AccountActions from '../../signin/account/accountActions';
 import { ACCOUNT, demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
@@ -118,6 +120,16 @@ describe('Settings', () => {
     expect(screen.queryByText('There was a problem accessing your account settings.')).toBeNull();
     expect(button('Update Password')).toBeEnabled();
     expect(screen.getByText(ACCOUNT.email)).toBeTruthy();
+  });
+
+  it('signs out with "Session expired" when the account load is refused and the renewal too', async () => {
+    const app = accountWorld({ account: () => status(401, { message: 'Token refused.' }) });
+    app.store.dispatch(AccountActions.setAccountLoggedIn(true));
+    await showSettings(app);
+    const { auth, account, app: shell } = app.store.getState();
+    expect([auth.authToken, account.loggedIn, shell.start]).toEqual([null, false, true]);
+    const { title, message } = alertTextToShow(shell.httpErr);
+    expect([title, message]).toEqual(['Session expired', 'Your session has expired. Please sign in again.']);
   });
 });
 

@@ -50,7 +50,7 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
     void firstFailure([dispatch(AccountActions.getAccountData()), policy]).then((failure) => {
       if (stillWanted()) setHasLoadFailed(failure !== null);
       if (!failure) return;
-      // Never "Session expired" here: a refusal or a server failure still gets its own text.
+      // A refused token alone is no expired session here; a failure that signs out is still told so.
       dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true, useDefaultMessage: true }));
     });
   }, [dispatch, beginLoad]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActions';
+import { alertTextToShow } from '../../core/navigation/connectionAlert';
 import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
 import { demoRoute } from '../../testing/demoRoute';
 import { deferred, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
@@ -121,14 +122,20 @@ describe('the login dialog', () => {
     expect(dismissCallback).not.toHaveBeenCalled();
   });
 
-  it('signs the account out again when its data cannot be loaded after the sign-in', async () => {
-    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? status(500) : undefined)));
+  // The member was never told of this sign-in, so a refused token is no expired session to them.
+  it.each<[string, FakeReply, string[]]>([
+    ['a server failure', status(500), ['Service Problem', 'The Velmora service had a problem and could not finish this. Please try again in a few minutes.']],
+    ['a refused token that no renewal cures', status(401), ['Request Refused', 'The Velmora service did not accept this request.']],
+  ])('signs the account out again when its data cannot be loaded after the sign-in (%s)', async (_case, failure, told) => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? failure : undefined)));
     const { dismissCallback, successCallback } = await openLogin(app);
     await signIn();
     const state = app.store.getState();
     expect(state.auth.authToken).toBeNull();
     expect(state.account.loggedIn).toBe(false);
     expect(state.app.httpErr).toMatchObject({ showAlert: true, useDefaultMessage: true });
+    const { title, message } = alertTextToShow(state.app.httpErr);
+    expect([title, message]).toEqual(told);
     expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
     expect(dismissCallback).not.toHaveBeenCalled();
     expect(successCallback).not.toHaveBeenCalled();
