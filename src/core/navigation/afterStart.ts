@@ -1,7 +1,13 @@
+import { addGlyphPaths } from '../theme/Glyph';
+import { GLYPH_PATHS } from '../theme/glyphPaths';
+
 // Everything the first screen does not draw at once: the start screen's dialogs and the drawer.
 // They share most of their libraries (the modal frame, text fields, the login sequence), and the
 // web export moves code that two files share into the start download, so they travel together.
 export { StartDialogs } from '../../school/start/StartDialogs';
+
+// The glyphs of everything but the start screen come with it.
+addGlyphPaths(GLYPH_PATHS);
 
 // The drawer's modules (the navigation library, reanimated, the gesture handler) arrive with the
 // dialogs but run only when the drawer is wanted: running them is the longest work the app does,

@@ -1,7 +1,8 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { GlyphImage } from '../../platform/glyph';
-import { GLYPH_PATHS, type GlyphName } from './glyphPaths';
+import type { GlyphName } from './glyphPaths';
+import { START_GLYPH_PATHS } from './startGlyphPaths';
 
 export type { GlyphName };
 
@@ -19,6 +20,13 @@ export type GlyphProps = {
   accessibilityLabel?: string;
 };
 
+// The start screen's glyphs at once; the others once their table has arrived (see afterStart).
+const glyphPaths: Partial<Record<GlyphName, string>> = { ...START_GLYPH_PATHS };
+
+export function addGlyphPaths(paths: Partial<Record<GlyphName, string>>): void {
+  Object.assign(glyphPaths, paths);
+}
+
 const DEFAULT_SIZE = 12;
 const DEFAULT_COLOR = '#000000';
 
@@ -26,7 +34,7 @@ export function Glyph({ name, size, color, style, accessibilityLabel }: GlyphPro
   const { fontSize, color: textColor, ...layout } = StyleSheet.flatten(style) ?? {};
   return (
     <GlyphImage
-      path={GLYPH_PATHS[name]}
+      path={glyphPaths[name] ?? ''}
       side={fontSize ?? size ?? DEFAULT_SIZE}
       color={textColor ?? color ?? DEFAULT_COLOR}
       style={layout}
