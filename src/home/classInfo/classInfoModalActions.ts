@@ -1,4 +1,3 @@
-import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
@@ -6,14 +5,9 @@ import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
+import { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } from './classInfoModalActionCreators';
 
-export const CLASS_INFO_MODAL_IS_FETCHING = 'CLASS_INFO_MODAL_IS_FETCHING';
-export const SET_CLASS_INFO_MODAL_DATA = 'SET_CLASS_INFO_MODAL_DATA';
-export const SET_CLASS_INFO_MODAL_CLASS_ID = 'SET_CLASS_INFO_MODAL_CLASS_ID';
-
-export const classInfoModalIsFetching = createAction<boolean>(CLASS_INFO_MODAL_IS_FETCHING);
-export const setClassInfoModalData = createAction<ClassDetails | null>(SET_CLASS_INFO_MODAL_DATA);
-export const setClassInfoModalClassId = createAction<number | null>(SET_CLASS_INFO_MODAL_CLASS_ID);
+export * from './classInfoModalActionCreators';
 
 // Details are the school's, asked for as member 0 like the offered list. Only the answer for the
 // class the dialog last asked for is kept: a slow answer never fills another class's dialog.

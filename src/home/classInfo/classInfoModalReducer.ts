@@ -1,7 +1,7 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClassDetails } from '../classes/classRecords';
-import { classInfoModalIsFetching, setClassInfoModalClassId, setClassInfoModalData } from './classInfoModalActions';
+import { classInfoModalIsFetching, setClassInfoModalClassId, setClassInfoModalData } from './classInfoModalActionCreators';
 
 export type ClassInfoModalState = {
   isFetching: boolean;

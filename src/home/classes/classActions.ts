@@ -1,4 +1,3 @@
-import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
@@ -6,24 +5,18 @@ import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
+import {
+  setClassesOffered,
+  classesOfferedIsFetching,
+  setAssignedClasses,
+  assignedClassesIsFetching,
+  classDropIsFetching,
+  classesOfferedLoadFailed,
+  setClassesOfferedSchoolId,
+  setAssignedClassesOwner,
+} from './classActionCreators';
 
-export const SET_CLASSES_OFFERED = 'SET_CLASSES_OFFERED';
-export const CLASSES_OFFERED_IS_FETCHING = 'CLASSES_OFFERED_IS_FETCHING';
-export const SET_ASSIGNED_CLASSES = 'SET_ASSIGNED_CLASSES';
-export const ASSIGNED_CLASSES_IS_FETCHING = 'ASSIGNED_CLASSES_IS_FETCHING';
-export const CLASS_DROP_IS_FETCHING = 'CLASS_DROP_IS_FETCHING';
-export const CLASSES_OFFERED_LOAD_FAILED = 'CLASSES_OFFERED_LOAD_FAILED';
-export const SET_CLASSES_OFFERED_SCHOOL_ID = 'SET_CLASSES_OFFERED_SCHOOL_ID';
-export const SET_ASSIGNED_CLASSES_OWNER = 'SET_ASSIGNED_CLASSES_OWNER';
-
-export const setClassesOffered = createAction<OfferedClass[]>(SET_CLASSES_OFFERED);
-export const classesOfferedIsFetching = createAction<boolean>(CLASSES_OFFERED_IS_FETCHING);
-export const setAssignedClasses = createAction<Enrolment[] | null>(SET_ASSIGNED_CLASSES);
-export const assignedClassesIsFetching = createAction<boolean>(ASSIGNED_CLASSES_IS_FETCHING);
-export const classDropIsFetching = createAction<boolean>(CLASS_DROP_IS_FETCHING);
-export const classesOfferedLoadFailed = createAction<boolean>(CLASSES_OFFERED_LOAD_FAILED);
-export const setClassesOfferedSchoolId = createAction<number | null>(SET_CLASSES_OFFERED_SCHOOL_ID);
-export const setAssignedClassesOwner = createAction<string | null>(SET_ASSIGNED_CLASSES_OWNER);
+export * from './classActionCreators';
 
 const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
 const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';

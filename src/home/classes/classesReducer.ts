@@ -9,7 +9,7 @@ import {
   setAssignedClassesOwner,
   setClassesOffered,
   setClassesOfferedSchoolId,
-} from './classActions';
+} from './classActionCreators';
 import type { Enrolment, OfferedClass } from './classRecords';
 
 export type ClassesState = {

@@ -1,4 +1,3 @@
-import { createAction } from '../../core/store/actionKit';
 import { logWarning } from '../../core/log';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
@@ -14,12 +13,9 @@ import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { clearAssignedClasses } from '../classes/classActions';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
+import { setMemberData, memberDataIsFetching } from './memberActionCreators';
 
-export const SET_MEMBER_DATA = 'SET_MEMBER_DATA';
-export const MEMBER_DATA_IS_FETCHING = 'MEMBER_DATA_IS_FETCHING';
-
-export const setMemberData = createAction<MemberRecord | null>(SET_MEMBER_DATA);
-export const memberDataIsFetching = createAction<boolean>(MEMBER_DATA_IS_FETCHING);
+export * from './memberActionCreators';
 
 const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
 

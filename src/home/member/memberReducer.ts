@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import { memberDataIsFetching, setMemberData } from './memberActions';
+import { memberDataIsFetching, setMemberData } from './memberActionCreators';
 import type { MemberRecord } from './memberRecord';
 
 export type MemberState = {

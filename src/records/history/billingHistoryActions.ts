@@ -1,12 +1,8 @@
-import { createAction } from '../../core/store/actionKit';
-import { readBillingRecord, type BillingRecord } from './historyRecords';
+import { readBillingRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historySlice';
+import { billingHistoryIsFetching, setBillingHistory } from './billingHistoryActionCreators';
 
-export const BILLING_HISTORY_IS_FETCHING = 'BILLING_HISTORY_IS_FETCHING';
-export const SET_BILLING_HISTORY = 'SET_BILLING_HISTORY';
-
-export const billingHistoryIsFetching = createAction<boolean>(BILLING_HISTORY_IS_FETCHING);
-export const setBillingHistory = createAction<BillingRecord[] | null>(SET_BILLING_HISTORY);
+export * from './billingHistoryActionCreators';
 
 export const getBillingHistory = historyFetch('Payments/v1/BillingHistory', readBillingRecord, billingHistoryIsFetching, setBillingHistory);
 export const clearBillingHistory = historyClear(setBillingHistory);

@@ -1,28 +1,13 @@
-import type { UnknownAction } from 'redux';
-import type { PayloadActionCreator } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
+import type { SetFetching, SetHistory } from './historyState';
 
-// The rank, attendance and billing histories are built alike: one fetch, one clear, two fields.
-
-export type HistoryState<T> = { isFetching: boolean; data: T[] | null };
-
-type SetHistory<T> = PayloadActionCreator<T[] | null>;
-type SetFetching = PayloadActionCreator<boolean>;
-
-export const emptyHistory = <T>(): HistoryState<T> => ({ isFetching: false, data: null });
-
-export function historyReducer<T>(initial: HistoryState<T>, setData: SetHistory<T>, setFetching: SetFetching) {
-  return (state: HistoryState<T> = initial, action: UnknownAction): HistoryState<T> => {
-    if (setData.match(action)) return { ...state, data: action.payload };
-    if (setFetching.match(action)) return { ...state, isFetching: action.payload };
-    return state;
-  };
-}
+// The rank, attendance and billing histories are built alike: one fetch and one clear each, and
+// the same two fields (historyState).
 
 export const historyFetch =
   <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setFetching: SetFetching, setData: SetHistory<T>) =>

@@ -1,7 +1,7 @@
 import type { RootState } from '../../core/store/rootReducer';
 import type { RankRecord } from './historyRecords';
-import { emptyHistory, historyReducer, type HistoryState } from './historySlice';
-import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActions';
+import { emptyHistory, historyReducer, type HistoryState } from './historyState';
+import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActionCreators';
 
 export type RankHistoryState = HistoryState<RankRecord>;
 

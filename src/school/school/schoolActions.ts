@@ -1,54 +1,28 @@
-import { createAction } from '../../core/store/actionKit';
 import { isDebugOn, logWarning } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
-import { setClassesOffered } from '../../home/classes/classActions';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
-import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
+import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { setSchoolLogoBase64 } from '../data/dataActions';
+import {
+  type SchoolInfo,
+  type JoinedSchoolInfo,
+  updateSchoolId,
+  schoolInfoIsFetching,
+  setSchoolInfo,
+  schoolLogoIsFetching,
+  setSchoolSettings,
+  resetSchoolInfo,
+} from './schoolActionCreators';
 
-export const UPDATE_SCHOOL_ID = 'UPDATE_SCHOOL_ID';
-export const SCHOOL_INFO_IS_FETCHING = 'SCHOOL_INFO_IS_FETCHING';
-export const SET_SCHOOL_INFO = 'SET_SCHOOL_INFO';
-export const SCHOOL_LOGO_IS_FETCHING = 'SCHOOL_LOGO_IS_FETCHING';
-export const SET_SCHOOL_SETTINGS = 'SET_SCHOOL_SETTINGS';
-
-export type SchoolInfo = {
-  name: string | null;
-  phone: string | null;
-  address1: string | null;
-  address2: string | null;
-  email: string | null;
-  url: string | null;
-  country: string | null;
-};
-
-// What the school information fetch resolves with: the answer with its address lines joined.
-export type JoinedSchoolInfo = {
-  schoolName: string | null;
-  schoolPhone: string | null;
-  schoolAddress1: string;
-  schoolAddress2: string;
-  schoolEmail: string | null;
-  schoolUrl: string | null;
-  country: string | null;
-};
-
-// Kept whole as the server sends it; screens read the style names and test the flags for truth.
-export type SchoolSettings = Record<string, unknown>;
+export * from './schoolActionCreators';
 
 const INFO_ENDPOINT = 'Schools/v1';
 const SETTINGS_ENDPOINT = 'Schools/v1/SchoolSettings';
 const LOGO_ENDPOINT = 'Schools/v1/GetSchoolLogoBase64';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-export const updateSchoolId = createAction<number | null>(UPDATE_SCHOOL_ID);
-export const schoolInfoIsFetching = createAction<boolean>(SCHOOL_INFO_IS_FETCHING);
-export const setSchoolInfo = createAction<Partial<SchoolInfo>>(SET_SCHOOL_INFO);
-export const schoolLogoIsFetching = createAction<boolean>(SCHOOL_LOGO_IS_FETCHING);
-export const setSchoolSettings = createAction<SchoolSettings>(SET_SCHOOL_SETTINGS);
 
 // Each present part is followed by its separator; only the white space at both ends is cut, so a
 // city without state or zip keeps its comma.
@@ -155,16 +129,6 @@ export const schoolSettingsFetchData =
     if (isCurrentSelection(selection)) dispatch(setSchoolSettings(outcome.value));
     return succeeded(undefined);
   };
-
-// No school is current afterwards, so answers still on their way for the old one are dropped.
-export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
-  beginSelection();
-  dispatch(setSchoolInfo({ name: null, phone: null, address1: null, address2: null, email: null, url: null, country: null }));
-  dispatch(setSchoolSettings({}));
-  dispatch(updateSchoolId(null));
-  dispatch(setSchoolLogoBase64(null));
-  dispatch(setClassesOffered([]));
-};
 
 // A school code lookup given up before the school arrived: its id goes again, unless a sign-in
 // has made a school current since.

@@ -8,7 +8,7 @@ import {
   setSchoolInfo,
   setSchoolSettings,
   updateSchoolId,
-} from './schoolActions';
+} from './schoolActionCreators';
 
 export type SchoolState = SchoolInfo & {
   id: number | null;

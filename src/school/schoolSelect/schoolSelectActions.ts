@@ -1,19 +1,13 @@
-import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { idOrNull, unusableAnswer } from '../../server/parse';
+import { schoolCodeIsFetching } from './schoolSelectActionCreators';
 
-export const UPDATE_SCHOOL_CODE = 'UPDATE_SCHOOL_CODE';
-export const SCHOOL_CODE_IS_FETCHING = 'SCHOOL_CODE_IS_FETCHING';
-export const UPDATE_SCHOOL_NOT_FOUND_ALERT = 'UPDATE_SCHOOL_NOT_FOUND_ALERT';
+export * from './schoolSelectActionCreators';
 
 const LOOKUP_ENDPOINT = 'v1/GetSchoolId';
-
-export const updateSchoolCode = createAction<string | null>(UPDATE_SCHOOL_CODE);
-export const schoolCodeIsFetching = createAction<boolean>(SCHOOL_CODE_IS_FETCHING);
-export const updateSchoolNotFoundAlert = createAction<boolean>(UPDATE_SCHOOL_NOT_FOUND_ALERT);
 
 // The code travels as one query value, whatever it holds ("&", "=", "#", spaces).
 function schoolCodeEndpoint(code: string): string {

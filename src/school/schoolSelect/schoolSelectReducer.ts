@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import { schoolCodeIsFetching, updateSchoolCode, updateSchoolNotFoundAlert } from './schoolSelectActions';
+import { schoolCodeIsFetching, updateSchoolCode, updateSchoolNotFoundAlert } from './schoolSelectActionCreators';
 
 export type SchoolSelectState = {
   schoolCode: string | null;

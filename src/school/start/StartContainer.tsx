@@ -10,7 +10,7 @@ import { MODAL_PROPS } from '../../core/theme/theme';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
-import { resetSchoolInfo } from '../school/schoolActions';
+import { resetSchoolInfo } from '../school/schoolActionCreators';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
 

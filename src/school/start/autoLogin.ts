@@ -2,8 +2,8 @@ import { setLoginSequenceIsActive, setStart } from '../../core/app/appActions';
 import { logDebug } from '../../core/log';
 import { afterStart } from '../../core/navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';
-import { setAuthToken, setRefreshToken } from '../../server/auth/authActions';
-import { setAccountLoggedIn } from '../../signin/account/accountActions';
+import { setAuthToken, setRefreshToken } from '../../server/auth/authActionCreators';
+import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
 import { readStoredLogin } from './storedLogin';
 
 // The automatic login of the start screen, from what the last sign-in left on the phone. Its

@@ -1,4 +1,3 @@
-import { createAction } from '../../core/store/actionKit';
 import { logDebug, logWarning } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
@@ -7,19 +6,11 @@ import { api } from '../ApiConstants';
 import { callServer, endSignIn } from '../httpHandler';
 import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
+import { type LoginResult, tokenIsFetching, setAuthToken, setRefreshToken } from './authActionCreators';
 
-export const SET_AUTH_TOKEN = 'SET_AUTH_TOKEN';
-export const SET_REFRESH_TOKEN = 'SET_REFRESH_TOKEN';
-export const TOKEN_IS_FETCHING = 'TOKEN_IS_FETCHING';
-
-export type LoginResult = { success: boolean; tokens: { authToken: string; refreshToken: string } | null };
+export * from './authActionCreators';
 
 const LOGIN_ENDPOINT = 'v1/Login';
-
-export const tokenIsFetching = createAction<boolean>(TOKEN_IS_FETCHING);
-
-export const setAuthToken = createAction<string | null>(SET_AUTH_TOKEN);
-export const setRefreshToken = createAction<string | null>(SET_REFRESH_TOKEN);
 
 // The pair goes into the state and, for the next start, into storage. The write is not waited
 // for: a failed one changes nothing in the running app, only the next start signs in by hand.

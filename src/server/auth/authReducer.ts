@@ -1,5 +1,5 @@
 import { createReducer } from '../../core/store/actionKit';
-import { setAuthToken, setRefreshToken, tokenIsFetching } from './authActions';
+import { setAuthToken, setRefreshToken, tokenIsFetching } from './authActionCreators';
 
 export type AuthState = {
   tokenIsFetching: boolean;

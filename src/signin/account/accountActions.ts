@@ -1,4 +1,3 @@
-import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { memberLogout } from '../../home/member/memberActions';
 import { resetSchoolListLogoTable } from '../../school/data/dataActions';
@@ -10,40 +9,22 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
 import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
+import {
+  type AccountRecord,
+  type Membership,
+  type AccountData,
+  setAccountLoggedIn,
+  setAccountMemberships,
+  accountDataIsFetching,
+  accountCreateIsFetching,
+  forgotPwIsFetching,
+  setAccountData,
+} from './accountActionCreators';
 
-export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';
-export const SET_ACCOUNT_MEMBERSHIPS = 'SET_ACCOUNT_MEMBERSHIPS';
-export const ACCOUNT_DATA_IS_FETCHING = 'ACCOUNT_DATA_IS_FETCHING';
-export const ACCOUNT_CREATE_IS_FETCHING = 'ACCOUNT_CREATE_IS_FETCHING';
-export const FORGOT_PW_IS_FETCHING = 'FORGOT_PW_IS_FETCHING';
-export const SET_ACCOUNT_DATA = 'SET_ACCOUNT_DATA';
-
-// The account as the server gives it, kept whole: updates send it back with their changes. Other
-// screens read `email` and `velmoraLoginID`.
-export type AccountRecord = Record<string, unknown>;
-
-export type Membership = {
-  schoolName: string;
-  schoolId: number;
-  schoolCity: string;
-  schoolState: string;
-  memberFirstName: string;
-  memberLastName: string;
-  memberId: number;
-  schoolLogo: null;
-};
-
-export type AccountData = { account: AccountRecord; memberships: Membership[] };
+export * from './accountActionCreators';
 
 const ACCOUNT_ENDPOINT = 'VelmoraLogins/v1/';
 const CONTACT_LIST_ENDPOINT = 'VelmoraLogins/v1/ContactList';
-
-export const setAccountLoggedIn = createAction<boolean>(SET_ACCOUNT_LOGGED_IN);
-export const setAccountMemberships = createAction<Membership[] | null>(SET_ACCOUNT_MEMBERSHIPS);
-export const accountDataIsFetching = createAction<boolean>(ACCOUNT_DATA_IS_FETCHING);
-export const accountCreateIsFetching = createAction<boolean>(ACCOUNT_CREATE_IS_FETCHING);
-export const forgotPwIsFetching = createAction<boolean>(FORGOT_PW_IS_FETCHING);
-export const setAccountData = createAction<AccountRecord | null>(SET_ACCOUNT_DATA);
 
 // A contact-list entry without both ids cannot be selected, so it is left out.
 export function toMembership(entry: unknown): Membership | null {

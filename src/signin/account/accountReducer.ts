@@ -10,7 +10,7 @@ import {
   setAccountData,
   setAccountLoggedIn,
   setAccountMemberships,
-} from './accountActions';
+} from './accountActionCreators';
 
 export type AccountState = {
   loggedIn: boolean;

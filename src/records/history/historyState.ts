@@ -1,0 +1,20 @@
+import type { UnknownAction } from 'redux';
+import type { PayloadActionCreator } from '../../core/store/actionKit';
+
+// The state the rank, attendance and billing histories share, apart from their server calls
+// (historySlice): the start download holds the reducers without the server code.
+
+export type HistoryState<T> = { isFetching: boolean; data: T[] | null };
+
+export type SetHistory<T> = PayloadActionCreator<T[] | null>;
+export type SetFetching = PayloadActionCreator<boolean>;
+
+export const emptyHistory = <T>(): HistoryState<T> => ({ isFetching: false, data: null });
+
+export function historyReducer<T>(initial: HistoryState<T>, setData: SetHistory<T>, setFetching: SetFetching) {
+  return (state: HistoryState<T> = initial, action: UnknownAction): HistoryState<T> => {
+    if (setData.match(action)) return { ...state, data: action.payload };
+    if (setFetching.match(action)) return { ...state, isFetching: action.payload };
+    return state;
+  };
+}
