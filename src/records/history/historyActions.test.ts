@@ -44,6 +44,12 @@ const HISTORIES: History[] = [
 ];
 
 describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record) => {
+  it('starts empty and not busy, and other actions leave it so', () => {
+    const app = startTestApp(() => ok([record]));
+    app.store.dispatch({ type: 'SET_START', payload: true });
+    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
+  });
+
   it('is fetched for the member and stored as sent', async () => {
     const app = startTestApp(() => ok([record]));
     const outcome = await app.store.dispatch(fetch(12, 345));
@@ -58,20 +64,22 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
     expect(slice(app.store.getState()).data).toEqual([]);
   });
 
-  it.each([
-    ['a failure', status(500)],
-    ['an answer that is no list', ok({ rows: [] })],
-  ])('keeps the earlier history after %s', async (__, reply) => {
+  it.each<[string, FakeReply, unknown]>([
+    ['a failure', status(500), expect.objectContaining({ status: 500 })],
+    ['an answer that is no list', ok({ rows: [] }), { err: 'Unexpected answer from the server', endpoint: path.replace('/api/12/345/', '') }],
+  ])('keeps the earlier history after %s, and fails with it', async (__, reply, response) => {
     const app = startTestApp(() => ok([record]));
     await app.store.dispatch(fetch(12, 345));
     app.setRoute(() => reply);
-    expect((await app.store.dispatch(fetch(12, 345))).ok).toBe(false);
+    expect(await app.store.dispatch(fetch(12, 345))).toEqual({ ok: false, failure: { response } });
     expect(slice(app.store.getState())).toEqual({ isFetching: false, data: [record] });
   });
 
   it('becomes null when cleared and leaves the busy mark alone', async () => {
     const answer = deferred<FakeReply>();
-    const app = startTestApp(() => answer.promise);
+    const app = startTestApp(() => ok([record]));
+    await app.store.dispatch(fetch(12, 345));
+    app.setRoute(() => answer.promise);
     const pending = app.store.dispatch(fetch(12, 345));
     app.store.dispatch(clear());
     expect(slice(app.store.getState())).toEqual({ isFetching: true, data: null });
