@@ -88,6 +88,7 @@ describe('one exchange', () => {
 
   it.each<[string, FakeReply, unknown]>([
     ['a JSON record', ok({ a: 1 }), { a: 1 }],
+    ['a record with the last 2xx status', { status: 299, body: { a: 1 } }, { a: 1 }],
     ['a JSON number', ok(42), 42],
     ['a text that is not JSON', HTML_ERROR_PAGE, '<html><body><h1>Service Unavailable</h1></body></html>'],
     ['an empty body', { status: 200 }, ''],
@@ -123,6 +124,26 @@ describe('one exchange', () => {
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(failureOf(await call).response).toMatchObject({ status: 0, reason: 'timeout' });
+    });
+  });
+
+  describe('given up by its caller', () => {
+    runOnFakeClock();
+
+    it.each<[string, boolean]>([
+      ['before it is sent', true],
+      ['while it waits for the answer', false],
+    ])('settles at once as cancelled when given up %s', async (_, beforeSending) => {
+      startTestApp(() => ({ hang: true }));
+      const caller = new AbortController();
+      if (beforeSending) caller.abort();
+      const call = callServer({ ...get('v1/x'), signal: caller.signal });
+      await jest.advanceTimersByTimeAsync(0);
+      caller.abort();
+      const settled = jest.fn();
+      void call.then(settled);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledWith({ ok: false, failure: { response: { status: 0, method: 'GET', url: `${TEST_SERVER_URL}/api/v1/x`, reason: 'cancelled' } } });
     });
   });
 
@@ -272,14 +293,16 @@ describe('token renewal', () => {
   describe('on the fake clock', () => {
     runOnFakeClock();
 
-    it.each<[string, FakeReply]>([
-      ['gets no answer', { noAnswer: true }],
-      ['times out', { hang: true }],
-      ['gets a 500', status(500)],
-      ['gets a 503', status(503)],
-      ['gets a proxy page with status 200', HTML_ERROR_PAGE],
-      ['gets an empty answer with status 200', { status: 200 }],
-    ])('keeps the tokens and fails the calls as connection failures when the renewal %s', async (_, reply) => {
+    // Every call, the one that started the renewal and those that waited on it, fails with the
+    // renewal's own failure: that decides the alert.
+    it.each<[string, FakeReply, Record<string, unknown>]>([
+      ['gets no answer', { noAnswer: true }, { status: 0, reason: 'no answer' }],
+      ['times out', { hang: true }, { status: 0, reason: 'timeout' }],
+      ['gets a 500', status(500), { status: 500, data: { message: 'status 500' } }],
+      ['gets a 503', status(503), { status: 503 }],
+      ['gets a proxy page with status 200', HTML_ERROR_PAGE, { status: 0, reason: 'not JSON' }],
+      ['gets an empty answer with status 200', { status: 200 }, { status: 0, reason: 'not JSON' }],
+    ])('keeps the tokens and fails the calls as connection failures when the renewal %s', async (_, reply, renewalFailure) => {
       const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)), testConfig({ timeout: 5000 }));
       app.signIn();
       const calls = Promise.all([callServer(get('v1/a')), callServer(get('v1/b'))]);
@@ -289,7 +312,7 @@ describe('token renewal', () => {
       outcomes.forEach((outcome) => {
         const failure = failureOf(outcome);
         expect(failure.noAuth).toBeUndefined();
-        expect(failure.response).not.toMatchObject({ status: 401 });
+        expect(failure.response).toMatchObject(renewalFailure);
       });
       expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-1', refreshToken: 'refresh-1' });
       expect(app.storageWrites).toEqual([]);
@@ -311,20 +334,20 @@ describe('token renewal', () => {
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
   });
 
-  it('does not bring back a session that was signed out while the renewal ran', async () => {
+  it('does not bring back a session that was signed out while the renewal ran, and settles the calls that waited on it', async () => {
     const renewal = deferred<FakeReply>();
     const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(401)));
     app.signIn();
-    const call = callServer(get('v1/x'));
+    const calls = Promise.all([callServer(get('v1/x')), callServer(get('v1/waiting'))]);
     await settle();
     app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
     app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
     renewal.resolve(RENEWED);
 
-    expect(failureOf(await call)).toMatchObject({ noAuth: true });
+    (await calls).forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, response: { status: 401 } }));
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
     expect(app.storageWrites).toEqual([]);
-    expect(app.requests.filter((request) => !isRefresh(request))).toHaveLength(1);
+    expect(app.requests.filter((request) => !isRefresh(request))).toHaveLength(2);
   });
 });
 
@@ -448,6 +471,17 @@ describe('browser tabs sharing the stored tokens', () => {
     if (isRefresh(request)) return RENEWED;
     return request.authorization === 'bearer auth-2' ? ok({ with: 'the other tab\'s token' }) : status(401);
   };
+
+  it('renews as usual when the stored pair is its own', async () => {
+    const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
+    app.shareStorageWithAnotherTab();
+    app.store.dispatch(AuthActions.storeTokens('auth-1', 'refresh-1'));
+    await settle();
+
+    await expect(callServer(get('v1/x'))).resolves.toMatchObject({ ok: true });
+    expect(refreshCount(app)).toBe(1);
+    expect([app.stored.get('authToken'), app.stored.get('refreshToken')]).toEqual(['auth-2', 'refresh-2']);
+  });
 
   it('takes up the pair another tab renewed: the next call carries it, and nothing is renewed or written', async () => {
     const app = startTestApp(answersTheOtherTabsToken);

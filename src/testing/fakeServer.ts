@@ -54,6 +54,8 @@ function readBody(init: RequestInit | undefined): unknown {
 
 function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promise<Response> {
   if ('noAnswer' in reply) return Promise.reject(new TypeError('fetch failed'));
+  // As fetch does: a request whose signal was aborted before it was made fails at once.
+  if (signal?.aborted) return Promise.reject(abortError());
   return new Promise((resolve, reject) => {
     signal?.addEventListener('abort', () => reject(abortError()));
     if ('hang' in reply) return;

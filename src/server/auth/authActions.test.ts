@@ -6,7 +6,9 @@ const LOGIN_ANSWER = ok({ access_token: 'auth-1', refresh_token: 'refresh-1' });
 describe('signing in for tokens', () => {
   it('stores both tokens in the state and on the phone before it resolves', async () => {
     const app = startTestApp(() => LOGIN_ANSWER);
-    const outcome = await app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'pw'));
+    const signingIn = app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'pw'));
+    expect(app.store.getState().auth.tokenIsFetching).toBe(true);
+    const outcome = await signingIn;
 
     expect(outcome).toEqual({ ok: true, value: { success: true, tokens: { authToken: 'auth-1', refreshToken: 'refresh-1' } } });
     expect(app.requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/Login', body: { username: 'ann@velmora.test', password: 'pw' } });
@@ -27,6 +29,7 @@ describe('signing in for tokens', () => {
 
   it.each<[string, FakeReply]>([
     ['an answer without a refresh token', ok({ access_token: 'auth-1' })],
+    ['an answer without an auth token', ok({ refresh_token: 'refresh-1' })],
     ['an empty answer', ok('')],
     ['an error page', HTML_ERROR_PAGE],
   ])('stores nothing and fails for %s, without the answer in the failure', async (_, reply) => {
