@@ -8,7 +8,6 @@ import {
   type ParamListBase,
   type Router,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -25,11 +24,12 @@ import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { drawerLinking } from './linking';
 import { DRAWER_ROUTES, documentTitle } from './routes';
+import { createShellStack } from './ShellStack';
 
 // Loaded after the start screen (see drawerPiece): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
 
-const Stack = createStackNavigator();
+const Stack = createShellStack<{ Drawer: undefined }>();
 const Drawer = createDrawerNavigator();
 
 type DrawerRouter<Action extends NavigationAction> = Router<DrawerNavigationState<ParamListBase>, Action>;
@@ -100,7 +100,7 @@ export default function DrawerStack() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
-        <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Drawer">
           <Stack.Screen name="Drawer" component={DrawerScreens} />
         </Stack.Navigator>
       </NavigationContainer>
