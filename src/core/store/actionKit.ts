@@ -34,6 +34,9 @@ export function createReducer<S>(initialState: S, build: (builder: ReducerBuilde
   const cases = new Map<string, CaseReducer<S, unknown>>();
   const builder: ReducerBuilder<S> = {
     addCase: (creator, reducer) => {
+      // As Redux Toolkit did: a case without a type of its own would never run or would take
+      // another case's place, silently.
+      if (creator.type === '' || cases.has(creator.type)) throw new Error(`A reducer case needs a type of its own: "${creator.type}"`);
       cases.set(creator.type, reducer as CaseReducer<S, unknown>);
       return builder;
     },
