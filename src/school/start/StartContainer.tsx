@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import * as AppActions from '../../core/app/appActions';
 import { selectAppVersion } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
+import { whenIdle } from '../../core/lazy/whenIdle';
 import { afterStart, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -21,6 +22,10 @@ export const selectStartIsLoading = (state: RootState) =>
   state.app.schoolListLogoTableIsPopulating ||
   state.app.loginSequenceIsActive;
 
+// A press (or the automatic login's choice of membership) has asked for one of the dialogs.
+const selectStartDialogIsWanted = (state: RootState) =>
+  state.app.loginModalIsVisible || state.app.signupModalIsVisible || state.app.schoolCodeModalIsVisible || state.app.schoolSelectModalIsVisible;
+
 // The start screen's requests arrive with its dialogs (see afterStart); when that piece cannot be
 // fetched, the loader has told the member.
 const noPiece = () => undefined;
@@ -33,6 +38,12 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();
   const beginPolicyLoad = useStillWanted();
+  const dialogIsWanted = useAppSelector(selectStartDialogIsWanted);
+  // The dialogs' piece is fetched once the first drawing is done and the page has nothing else to
+  // do, so that its evaluation does not hold up the first tap; sooner when a dialog is asked for.
+  const [dialogsAreDue, setDialogsAreDue] = useState(() => afterStart.loaded() !== undefined);
+  if (dialogIsWanted && !dialogsAreDue) setDialogsAreDue(true);
+  useEffect(() => (dialogsAreDue ? undefined : whenIdle(() => setDialogsAreDue(true))), [dialogsAreDue]);
 
   // Each appearance of the start screen: no school is current, no dialog is left open from the
   // drawer (none comes back by itself), and the automatic login is tried.
@@ -99,13 +110,15 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
       />
-      <LazyStartDialogs
-        navigation={navigation}
-        pwProps={pwProps}
-        schoolCodeSuccessCallback={schoolCodeSuccessCallback}
-        loginSequenceSuccessCallback={loginSequenceSuccessCallback}
-        schoolSelectDismissCallback={schoolSelectDismissCallback}
-      />
+      {dialogsAreDue ? (
+        <LazyStartDialogs
+          navigation={navigation}
+          pwProps={pwProps}
+          schoolCodeSuccessCallback={schoolCodeSuccessCallback}
+          loginSequenceSuccessCallback={loginSequenceSuccessCallback}
+          schoolSelectDismissCallback={schoolSelectDismissCallback}
+        />
+      ) : null}
     </>
   );
 }
