@@ -223,15 +223,30 @@ async function signInAndReturn(browser, url) {
   await login.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
   const submit = login.getByRole('button', { name: 'Sign In' });
   await submit.waitFor();
+  // On the page's own clock, from the press until the greeting is put into the page (drawn in the
+  // next frame): Playwright's wait for the text polls at up to 500 ms, too coarse for this figure.
+  await page.evaluate((pattern) => {
+    const greeting = new RegExp(pattern);
+    const marks = { pressedAt: undefined, drawnAt: undefined };
+    window.velmoraMarks = marks;
+    addEventListener('pointerdown', () => (marks.pressedAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('div[dir="auto"]')].some((element) => greeting.test(element.textContent ?? ''))) return;
+      marks.drawnAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, MEMBER.greeting.source);
   const pressed = Date.now();
   await submit.click();
   await page.getByText(MEMBER.greeting).waitFor();
-  const signIn = Date.now() - pressed;
+  const waited = Date.now() - pressed;
+  const signIn = await page.evaluate(() => window.velmoraMarks.drawnAt - window.velmoraMarks.pressedAt);
   await page.reload();
   await page.getByText(MEMBER.greeting).waitFor();
   const reload = await page.evaluate(() => performance.now());
   await context.close();
-  return { signIn, reload };
+  return { signIn, waited, reload };
 }
 
 // Long histories: the large-history member's 5,000 attendance records against the same member's
@@ -432,9 +447,11 @@ async function main() {
       const sessions = [];
       for (let round = 0; round < SIGN_INS; round += 1) sessions.push(await signInAndReturn(browser, urls.app));
       const signInMs = median(sessions.map((session) => session.signIn));
+      const waitedMs = median(sessions.map((session) => session.waited));
       const reloadMs = median(sessions.map((session) => session.reload));
       printRows([
         [`sign-in press -> greeting (median of ${SIGN_INS})`, ms(signInMs), '', null, `<= 650 ms ${verdict(signInMs <= 650)}`],
+        ['  the same, as Playwright\'s wait for the text sees it', ms(waitedMs), '', null, ''],
         readyMs === null
           ? ['reload with session -> greeting', ms(reloadMs), '', null, '']
           : ['reload with session -> greeting', ms(reloadMs), ms(readyMs), reloadMs / readyMs, `<= 2x start ${verdict(reloadMs <= 2 * readyMs)}`],
