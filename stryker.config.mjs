@@ -35,7 +35,7 @@ export default {
   // The machine is shared: two test processes at a time.
   concurrency: Number(process.env.STRYKER_CONCURRENCY ?? 2),
   timeoutMS: 30000,
-  ignorePatterns: ['.e2e-build', 'dist', 'bench', 'reports', '.expo', 'test-results'],
+  ignorePatterns: ['.stryker-tmp', '.e2e-build', 'dist', 'bench', 'reports', '.expo', 'test-results'],
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   clearTextReporter: { allowColor: false, logTests: false },
