@@ -22,10 +22,12 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
     {
-      // One flow at a time (npx jest --selectProjects e2e --runInBand): they share one port and one build.
+      // Flow files run in band or in a few workers, each on ports of its own (e2e/builds.ts); the one
+      // browser build of the run is made before they start.
       displayName: 'e2e',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/e2e'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
       testMatch: ['**/*.e2e.ts'],
       transformIgnorePatterns,
     },

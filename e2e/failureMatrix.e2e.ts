@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
-import { e2eSuite, type E2E, type E2EPage } from './harness';
+import { e2eLanes, type E2E, type E2EPage } from './harness';
 import { appErrors, dialog, findSchool, logIn, openFromSideBar, openSchoolCode, openStart, serviceSession } from './steps';
 
 // Every screen and dialog that loads or sends, under every way a request can fail: one table of
@@ -9,6 +9,9 @@ import { appErrors, dialog, findSchool, logIn, openFromSideBar, openSchoolCode, 
 
 // Requests give up after this long in this suite's build (two minutes in the app as shipped).
 const SERVER_TIMEOUT_MS = 3000;
+
+// Cells run side by side, each on a service of its own; Jest runs at most five tests of a file at once.
+const LANES = 4;
 
 // Chromium reports every refused or failed request on its console by itself; only the app's own lines count.
 const BROWSER_LOAD_REPORT = 'Failed to load resource';
@@ -632,8 +635,53 @@ const CELLS = SCREENS.flatMap((screen) => FAULTS.filter((fault) => applies(scree
 
 const results = new Map<string, 'held' | 'FAILED'>();
 
+// One cell: the screen opened, the fault set, the member's step; then what the member is told,
+// what the screen and storage show, and the next try.
+async function runCell(e2e: E2E, screen: Screen, fault: Fault): Promise<void> {
+  results.set(`${screen.name}|${fault}`, 'FAILED');
+  const opened = await e2e.newPage({ viewport: { width: 390, height: 844 } });
+  const cell: Cell = { ...opened, e2e, kept: {} };
+  const { page, errors } = cell;
+  // A step that does not come to pass fails the cell soon, not after the suite's minutes.
+  page.setDefaultTimeout(10000);
+  try {
+    await recordAlerts(page);
+    await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
+    await screen.open(cell);
+    const notStarted = page.url() === 'about:blank';
+    const before = notStarted ? { '@VLM_Store:firstTimeOpen': 'true', ...cell.kept } : await storedValues(page);
+    const alertsBefore = notStarted ? 0 : await alertCount(page);
+    await injectFault(cell, await faultedRequest(screen, e2e), fault);
+    await screen.send(cell);
+
+    const { alert, outcome } = expected(fault, screen);
+    if (alert) await dismissExpectedAlert(page, alert);
+    if (outcome === 'signed out') await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    if (outcome === 'fails') await screen.failed?.(cell);
+    if (outcome === 'done') await screen.succeeded(cell);
+    await noSpinner(page);
+    checkStored(screen, outcome, fault, before, await storedValues(page));
+    expect(await failureAlertsShown(page, screen, alertsBefore)).toEqual(alert ? [expect.stringContaining(alert.title)] : []);
+
+    // Usable again: signed out, the start screen signs in; after a failure, the next try works.
+    if (outcome === 'signed out') {
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await dialog(page, 'Member Sign In').getByRole('textbox', { name: 'Email Address' }).waitFor();
+    }
+    if (outcome === 'fails') {
+      await screen.retry(cell);
+      await screen.succeeded(cell);
+      await noSpinner(page);
+    }
+    expect(appErrors(errors, BROWSER_LOAD_REPORT)).toEqual([]);
+    results.set(`${screen.name}|${fault}`, 'held');
+  } finally {
+    await opened.context.close();
+  }
+}
+
 describe('every screen under every failure', () => {
-  const e2e = e2eSuite(() => ({ serverTimeoutMs: SERVER_TIMEOUT_MS }));
+  const lanes = e2eLanes(LANES, { serverTimeoutMs: SERVER_TIMEOUT_MS });
 
   afterAll(() => {
     const nameWidth = Math.max(...SCREENS.map((screen) => screen.name.length));
@@ -644,47 +692,5 @@ describe('every screen under every failure', () => {
     process.stdout.write(`\nFailure matrix (screen × fault):\n${[header, ...rows].join('\n')}\n`);
   });
 
-  it.each(CELLS)('%s under %s', async (screenName, fault) => {
-    const screen = SCREENS_BY_NAME[screenName];
-    results.set(`${screenName}|${fault}`, 'FAILED');
-    const opened = await e2e.newPage({ viewport: { width: 390, height: 844 } });
-    const cell: Cell = { ...opened, e2e, kept: {} };
-    const { page, errors } = cell;
-    // A step that does not come to pass fails the cell soon, not after the suite's minutes.
-    page.setDefaultTimeout(10000);
-    try {
-      await recordAlerts(page);
-      await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
-      await screen.open(cell);
-      const notStarted = page.url() === 'about:blank';
-      const before = notStarted ? { '@VLM_Store:firstTimeOpen': 'true', ...cell.kept } : await storedValues(page);
-      const alertsBefore = notStarted ? 0 : await alertCount(page);
-      await injectFault(cell, await faultedRequest(screen, e2e), fault);
-      await screen.send(cell);
-
-      const { alert, outcome } = expected(fault, screen);
-      if (alert) await dismissExpectedAlert(page, alert);
-      if (outcome === 'signed out') await page.getByRole('button', { name: 'Sign In' }).waitFor();
-      if (outcome === 'fails') await screen.failed?.(cell);
-      if (outcome === 'done') await screen.succeeded(cell);
-      await noSpinner(page);
-      checkStored(screen, outcome, fault, before, await storedValues(page));
-      expect(await failureAlertsShown(page, screen, alertsBefore)).toEqual(alert ? [expect.stringContaining(alert.title)] : []);
-
-      // Usable again: signed out, the start screen signs in; after a failure, the next try works.
-      if (outcome === 'signed out') {
-        await page.getByRole('button', { name: 'Sign In' }).click();
-        await dialog(page, 'Member Sign In').getByRole('textbox', { name: 'Email Address' }).waitFor();
-      }
-      if (outcome === 'fails') {
-        await screen.retry(cell);
-        await screen.succeeded(cell);
-        await noSpinner(page);
-      }
-      expect(appErrors(errors, BROWSER_LOAD_REPORT)).toEqual([]);
-      results.set(`${screenName}|${fault}`, 'held');
-    } finally {
-      await opened.context.close();
-    }
-  });
+  it.concurrent.each(CELLS)('%s under %s', (screenName, fault) => lanes.run((e2e) => runCell(e2e, SCREENS_BY_NAME[screenName], fault)));
 });

@@ -1,16 +1,12 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { startLocalService, testControl } from '../src/testing/localService';
+import { startLocalService, testControl, type LocalService } from '../src/testing/localService';
+import { browserAppFor, e2ePort, PORTS_PER_WORKER } from './builds';
 
 // Browser flows against the exported browser build served by the local service, in Debian's Chromium.
 
-// Generous: the first flow of a run waits for the browser build.
+// Generous: a flow that runs its tests side by side waits for their lanes, each test for a free one.
 jest.setTimeout(180000);
-
-const ROOT = path.resolve(__dirname, '..');
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -57,56 +53,12 @@ export type E2EOptions = {
   serverTimeoutMs?: number;
 };
 
-export function e2ePort(): number {
-  const port = Number(process.env.E2E_PORT ?? 18080);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`E2E_PORT is not a port: ${process.env.E2E_PORT}`);
-  return port;
-}
-
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
   if (!found) throw new Error('No Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH to a Chromium binary.');
   return found;
-}
-
-const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'src', 'public'];
-
-// What the build depends on, so that the flows of one run (and of later runs) share one export.
-function buildFingerprint(settings: Record<string, string>): string {
-  const hash = createHash('sha256').update(JSON.stringify(settings));
-  const visit = (relative: string) => {
-    const absolute = path.join(ROOT, relative);
-    const stats = statSync(absolute, { throwIfNoEntry: false });
-    if (!stats) return;
-    if (stats.isDirectory()) {
-      readdirSync(absolute)
-        .sort()
-        .forEach((name) => visit(path.join(relative, name)));
-    } else if (!/\.test\.tsx?$/.test(relative)) {
-      hash.update(`${relative}:${stats.size}:${stats.mtimeMs}\n`);
-    }
-  };
-  BUILD_INPUTS.forEach(visit);
-  return hash.digest('hex');
-}
-
-export function buildBrowserApp(port: number, serverTimeoutMs?: number): string {
-  const settings: Record<string, string> = { VELMORA_SERVER_URL: `http://127.0.0.1:${port}` };
-  if (serverTimeoutMs !== undefined) settings.VELMORA_SERVER_TIMEOUT_MS = String(serverTimeoutMs);
-  const dist = path.join(ROOT, '.e2e-build', serverTimeoutMs === undefined ? String(port) : `${port}-timeout-${serverTimeoutMs}`);
-  const stampFile = path.join(dist, '.fingerprint');
-  const fingerprint = buildFingerprint(settings);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return dist;
-  rmSync(dist, { recursive: true, force: true });
-  execFileSync('bash', [path.join(ROOT, 'scripts', 'exportWeb.sh'), dist], {
-    cwd: ROOT,
-    env: { ...process.env, ...settings, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  writeFileSync(stampFile, fingerprint);
-  return dist;
 }
 
 // One served app and browser for a whole test file, back at the demo data before each test. The
@@ -143,11 +95,7 @@ export function e2eSuite(options: () => E2EOptions = () => ({})): E2E {
   };
 }
 
-export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
-  const port = e2ePort();
-  const dist = buildBrowserApp(port, options.serverTimeoutMs);
-  const service = await startLocalService({ port, dist });
-  const baseUrl = service.url;
+function launchChromium(options: E2EOptions): Promise<Browser> {
   const cameraFlags = options.fakeCameraVideo
     ? [
         '--use-fake-device-for-media-stream',
@@ -155,14 +103,12 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
         `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`,
       ]
     : [];
-  let browser: Browser;
-  try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...cameraFlags] });
-  } catch (error) {
-    await service.stop();
-    throw error;
-  }
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...cameraFlags] });
+}
 
+// A served app in a browser; its `close` is `stop`: the service, and the browser where it is the app's own.
+function servedApp(browser: Browser, service: LocalService, stop: () => Promise<void>): E2E {
+  const { url: baseUrl } = service;
   const newPage = async (contextOptions: BrowserContextOptions = {}): Promise<E2EPage> => {
     const context = await browser.newContext(contextOptions);
     const page = await context.newPage();
@@ -191,9 +137,90 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     clearRequests: async () => {
       await testControl(baseUrl, 'DELETE', 'requests');
     },
-    close: async () => {
-      await browser.close();
-      await service.stop();
+    close: stop,
+  };
+}
+
+export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
+  const port = e2ePort();
+  const service = await startLocalService({ port, dist: browserAppFor(port, options.serverTimeoutMs) });
+  let browser: Browser;
+  try {
+    browser = await launchChromium(options);
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+  return servedApp(browser, service, async () => {
+    await browser.close();
+    await service.stop();
+  });
+}
+
+export type E2ELanes = {
+  // Runs a test in a lane of its own, back at the demo data; waits while every lane is taken.
+  run: (test: (e2e: E2E) => Promise<void>) => Promise<void>;
+};
+
+// For tests that run side by side (`it.concurrent`): lanes of their own, each a copy of the build
+// served by a service of its own on the next port (its own data, faults, token expiry and request
+// log), all in one Chromium. Started by the first test that asks, since Jest starts concurrent tests
+// before the hooks of their describe block.
+export function e2eLanes(count: number, options: E2EOptions = {}): E2ELanes {
+  let started: Promise<{ browser: Browser; lanes: E2E[] }> | undefined;
+  const free: E2E[] = [];
+  const waiting: ((lane: E2E) => void)[] = [];
+
+  if (count > PORTS_PER_WORKER) throw new Error(`At most ${PORTS_PER_WORKER} lanes: a worker has no more ports`);
+
+  const start = async () => {
+    const firstPort = e2ePort();
+    const ports = Array.from({ length: count }, (_, lane) => firstPort + lane);
+    const services = await Promise.allSettled(ports.map((port) => startLocalService({ port, dist: browserAppFor(port, options.serverTimeoutMs) })));
+    const running = services.flatMap((service) => (service.status === 'fulfilled' ? [service.value] : []));
+    const stopAll = () => Promise.all(running.map((service) => service.stop()));
+    const failed = services.find((service) => service.status === 'rejected');
+    if (failed) {
+      await stopAll();
+      throw failed.reason;
+    }
+    const browser = await launchChromium(options).catch(async (error: unknown) => {
+      await stopAll();
+      throw error;
+    });
+    const lanes = running.map((service) => servedApp(browser, service, () => service.stop()));
+    free.push(...lanes);
+    return { browser, lanes };
+  };
+
+  const take = (): Promise<E2E> => {
+    const lane = free.pop();
+    return lane ? Promise.resolve(lane) : new Promise((resolve) => waiting.push(resolve));
+  };
+  const giveBack = (lane: E2E) => {
+    const next = waiting.shift();
+    if (next) next(lane);
+    else free.push(lane);
+  };
+
+  afterAll(async () => {
+    const running = await started?.catch(() => undefined);
+    if (!running) return;
+    await running.browser.close();
+    await Promise.all(running.lanes.map((lane) => lane.close()));
+  });
+
+  return {
+    run: async (test) => {
+      started ??= start();
+      await started;
+      const lane = await take();
+      try {
+        await lane.reset();
+        await test(lane);
+      } finally {
+        giveBack(lane);
+      }
     },
   };
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
-import { e2eSuite } from './harness';
+import { e2eLanes } from './harness';
 import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart } from './steps';
 
 // Every state a member reaches, at a small phone's, a common phone's and a desktop window's width:
@@ -144,153 +144,157 @@ async function boxOf(locator: Locator): Promise<{ x: number; width: number }> {
 }
 
 describe('the app on a small phone, a phone and a desktop window', () => {
-  const e2e = e2eSuite();
+  // The widths' walks are the long ones; each runs in a lane of its own.
+  const lanes = e2eLanes(WIDTHS.length);
 
-  it.each(WIDTHS)('keeps every text in its box and every control 44 px at %i px wide', async (width) => {
-    const { page, errors } = await e2e.newPage({ viewport: { width, height: 800 } });
-    const { seen, check } = checker(page, width);
-    await markDrawerSeen(page);
+  it.concurrent.each(WIDTHS)('keeps every text in its box and every control 44 px at %i px wide', (width) =>
+    lanes.run(async (e2e) => {
+      const { page, errors } = await e2e.newPage({ viewport: { width, height: 800 } });
+      const { seen, check } = checker(page, width);
+      await markDrawerSeen(page);
 
-    await openStart(page, e2e.baseUrl);
-    await check('start');
-    await openSchoolCode(page);
-    await check('school code dialog');
-    await close(dialog(page, 'Use School Code'));
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    await check('sign-up dialog');
-    await close(dialog(page, 'Member Sign Up'));
+      await openStart(page, e2e.baseUrl);
+      await check('start');
+      await openSchoolCode(page);
+      await check('school code dialog');
+      await close(dialog(page, 'Use School Code'));
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      await check('sign-up dialog');
+      await close(dialog(page, 'Member Sign Up'));
 
-    const login = await logIn(page, DEMO_ACCOUNTS.twoSchools);
-    await login.waitFor({ state: 'detached' });
-    const select = dialog(page, 'Select Account');
-    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).waitFor();
-    await check('account select dialog');
-    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    await page.getByRole('button', { name: /^Details of / }).first().waitFor();
-    await check('home as member');
+      const login = await logIn(page, DEMO_ACCOUNTS.twoSchools);
+      await login.waitFor({ state: 'detached' });
+      const select = dialog(page, 'Select Account');
+      await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).waitFor();
+      await check('account select dialog');
+      await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
+      await page.getByRole('heading', { name: 'Home' }).waitFor();
+      await page.getByRole('button', { name: /^Details of / }).first().waitFor();
+      await check('home as member');
 
-    await page.getByRole('button', { name: /^Details of / }).first().click();
-    const details = dialog(page, 'Class Details');
-    await details.getByText(/^Time/).first().waitFor();
-    await check('class details dialog');
-    await close(details);
+      await page.getByRole('button', { name: /^Details of / }).first().click();
+      const details = dialog(page, 'Class Details');
+      await details.getByText(/^Time/).first().waitFor();
+      await check('class details dialog');
+      await close(details);
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
-    await check('drawer open');
-    await closeDrawer(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+      await check('drawer open');
+      await closeDrawer(page);
 
-    const screens: [row: string, title: string, ready: (page: Page) => Locator][] = [
-      ['My Digital Pass', 'Digital Pass', (p) => p.getByRole('img').first()],
-      ['My Classes', 'My Classes', (p) => p.getByRole('button', { name: /^Options for / }).first()],
-      ['My Attendance', 'Attendance History', (p) => p.getByText(/2026/).first()],
-      ['My Rank History', 'Rank History', (p) => p.getByText(/Karate/).first()],
-      ['My Billing History', 'Billing History', (p) => p.getByText(/\$/).first()],
-      ['My Profile', 'My Profile', (p) => p.getByRole('button', { name: 'Update Credit Card' })],
-      ['Contact Us', 'Contact Us', (p) => p.getByRole('button', { name: /^Call / })],
-      ['Velmora Settings', 'Settings', (p) => p.getByText(DEMO_ACCOUNTS.twoSchools.email).first()],
-    ];
-    for (const [row, title, ready] of screens) {
-      await openFromSideBar(page, row, title);
-      await ready(page).waitFor();
-      await check(title);
-      if (title === 'My Classes') {
-        await page.getByRole('button', { name: /^Options for / }).first().click();
-        const options = dialog(page, 'Class Options');
-        await check('class options dialog');
-        await options.getByRole('button', { name: 'Drop Class' }).click();
-        const confirmation = page.getByRole('alertdialog');
-        await confirmation.getByText('Are you sure you want to drop this class?').waitFor();
-        await check('drop class confirmation');
-        await confirmation.getByRole('button', { name: 'Cancel' }).click();
-        await confirmation.waitFor({ state: 'detached' });
-        await options.getByRole('button', { name: 'Skip One Session' }).click();
-        await options.getByLabel('Session date').waitFor();
-        await check('skip date dialog');
-        await options.getByLabel('Session date').focus();
-        expect(await fieldLooks(page)).toEqual([expect.objectContaining({ name: 'Session date', height: MIN_TARGET, rule: FOCUSED_RULE, hasOutline: false })]);
-        await close(options);
-      }
-      if (title === 'My Profile') {
-        await page.getByRole('button', { name: 'Update Credit Card' }).click();
-        await check('credit card dialog');
-        await close(dialog(page, 'Update Credit Card'));
-      }
-      if (title === 'Settings') {
-        for (const name of ['Update Password', 'Update Email Address']) {
-          await page.getByRole('button', { name }).click();
-          await dialog(page, name).getByRole('textbox').first().waitFor();
-          await check(`${name} dialog`);
-          await close(dialog(page, name));
+      const screens: [row: string, title: string, ready: (page: Page) => Locator][] = [
+        ['My Digital Pass', 'Digital Pass', (p) => p.getByRole('img').first()],
+        ['My Classes', 'My Classes', (p) => p.getByRole('button', { name: /^Options for / }).first()],
+        ['My Attendance', 'Attendance History', (p) => p.getByText(/2026/).first()],
+        ['My Rank History', 'Rank History', (p) => p.getByText(/Karate/).first()],
+        ['My Billing History', 'Billing History', (p) => p.getByText(/\$/).first()],
+        ['My Profile', 'My Profile', (p) => p.getByRole('button', { name: 'Update Credit Card' })],
+        ['Contact Us', 'Contact Us', (p) => p.getByRole('button', { name: /^Call / })],
+        ['Velmora Settings', 'Settings', (p) => p.getByText(DEMO_ACCOUNTS.twoSchools.email).first()],
+      ];
+      for (const [row, title, ready] of screens) {
+        await openFromSideBar(page, row, title);
+        await ready(page).waitFor();
+        await check(title);
+        if (title === 'My Classes') {
+          await page.getByRole('button', { name: /^Options for / }).first().click();
+          const options = dialog(page, 'Class Options');
+          await check('class options dialog');
+          await options.getByRole('button', { name: 'Drop Class' }).click();
+          const confirmation = page.getByRole('alertdialog');
+          await confirmation.getByText('Are you sure you want to drop this class?').waitFor();
+          await check('drop class confirmation');
+          await confirmation.getByRole('button', { name: 'Cancel' }).click();
+          await confirmation.waitFor({ state: 'detached' });
+          await options.getByRole('button', { name: 'Skip One Session' }).click();
+          await options.getByLabel('Session date').waitFor();
+          await check('skip date dialog');
+          await options.getByLabel('Session date').focus();
+          expect(await fieldLooks(page)).toEqual([expect.objectContaining({ name: 'Session date', height: MIN_TARGET, rule: FOCUSED_RULE, hasOutline: false })]);
+          await close(options);
+        }
+        if (title === 'My Profile') {
+          await page.getByRole('button', { name: 'Update Credit Card' }).click();
+          await check('credit card dialog');
+          await close(dialog(page, 'Update Credit Card'));
+        }
+        if (title === 'Settings') {
+          for (const name of ['Update Password', 'Update Email Address']) {
+            await page.getByRole('button', { name }).click();
+            await dialog(page, name).getByRole('textbox').first().waitFor();
+            await check(`${name} dialog`);
+            await close(dialog(page, name));
+          }
         }
       }
-    }
 
-    const guest = await e2e.newPage({ viewport: { width, height: 800 } });
-    const guestCheck = checker(guest.page, width);
-    await markDrawerSeen(guest.page);
-    await enterSchoolCode(guest.page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
-    await guest.page.getByRole('button', { name: /^Details of / }).first().waitFor();
-    await guestCheck.check('home as guest');
-    await guest.page.getByRole('button', { name: 'Open menu' }).click();
-    await guest.page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
-    await guestCheck.check('guest drawer open');
+      const guest = await e2e.newPage({ viewport: { width, height: 800 } });
+      const guestCheck = checker(guest.page, width);
+      await markDrawerSeen(guest.page);
+      await enterSchoolCode(guest.page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+      await guest.page.getByRole('button', { name: /^Details of / }).first().waitFor();
+      await guestCheck.check('home as guest');
+      await guest.page.getByRole('button', { name: 'Open menu' }).click();
+      await guest.page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
+      await guestCheck.check('guest drawer open');
 
-    const faulty = [...seen, ...guestCheck.seen].filter(({ faults }) => faults.length > 0);
-    expect(faulty).toEqual([]);
-    expect([...errors, ...guest.errors]).toEqual([]);
-  });
+      const faulty = [...seen, ...guestCheck.seen].filter(({ faults }) => faults.length > 0);
+      expect(faulty).toEqual([]);
+      expect([...errors, ...guest.errors]).toEqual([]);
+    }));
 
-  it('keeps dialogs phone-wide and centred and screens in a readable column in a wide window', async () => {
-    const window = { width: 1280, height: 800 };
-    const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
-    const { page, errors } = await e2e.newPage({ viewport: window });
-    await markDrawerSeen(page);
-    await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+  it.concurrent('keeps dialogs phone-wide and centred and screens in a readable column in a wide window', () =>
+    lanes.run(async (e2e) => {
+      const window = { width: 1280, height: 800 };
+      const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+      const { page, errors } = await e2e.newPage({ viewport: window });
+      await markDrawerSeen(page);
+      await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
 
-    // The screen's column runs from its menu button to the end of its rows' buttons.
-    const menu = await boxOf(page.getByRole('button', { name: 'Open menu' }));
-    const details = await boxOf(page.getByRole('button', { name: /^Details of / }).first());
-    const column = { x: menu.x, width: details.x + details.width - menu.x };
-    expect(column.width).toBeGreaterThan(MAX_SCREEN_WIDTH - 40);
-    expect(column.width).toBeLessThanOrEqual(MAX_SCREEN_WIDTH);
-    expect(Math.abs(centreOf(column) - window.width / 2)).toBeLessThanOrEqual(16);
+      // The screen's column runs from its menu button to the end of its rows' buttons.
+      const menu = await boxOf(page.getByRole('button', { name: 'Open menu' }));
+      const details = await boxOf(page.getByRole('button', { name: /^Details of / }).first());
+      const column = { x: menu.x, width: details.x + details.width - menu.x };
+      expect(column.width).toBeGreaterThan(MAX_SCREEN_WIDTH - 40);
+      expect(column.width).toBeLessThanOrEqual(MAX_SCREEN_WIDTH);
+      expect(Math.abs(centreOf(column) - window.width / 2)).toBeLessThanOrEqual(16);
 
-    // The closed drawer's side bar has a "Sign In" of its own.
-    await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
-    const login = dialog(page, 'Member Sign In');
-    await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
-    const box = await boxOf(login.getByRole('heading', { name: 'Member Sign In' }).locator('xpath=../..'));
-    expect(box.width).toBe(MAX_DIALOG_WIDTH);
-    expect(Math.abs(centreOf(box) - window.width / 2)).toBeLessThanOrEqual(1);
-    expect(errors).toEqual([]);
-  });
+      // The closed drawer's side bar has a "Sign In" of its own.
+      await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
+      const login = dialog(page, 'Member Sign In');
+      await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
+      const box = await boxOf(login.getByRole('heading', { name: 'Member Sign In' }).locator('xpath=../..'));
+      expect(box.width).toBe(MAX_DIALOG_WIDTH);
+      expect(Math.abs(centreOf(box) - window.width / 2)).toBeLessThanOrEqual(1);
+      expect(errors).toEqual([]);
+    }));
 
-  it('draws the dialogs\' fields alike, password dots too, with one focused look: the rule green and thick, no box', async () => {
-    const { page, errors } = await e2e.newPage({ viewport: { width: 390, height: 800 } });
-    await openStart(page, e2e.baseUrl);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    const signup = dialog(page, 'Member Sign Up');
-    await signup.getByRole('textbox', { name: 'Email Address' }).fill('first.visit@example.com');
-    await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karate');
-    await signup.getByRole('textbox', { name: 'Confirm Password' }).fill('karate');
+  it.concurrent('draws the dialogs\' fields alike, password dots too, with one focused look: the rule green and thick, no box', () =>
+    lanes.run(async (e2e) => {
+      const { page, errors } = await e2e.newPage({ viewport: { width: 390, height: 800 } });
+      await openStart(page, e2e.baseUrl);
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      const signup = dialog(page, 'Member Sign Up');
+      await signup.getByRole('textbox', { name: 'Email Address' }).fill('first.visit@example.com');
+      await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karate');
+      await signup.getByRole('textbox', { name: 'Confirm Password' }).fill('karate');
 
-    for (const focused of ['Email Address', 'Password', 'Confirm Password']) {
-      await signup.getByRole('textbox', { name: focused, exact: true }).focus();
-      const looks = await fieldLooks(page);
-      expect(looks.map(({ name }) => name)).toEqual(['Email Address', 'Password', 'Confirm Password']);
-      for (const look of looks) {
-        expect(look).toEqual({
-          name: look.name,
-          padding: looks[0].padding,
-          height: MIN_TARGET,
-          fontSize: looks[0].fontSize,
-          rule: look.name === focused ? FOCUSED_RULE : RULE,
-          hasOutline: false,
-        });
+      for (const focused of ['Email Address', 'Password', 'Confirm Password']) {
+        await signup.getByRole('textbox', { name: focused, exact: true }).focus();
+        const looks = await fieldLooks(page);
+        expect(looks.map(({ name }) => name)).toEqual(['Email Address', 'Password', 'Confirm Password']);
+        for (const look of looks) {
+          expect(look).toEqual({
+            name: look.name,
+            padding: looks[0].padding,
+            height: MIN_TARGET,
+            fontSize: looks[0].fontSize,
+            rule: look.name === focused ? FOCUSED_RULE : RULE,
+            hasOutline: false,
+          });
+        }
       }
-    }
-    expect(errors).toEqual([]);
-  });
+      expect(errors).toEqual([]);
+    }));
 });

@@ -45,4 +45,5 @@ echo "== licences of what the app ships"
 node scripts/licences.mjs "$bundles/android" "$bundles/ios"
 
 echo "== browser flows"
-npx jest --selectProjects e2e --runInBand
+# Two workers, each on ports of its own from E2E_PORT on (e2e/builds.ts), after one build of the app.
+npx jest --selectProjects e2e --maxWorkers=2
