@@ -49,7 +49,7 @@ export type E2E = {
 export type E2EOptions = {
   // A .y4m file that Chromium plays as the camera.
   fakeCameraVideo?: string;
-  // A build of its own whose requests time out after this many milliseconds instead of two minutes.
+  // Requests of the app time out after this many milliseconds instead of two minutes (a copy of the run's build).
   serverTimeoutMs?: number;
 };
 

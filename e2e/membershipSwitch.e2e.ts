@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_NAMES } from '../service/src/demoData';
 import { DRAWER_ROUTES, documentTitle, type DrawerRoute } from '../src/core/navigation/routes';
-import { e2eSuite, type LoggedRequest } from './harness';
+import { e2eLanes, type LoggedRequest } from './harness';
 import { appErrors, dialog, logIn, markDrawerSeen } from './steps';
 
 // Switching membership from any drawer screen: the member stays signed in, and no request ever
@@ -52,31 +52,33 @@ async function expectHomeAt(page: Page, schoolName: string): Promise<void> {
 }
 
 describe('switching membership', () => {
-  const e2e = e2eSuite();
+  // Each screen's switch on a service of its own, so that its request log holds only its own calls.
+  const lanes = e2eLanes(3);
 
-  it.each(DRAWER_ROUTES.map((route) => [route]))('from %s keeps the member signed in and asks only for the account\'s own memberships', async (route) => {
-    const { page, errors } = await e2e.newPage();
-    await markDrawerSeen(page);
-    await page.goto(e2e.baseUrl);
-    await logIn(page, ALEX);
-    const select = dialog(page, 'Select Account');
-    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
-    await expectHomeAt(page, SCHOOL_NAMES.ironLotus);
-    if (route !== 'Home') {
-      await chooseFromSideBar(page, SIDE_BAR_ROW[route]);
-      await shows(page, route);
-    }
+  it.concurrent.each(DRAWER_ROUTES.map((route) => [route]))('from %s keeps the member signed in and asks only for the account\'s own memberships', (route) =>
+    lanes.run(async (e2e) => {
+      const { page, errors } = await e2e.newPage();
+      await markDrawerSeen(page);
+      await page.goto(e2e.baseUrl);
+      await logIn(page, ALEX);
+      const select = dialog(page, 'Select Account');
+      await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
+      await expectHomeAt(page, SCHOOL_NAMES.ironLotus);
+      if (route !== 'Home') {
+        await chooseFromSideBar(page, SIDE_BAR_ROW[route]);
+        await shows(page, route);
+      }
 
-    await chooseFromSideBar(page, 'Select Account');
-    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.tigerCrane}` }).click();
-    await select.waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
-    expect(outsideTheAccount(await e2e.requests())).toEqual([]);
+      await chooseFromSideBar(page, 'Select Account');
+      await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.tigerCrane}` }).click();
+      await select.waitFor({ state: 'detached' });
+      await page.waitForLoadState('networkidle');
+      expect(outsideTheAccount(await e2e.requests())).toEqual([]);
 
-    await expectHomeAt(page, SCHOOL_NAMES.tigerCrane);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    // Signed in still: the shut drawer holds "Sign Out", hidden from the accessibility tree.
-    await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
-    expect(appErrors(errors)).toEqual([]);
-  });
+      await expectHomeAt(page, SCHOOL_NAMES.tigerCrane);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      // Signed in still: the shut drawer holds "Sign Out", hidden from the accessibility tree.
+      await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
+      expect(appErrors(errors)).toEqual([]);
+    }));
 });
