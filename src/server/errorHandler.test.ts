@@ -89,12 +89,23 @@ describe('errorHandler', () => {
   const refused = (status: number, message: string) => ({ noAuth: true, response: { status, data: { message } } });
   const nobodySignedIn = () => startTestApp(() => ok({}));
 
-  // Told by the same fact that signs out: "Session expired" wherever a sign-in ends, the default
-  // texts where none was there to end (the start screen's policy load, a login that undid itself).
+  // "Session expired" wherever a refused renewal ends a sign-in, the default texts asked for
+  // included; a sign-out for another reason keeps its own text, and where no sign-in was there
+  // to end (the start screen's policy load, a login that undid itself) a 401 is a refusal.
   it.each<[string, () => TestApp, ErrorInput, { title: string; message: string }]>([
     ['the Settings load, its renewal refused', signedInApp, { err: refused(401, 'The refresh token is not valid.'), showAlert: true, useDefaultMessage: true }, SESSION_EXPIRED],
-    ['an access right refused after a renewal', signedInApp, { err: refused(403, 'This sign-in may not see this member.'), showAlert: true }, SESSION_EXPIRED],
-    ['a sign-in that found no memberships', signedInApp, { err: { noAuth: true, response: 'Could not resolve memberships in LoginSequence/loginSuccessCallback' }, showAlert: true }, SESSION_EXPIRED],
+    [
+      'an access right refused after a renewal',
+      signedInApp,
+      { err: refused(403, 'This sign-in may not see this member.'), showAlert: true },
+      { title: 'Access Refused', message: 'This sign-in may not see this member.' },
+    ],
+    [
+      'a sign-in that found no memberships',
+      signedInApp,
+      { err: { noAuth: true, response: 'Could not resolve memberships in LoginSequence/loginSuccessCallback' }, showAlert: true },
+      { title: 'Cannot Connect', message: 'Cannot connect to the Internet. Please check your connection and try again.' },
+    ],
     ['an automatic login whose kept tokens are refused', midSignIn, { err: refused(401, 'The refresh token is not valid.'), showAlert: true }, SESSION_EXPIRED],
     [
       'a refusal with nobody signed in, the default texts asked for',

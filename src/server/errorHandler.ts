@@ -20,8 +20,8 @@ function alertErr(source: unknown): unknown {
   return isRecord(source) ? maskSecrets(source.response) : undefined;
 }
 
-// `endedSignIn`: the failure signs out a sign-in the member had, which the alert then says whatever
-// else the record holds (connectionAlert).
+// `endedSignIn`: the failure signs out a sign-in the member had, so a 401 says the session ended
+// even where the record asks for the default texts (connectionAlert).
 function alertRecordFor(input: ErrorInput | undefined, endedSignIn: boolean): AlertRecord {
   const record: AlertRecord = {
     err: alertErr(input?.err),

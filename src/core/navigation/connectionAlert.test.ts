@@ -56,8 +56,9 @@ describe('the texts of the connection alert', () => {
     ['a record with only its own title', { err: { status: 401 }, alertTitle: 'Sorry' }, ['Sorry', CANNOT_CONNECT[1]]],
     ['a record with no failure and no texts', { err: null }, CANNOT_CONNECT],
     ['a sign-in ended where a 401 would not say so', { err: { status: 401, data: reason('Token refused.') }, useDefaultMessage: true, endedSignIn: true }, SESSION_EXPIRED],
-    ['a sign-in ended by a refused access right', { err: { status: 403, data: reason('This sign-in may not see this member.') }, endedSignIn: true }, SESSION_EXPIRED],
-    ['a sign-in ended by a text', { err: 'Could not resolve memberships', endedSignIn: true }, SESSION_EXPIRED],
+    // Signed out, but not because the session ended: the failure keeps its own text.
+    ['a sign-in ended by a refused access right', { err: { status: 403, data: reason('This sign-in may not see this member.') }, endedSignIn: true }, ['Access Refused', 'This sign-in may not see this member.']],
+    ['a sign-in ended by a text', { err: 'Could not resolve memberships', endedSignIn: true }, CANNOT_CONNECT],
   ])('for %s', (_case, record, expected) => {
     const { title, message } = alertTextToShow({ ...INITIAL_HTTP_ERR, showAlert: true, ...record });
     expect([title, message]).toEqual(expected);

@@ -43,8 +43,8 @@ function refusalReason(data: unknown): string | null {
   return reason !== '' && reason.length <= MAX_REASON_LENGTH ? reason : null;
 }
 
-// `canExpire` false where a 401 cannot mean an ended session to the member (`useDefaultMessage`):
-// the refusal then speaks for itself like any other.
+// `canExpire` false where a 401 cannot mean an ended session to the member (`useDefaultMessage`
+// with no sign-in ended): the refusal then speaks for itself like any other.
 function failureText(err: unknown, canExpire: boolean): AlertText {
   const answer = serviceAnswer(err);
   if (!answer) return DEFAULT_ALERT_TEXT;
@@ -57,9 +57,8 @@ function failureText(err: unknown, canExpire: boolean): AlertText {
 }
 
 export function resolveAlertText(record: AlertRecord): AlertText {
-  // The member is on the start screen now, whatever the failure was and wherever it happened.
-  if (record.endedSignIn) return SESSION_EXPIRED_ALERT_TEXT;
-  if (record.useDefaultMessage) return failureText(record.err, false);
+  // A 401 that signed the member out is an ended session wherever it happened.
+  if (record.useDefaultMessage) return failureText(record.err, record.endedSignIn === true);
   if (record.err === null || record.err === undefined || record.alertTitle || record.alertMessage) {
     return { title: record.alertTitle ?? '', message: record.alertMessage ?? '' };
   }
