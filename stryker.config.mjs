@@ -1,4 +1,4 @@
-// Mutation testing of the server layer, the error handler, formatting and the action modules,
+// Mutation testing of the server layer, the error handler, formatting and the thunk modules,
 // against the app's Jest project. Slow: `npm run mutate`, not part of the test command.
 import { createRequire } from 'node:module';
 
@@ -27,7 +27,7 @@ export default {
   mutate: [
     'src/server/**/*.ts',
     'src/core/format/**/*.ts',
-    'src/**/*Actions.ts',
+    'src/**/*Thunks.ts',
     '!src/**/*.test.ts',
     '!src/server/testing/**',
   ],

@@ -1,16 +1,16 @@
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
-import * as ClassActions from '../home/classes/classActions';
-import * as ClassInfoModalActions from '../home/classInfo/classInfoModalActions';
-import * as MemberActions from '../home/member/memberActions';
-import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
-import * as BillingHistoryActions from '../records/history/billingHistoryActions';
-import * as RankHistoryActions from '../records/history/rankHistoryActions';
-import * as SchoolActions from '../school/school/schoolActions';
-import * as SchoolSelectActions from '../school/schoolSelect/schoolSelectActions';
-import * as AccountActions from '../signin/account/accountActions';
-import { setSelectedMemberData } from '../signin/selection/postLoginActions';
-import * as AuthActions from './auth/authActions';
+import * as ClassThunks from '../home/classes/classThunks';
+import * as ClassInfoModalThunks from '../home/classInfo/classInfoModalThunks';
+import * as MemberThunks from '../home/member/memberThunks';
+import * as AttendanceHistoryThunks from '../records/history/attendanceHistoryThunks';
+import * as BillingHistoryThunks from '../records/history/billingHistoryThunks';
+import * as RankHistoryThunks from '../records/history/rankHistoryThunks';
+import * as SchoolThunks from '../school/school/schoolThunks';
+import * as SchoolSelectThunks from '../school/schoolSelect/schoolSelectThunks';
+import * as AccountThunks from '../signin/account/accountThunks';
+import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
+import * as AuthThunks from './auth/authThunks';
 import { failureStatus, type Outcome } from './outcome';
 import { demoAnswer, MEMBER_ID, SCHOOL_ID } from '../testing/demoRoute';
 import { HTML_ERROR_PAGE, ok, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
@@ -25,47 +25,47 @@ type Family = {
 };
 
 const FAMILIES: Record<string, Family> = {
-  'sign-in': { action: () => AuthActions.getTokens('ann@velmora.test', 'pw'), isBusy: (state) => state.auth.tokenIsFetching },
-  'account data': { action: () => AccountActions.getAccountData(), isBusy: (state) => state.account.accountDataIsFetching },
+  'sign-in': { action: () => AuthThunks.getTokens('ann@velmora.test', 'pw'), isBusy: (state) => state.auth.tokenIsFetching },
+  'account data': { action: () => AccountThunks.getAccountData(), isBusy: (state) => state.account.accountDataIsFetching },
   'sign-up': {
-    action: () => AccountActions.accountSignup('new@velmora.test', 'pw'),
+    action: () => AccountThunks.accountSignup('new@velmora.test', 'pw'),
     isBusy: (state) => state.account.accountCreateIsFetching,
   },
   'forgotten password': {
-    action: () => AccountActions.forgotPassword('ann@velmora.test'),
+    action: () => AccountThunks.forgotPassword('ann@velmora.test'),
     isBusy: (state) => state.account.forgotPwIsFetching,
   },
-  'school information and logo': { action: () => SchoolActions.schoolInfoFetchData(SCHOOL_ID), isBusy: (state) => state.school.isFetching },
-  'school code lookup': { action: () => SchoolSelectActions.schoolCodeFetchData('ironlotus'), isBusy: (state) => state.schoolSelect.codeIsFetching },
+  'school information and logo': { action: () => SchoolThunks.schoolInfoFetchData(SCHOOL_ID), isBusy: (state) => state.school.isFetching },
+  'school code lookup': { action: () => SchoolSelectThunks.schoolCodeFetchData('ironlotus'), isBusy: (state) => state.schoolSelect.codeIsFetching },
   'membership selection': { action: () => setSelectedMemberData(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.school.isFetching },
   'member record': {
-    action: () => MemberActions.memberInfoFetchData(SCHOOL_ID, MEMBER_ID),
+    action: () => MemberThunks.memberInfoFetchData(SCHOOL_ID, MEMBER_ID),
     isBusy: (state) => state.member.memberDataIsFetching,
     answer: { id: MEMBER_ID, firstName: 'Alex' },
   },
-  'classes offered': { action: () => ClassActions.classesOfferedFetchData(SCHOOL_ID), isBusy: (state) => state.classes.classesOfferedIsFetching },
+  'classes offered': { action: () => ClassThunks.classesOfferedFetchData(SCHOOL_ID), isBusy: (state) => state.classes.classesOfferedIsFetching },
   enrolments: {
-    action: () => ClassActions.assignedClassesFetchData(SCHOOL_ID, MEMBER_ID),
+    action: () => ClassThunks.assignedClassesFetchData(SCHOOL_ID, MEMBER_ID),
     isBusy: (state) => state.classes.assignedClassesIsFetching,
   },
   'class details': {
-    action: () => ClassInfoModalActions.classDetailsFetchData(SCHOOL_ID, 77),
+    action: () => ClassInfoModalThunks.classDetailsFetchData(SCHOOL_ID, 77),
     isBusy: (state) => state.classInfoModal.isFetching,
     answer: { class_Name: 'Adult Karate', openings: 3 },
   },
-  'drop class': { action: () => ClassActions.dropClass(SCHOOL_ID, MEMBER_ID, 501), isBusy: (state) => state.classes.classDropIsFetching },
+  'drop class': { action: () => ClassThunks.dropClass(SCHOOL_ID, MEMBER_ID, 501), isBusy: (state) => state.classes.classDropIsFetching },
   'skip a session': {
-    action: () => ClassActions.skipScheduledClass(SCHOOL_ID, MEMBER_ID, 501, MEMBER_ID, '2019-3-7'),
+    action: () => ClassThunks.skipScheduledClass(SCHOOL_ID, MEMBER_ID, 501, MEMBER_ID, '2019-3-7'),
     isBusy: (state) => state.classes.classDropIsFetching,
     answer: { id: 9 },
   },
-  'rank history': { action: () => RankHistoryActions.getRankHistory(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.rankHistory.isFetching },
+  'rank history': { action: () => RankHistoryThunks.getRankHistory(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.rankHistory.isFetching },
   'attendance history': {
-    action: () => AttendanceHistoryActions.getAttendanceHistory(SCHOOL_ID, MEMBER_ID),
+    action: () => AttendanceHistoryThunks.getAttendanceHistory(SCHOOL_ID, MEMBER_ID),
     isBusy: (state) => state.attendanceHistory.isFetching,
   },
   'billing history': {
-    action: () => BillingHistoryActions.getBillingHistory(SCHOOL_ID, MEMBER_ID),
+    action: () => BillingHistoryThunks.getBillingHistory(SCHOOL_ID, MEMBER_ID),
     isBusy: (state) => state.billingHistory.isFetching,
   },
 };

@@ -1,5 +1,5 @@
 import { alertTextToShow } from '../core/navigation/connectionAlert';
-import * as AccountActions from '../signin/account/accountActions';
+import * as AccountActions from '../signin/account/accountActionCreators';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { callServer } from './httpHandler';

@@ -1,8 +1,8 @@
-import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActions';
+import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActionCreators';
 import { logWarning, maskSecrets } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
-import { accountLogout } from '../signin/account/accountActions';
+import { accountLogout } from '../signin/account/accountThunks';
 import { isRecord } from './parse';
 
 export type ErrorInput = {

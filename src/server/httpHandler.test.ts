@@ -1,6 +1,6 @@
 import { resolveAlertText } from '../core/navigation/connectionAlert';
 import { api } from './ApiConstants';
-import * as AuthActions from './auth/authActions';
+import * as AuthThunks from './auth/authThunks';
 import { errorHandler } from './errorHandler';
 import { callServer, httpHandler, requestUrl, type RequestDescriptor } from './httpHandler';
 import type { FailureRecord, Outcome } from './outcome';
@@ -352,8 +352,8 @@ describe('token renewal', () => {
 });
 
 describe('calls of a sign-in that has ended', () => {
-  const signOut = (app: TestApp) => app.store.dispatch(AuthActions.clearTokens());
-  const signInAgain = (app: TestApp) => app.store.dispatch(AuthActions.storeTokens('auth-B', 'refresh-B'));
+  const signOut = (app: TestApp) => app.store.dispatch(AuthThunks.clearTokens());
+  const signInAgain = (app: TestApp) => app.store.dispatch(AuthThunks.storeTokens('auth-B', 'refresh-B'));
   const byNextSignIn = (app: TestApp) => app.requests.filter((request) => request.authorization === 'bearer auth-B');
 
   // Nobody is told about such a failure, and the next sign-in goes on untouched.
@@ -475,7 +475,7 @@ describe('browser tabs sharing the stored tokens', () => {
   it('renews as usual when the stored pair is its own', async () => {
     const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
     app.shareStorageWithAnotherTab();
-    app.store.dispatch(AuthActions.storeTokens('auth-1', 'refresh-1'));
+    app.store.dispatch(AuthThunks.storeTokens('auth-1', 'refresh-1'));
     await settle();
 
     await expect(callServer(get('v1/x'))).resolves.toMatchObject({ ok: true });

@@ -2,7 +2,7 @@ import { getConfig, type AppConfig } from '../core/config/ConfigService';
 import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../core/log';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
-import { storeTokens } from './auth/authActions';
+import { storeTokens } from './auth/authThunks';
 import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
 import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';

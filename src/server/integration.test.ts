@@ -6,19 +6,20 @@ import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
 import { createAppStore } from '../core/store/store';
 import { setConfig } from '../core/config/ConfigService';
-import * as ClassActions from '../home/classes/classActions';
-import * as ClassInfoModalActions from '../home/classInfo/classInfoModalActions';
-import * as MemberActions from '../home/member/memberActions';
+import * as ClassThunks from '../home/classes/classThunks';
+import * as ClassInfoModalThunks from '../home/classInfo/classInfoModalThunks';
+import * as MemberThunks from '../home/member/memberThunks';
 import type { MemberRecord } from '../home/member/memberRecord';
-import * as AttendanceHistoryActions from '../records/history/attendanceHistoryActions';
-import * as BillingHistoryActions from '../records/history/billingHistoryActions';
-import * as RankHistoryActions from '../records/history/rankHistoryActions';
+import * as AttendanceHistoryThunks from '../records/history/attendanceHistoryThunks';
+import * as BillingHistoryThunks from '../records/history/billingHistoryThunks';
+import * as RankHistoryThunks from '../records/history/rankHistoryThunks';
 import { fetchPasswordPolicy } from '../records/password/passwordPolicy';
-import * as SchoolActions from '../school/school/schoolActions';
-import * as SchoolSelectActions from '../school/schoolSelect/schoolSelectActions';
-import * as AccountActions from '../signin/account/accountActions';
-import { setSelectedMemberData } from '../signin/selection/postLoginActions';
-import * as AuthActions from './auth/authActions';
+import * as SchoolThunks from '../school/school/schoolThunks';
+import * as SchoolSelectThunks from '../school/schoolSelect/schoolSelectThunks';
+import * as AccountThunks from '../signin/account/accountThunks';
+import * as AccountActions from '../signin/account/accountActionCreators';
+import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
+import * as AuthThunks from './auth/authThunks';
 import type { Outcome } from './outcome';
 import { testConfig } from '../testing/fakeServer';
 import { nodeFetch, startLocalService, testControl, type LocalService } from '../testing/localService';
@@ -50,10 +51,10 @@ function today(): string {
 }
 
 async function signInAsAlex(): Promise<void> {
-  const login = valueOf(await store.dispatch(AuthActions.getTokens(ALEX.email, ALEX.password)));
+  const login = valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password)));
   expect(login.success).toBe(true);
   store.dispatch(AccountActions.setAccountLoggedIn(true));
-  valueOf(await store.dispatch(AccountActions.getAccountData()));
+  valueOf(await store.dispatch(AccountThunks.getAccountData()));
   valueOf(await store.dispatch(setSelectedMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
   await homeLoadsFinished();
 }
@@ -98,7 +99,7 @@ beforeEach(async () => {
 
 describe('the data layer against the local service', () => {
   it('refuses a wrong password as a resolved sign-in without success', async () => {
-    const outcome = await store.dispatch(AuthActions.getTokens(ALEX.email, 'not-the-password'));
+    const outcome = await store.dispatch(AuthThunks.getTokens(ALEX.email, 'not-the-password'));
     expect(outcome).toEqual({ ok: true, value: { success: false, tokens: null } });
   });
 
@@ -121,14 +122,14 @@ describe('the data layer against the local service', () => {
   it('loads every list of a member: histories and class details', async () => {
     await signInAsAlex();
     const outcomes = await Promise.all([
-      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(AttendanceHistoryActions.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(BillingHistoryActions.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(BillingHistoryThunks.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
     ]);
     outcomes.forEach((outcome) => expect(valueOf(outcome as Outcome<unknown[]>).length).toBeGreaterThan(0));
     const [firstClass] = store.getState().classes.classesOffered;
-    valueOf(await store.dispatch(ClassInfoModalActions.classDetailsFetchData(IRON_LOTUS, firstClass.id)));
+    valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(IRON_LOTUS, firstClass.id)));
 
     const state = store.getState();
     expect(state.rankHistory.data?.length).toBeGreaterThan(0);
@@ -146,8 +147,8 @@ describe('the data layer against the local service', () => {
     const outcomes = await Promise.all(
       Array.from({ length: 6 }, (_, n): Promise<Outcome<unknown>> =>
         n % 2
-          ? store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))
-          : store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+          ? store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))
+          : store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
       ),
     );
     outcomes.forEach((outcome) => expect(outcome.ok).toBe(true));
@@ -165,8 +166,8 @@ describe('the data layer against the local service', () => {
     await control('POST', 'fault', { method: 'GET', endpoint: 'BeltPromotions/v1/RankHistory', mode: 'status', status: 401, times: 4 });
 
     const outcomes = await Promise.all([
-      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
     ]);
     outcomes.forEach((outcome) => expect(outcome).toMatchObject({ ok: false, failure: { noAuth: true, response: { status: 401 } } }));
 
@@ -180,73 +181,73 @@ describe('the data layer against the local service', () => {
     await control('POST', 'expire-tokens', {});
     await control('POST', 'fault', { method: 'POST', endpoint: 'v1/RefreshToken', mode: 'status', status: 503, times: 1 });
 
-    const failed = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const failed = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
     expect(failed).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
     expect(failed.ok || failed.failure.noAuth).toBeFalsy();
 
-    const retried = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const retried = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
     expect(retried.ok).toBe(true);
   });
 
   it('updates the member record and shows the reloaded one', async () => {
     await signInAsAlex();
     const member = store.getState().member.data!;
-    const outcome = await store.dispatch(MemberActions.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, city: 'Lakeside' }));
+    const outcome = await store.dispatch(MemberThunks.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, city: 'Lakeside' }));
     expect(valueOf(outcome)).toMatchObject({ city: 'Lakeside' });
     expect(store.getState().member.data).toMatchObject({ city: 'Lakeside' });
   });
 
   it('looks up a school code holding "&" and spaces as one query value', async () => {
-    const outcome = await store.dispatch(SchoolSelectActions.schoolCodeFetchData(SCHOOL_CODES.tigerCrane.toLowerCase()));
+    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData(SCHOOL_CODES.tigerCrane.toLowerCase()));
     expect(outcome).toEqual({ ok: true, value: SCHOOL_IDS.tigerCrane });
-    valueOf(await store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_IDS.tigerCrane)));
+    valueOf(await store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_IDS.tigerCrane)));
     expect(store.getState().school.name).toBe('Tiger & Crane Kung Fu');
   });
 
   it('answers a code no school has with a 404', async () => {
-    const outcome = await store.dispatch(SchoolSelectActions.schoolCodeFetchData('no such school'));
+    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData('no such school'));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 404 } } });
   });
 });
 
 describe('a signed-in member against the local service', () => {
   beforeEach(async () => {
-    expect(valueOf(await store.dispatch(AuthActions.getTokens(ALEX.email, ALEX.password))).success).toBe(true);
+    expect(valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password))).success).toBe(true);
   });
 
   it('loads the member record, the classes and all three histories', async () => {
-    const member = valueOf(await store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(member.id).toBe(ALEX_AT_IRON_LOTUS);
-    const offered = valueOf(await store.dispatch(ClassActions.classesOfferedFetchData(IRON_LOTUS)));
+    const offered = valueOf(await store.dispatch(ClassThunks.classesOfferedFetchData(IRON_LOTUS)));
     expect(store.getState().classes.classesOffered.length).toBeLessThan(offered.length);
-    const details = valueOf(await store.dispatch(ClassInfoModalActions.classDetailsFetchData(IRON_LOTUS, offered[0].id)));
+    const details = valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(IRON_LOTUS, offered[0].id)));
     expect(details.class_Name).toBe(offered[0].className);
-    expect(valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(AttendanceHistoryActions.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(BillingHistoryActions.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(BillingHistoryThunks.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
     expect(valueOf(await fetchPasswordPolicy())).toEqual(expect.objectContaining({ minLength: expect.any(Number) }));
   });
 
   it('skips a session and drops a class, then reloads the enrolments without it', async () => {
-    const [enrolment] = valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
-    const skip = ClassActions.skipScheduledClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID, ALEX_AT_IRON_LOTUS, today());
+    const [enrolment] = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const skip = ClassThunks.skipScheduledClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID, ALEX_AT_IRON_LOTUS, today());
     expect(valueOf(await store.dispatch(skip))).toMatchObject({ ClassId: enrolment.roster_ID, AbsentDate: today() });
-    expect((await store.dispatch(ClassActions.dropClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID))).ok).toBe(true);
-    const after = valueOf(await store.dispatch(ClassActions.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    expect((await store.dispatch(ClassThunks.dropClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID))).ok).toBe(true);
+    const after = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(after.map((entry) => entry.roster_ID)).not.toContain(enrolment.roster_ID);
     expect(store.getState().classes.classDropIsFetching).toBe(false);
   });
 
   it('replaces the card on file and keeps no card value in the store', async () => {
-    const member = valueOf(await store.dispatch(MemberActions.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     const card = {
       NameOnCreditCard: 'Alex Morgan',
       creditCardExpirationDate: `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
       creditCardPlainText: '4111111111111111',
       cvvPlainText: '737',
     };
-    const reloaded = valueOf(await store.dispatch(MemberActions.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, ...card })));
+    const reloaded = valueOf(await store.dispatch(MemberThunks.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, ...card })));
     expect((reloaded as MemberRecord).id).toBe(ALEX_AT_IRON_LOTUS);
     expect(JSON.stringify(store.getState())).not.toContain(card.creditCardPlainText);
   });
@@ -254,7 +255,7 @@ describe('a signed-in member against the local service', () => {
   it('renews an access token that expired mid-way and finishes the load', async () => {
     const expired = store.getState().auth.authToken;
     await control('POST', 'expire-tokens', {});
-    const history = await store.dispatch(RankHistoryActions.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const history = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
     expect(history.ok).toBe(true);
     expect(store.getState().auth.authToken).not.toBe(expired);
     expect(store.getState().auth.authToken).toBeTruthy();

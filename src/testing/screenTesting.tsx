@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ShellNavigator } from '../core/navigation/routes';
-import * as SchoolActions from '../school/school/schoolActions';
+import * as SchoolThunks from '../school/school/schoolThunks';
 import { MEMBER_ID, SCHOOL_ID } from './demoRoute';
 import type { TestApp } from './fakeServer';
-import * as AccountActions from '../signin/account/accountActions';
-import { refreshHomeData } from '../signin/selection/homeRefreshActions';
-import { setSelectedMemberData } from '../signin/selection/postLoginActions';
+import * as AccountActions from '../signin/account/accountActionCreators';
+import { refreshHomeData } from '../signin/selection/homeRefreshThunks';
+import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
 
 // Test support for the home screens: the real store of a fake-server app, a navigator that records
 // its requests, and the phone's alerts caught so that a test can press their buttons.
@@ -34,7 +34,7 @@ export async function signInMember(app: TestApp, schoolId = SCHOOL_ID, memberId 
 }
 
 export async function enterSchoolAsGuest(app: TestApp, schoolId = SCHOOL_ID): Promise<void> {
-  await app.store.dispatch(SchoolActions.schoolInfoFetchData(schoolId));
+  await app.store.dispatch(SchoolThunks.schoolInfoFetchData(schoolId));
   await app.store.dispatch(refreshHomeData(schoolId, null, false));
   await answersArrive();
 }

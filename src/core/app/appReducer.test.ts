@@ -1,5 +1,5 @@
 import { createAppStore } from '../store/store';
-import * as AppActions from './appActions';
+import * as AppActions from './appActionCreators';
 
 describe('app slice', () => {
   it('starts on the start stack with no alert and no version', () => {

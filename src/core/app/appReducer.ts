@@ -12,7 +12,7 @@ import {
   setSchoolSelectModalIsVisible,
   setSignupModalIsVisible,
   setStart,
-} from './appActions';
+} from './appActionCreators';
 
 export type AppState = {
   start: boolean;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import * as AppActions from '../app/appActions';
+import * as AppActions from '../app/appActionCreators';
 import { selectIsGettingIn, selectStart } from '../app/appReducer';
 import type { AppConfig } from '../config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as AppActions from '../app/appActions';
+import * as AppActions from '../app/appActionCreators';
 import { config } from '../config/config';
 import { setStore } from '../store/StateService';
 import { createAppStore } from '../store/store';

@@ -1,4 +1,4 @@
-import { INITIAL_HTTP_ERR, type AlertRecord } from '../app/appActions';
+import { INITIAL_HTTP_ERR, type AlertRecord } from '../app/appActionCreators';
 import { alertTextToShow, resolveAlertText } from './connectionAlert';
 
 const CANNOT_CONNECT = ['Cannot Connect', 'Cannot connect to the Internet. Please check your connection and try again.'];

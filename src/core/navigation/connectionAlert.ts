@@ -1,5 +1,5 @@
 import { isRecord } from '../../server/parse';
-import type { AlertRecord } from '../app/appActions';
+import type { AlertRecord } from '../app/appActionCreators';
 
 export type AlertText = { title: string; message: string };
 

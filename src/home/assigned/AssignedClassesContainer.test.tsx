@@ -4,8 +4,8 @@ import ReactNativeModal from 'react-native-modal';
 import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
-import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
-import * as MemberActions from '../member/memberActions';
+import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
+import * as MemberActions from '../member/memberActionCreators';
 import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
 

@@ -3,7 +3,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
-import * as ClassActions from '../classes/classActions';
+import * as ClassThunks from '../classes/classThunks';
 import { selectAssignedClasses, selectAssignedClassesIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
@@ -25,7 +25,7 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
     if (schoolId === null || memberId === null) return;
     const isWanted = beginLoad();
     // The mark is set from the answer: while the load runs the spinner stands in for the list anyway.
-    void dispatch(ClassActions.assignedClassesFetchData(schoolId, memberId)).then((outcome) => {
+    void dispatch(ClassThunks.assignedClassesFetchData(schoolId, memberId)).then((outcome) => {
       if (isWanted()) setHasLoadFailed(!outcome.ok);
       if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { classDetailsDisplay } from './classDetailsText';
-import * as ClassInfoModalActions from './classInfoModalActions';
+import * as ClassInfoModalActions from './classInfoModalActionCreators';
 import { selectClassDetails, selectClassDetailsIsFetching } from './classInfoModalReducer';
 import { ClassInfoModalView } from './ClassInfoModalView';
 

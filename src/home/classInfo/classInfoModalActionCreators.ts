@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { ClassDetails } from '../classes/classRecords';
 
-// The class details slice's plain actions, apart from its server call (classInfoModalActions): the
+// The class details slice's plain actions, apart from its server call (classInfoModalThunks): the
 // start download holds the reducers without the server code.
 
 export const CLASS_INFO_MODAL_IS_FETCHING = 'CLASS_INFO_MODAL_IS_FETCHING';

@@ -7,7 +7,7 @@ import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
 import { selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
-import * as ClassActions from '../classes/classActions';
+import * as ClassThunks from '../classes/classThunks';
 import { selectClassDropIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
 import { selectMemberId } from '../member/memberReducer';
@@ -61,7 +61,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     isSending.current = true;
     const isStillShowing = beginShowingWork();
     const className = enrolment?.class_Name ?? '';
-    void dispatch(ClassActions.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
+    void dispatch(ClassThunks.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
       isSending.current = false;
       if (!outcome.ok) {
         reportFailure(outcome.failure);
@@ -81,7 +81,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     isSending.current = true;
     const isStillShowing = beginShowingWork();
     const isHostStillThere = beginHostWork();
-    void dispatch(ClassActions.dropClass(schoolId, memberId, rosterId)).then((outcome) => {
+    void dispatch(ClassThunks.dropClass(schoolId, memberId, rosterId)).then((outcome) => {
       isSending.current = false;
       if (!outcome.ok) {
         reportFailure(outcome.failure);

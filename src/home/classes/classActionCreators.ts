@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import { type Enrolment, type OfferedClass } from './classRecords';
 
-// The class slice's plain actions, apart from its server calls (classActions): the start download
+// The class slice's plain actions, apart from its server calls (classThunks): the start download
 // holds the reducers without the server code.
 
 export const SET_CLASSES_OFFERED = 'SET_CLASSES_OFFERED';

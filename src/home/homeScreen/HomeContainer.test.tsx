@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
-import * as MemberActions from '../member/memberActions';
+import * as MemberActions from '../member/memberActionCreators';
 import { HomeContainer } from './HomeContainer';
 import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 

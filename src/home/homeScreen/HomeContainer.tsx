@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -10,10 +10,10 @@ import { selectSchool } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
-import * as ClassActions from '../classes/classActions';
-import * as ClassInfoModalActions from '../classInfo/classInfoModalActions';
+import * as ClassThunks from '../classes/classThunks';
+import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
-import * as MemberActions from '../member/memberActions';
+import * as MemberThunks from '../member/memberThunks';
 import { selectMember } from '../member/memberReducer';
 import { readMemberScope } from '../member/useOpeningScope';
 import { isFirstTimeOpen } from './firstTimeOpen';
@@ -46,7 +46,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
       return;
     }
     if (isSignedIn && schoolId && memberId !== null) {
-      void dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
+      void dispatch(MemberThunks.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
         if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
       });
     }
@@ -60,7 +60,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     const schoolId = school.id;
     if (!row || isClassInfoVisible || !schoolId) {
       askedClassId.current = null;
-      dispatch(ClassInfoModalActions.clearClassInfoModalData());
+      dispatch(ClassInfoModalThunks.clearClassInfoModalData());
       setIsClassInfoVisible(false);
       return;
     }
@@ -68,7 +68,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     setHasDetailsFailed(false);
     setIsClassInfoVisible(true);
     const isWanted = beginDetails();
-    void dispatch(ClassInfoModalActions.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
+    void dispatch(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
       if (outcome.ok) return;
       if (isWanted() && askedClassId.current === row.id) setHasDetailsFailed(true);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
@@ -79,7 +79,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   // school code), so Home asks again itself.
   const classesOfferedRetryHandler = () => {
     if (!school.id) return;
-    void dispatch(ClassActions.classesOfferedFetchData(school.id)).then((outcome) => {
+    void dispatch(ClassThunks.classesOfferedFetchData(school.id)).then((outcome) => {
       if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });
   };

@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { MemberRecord } from './memberRecord';
 
-// The member slice's plain actions, apart from its server calls (memberActions): the start
+// The member slice's plain actions, apart from its server calls (memberThunks): the start
 // download holds the reducers without the server code.
 
 export const SET_MEMBER_DATA = 'SET_MEMBER_DATA';

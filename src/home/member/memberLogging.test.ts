@@ -1,5 +1,5 @@
 import { ok, startTestApp, status, testConfig, type FakeRequest } from '../../testing/fakeServer';
-import * as MemberActions from './memberActions';
+import * as MemberThunks from './memberThunks';
 import type { MemberRecord } from './memberRecord';
 
 const ALEX = { id: 345, firstName: 'Alex' } as MemberRecord;
@@ -20,9 +20,9 @@ describe('a card update with every debug line switched on', () => {
       testConfig({ debug: ALL_DEBUG }),
     );
 
-    await app.store.dispatch(MemberActions.updateMemberData(12, 345, { ...ALEX, ...CARD }));
+    await app.store.dispatch(MemberThunks.updateMemberData(12, 345, { ...ALEX, ...CARD }));
     refuse = false;
-    await app.store.dispatch(MemberActions.updateMemberData(12, 345, { ...ALEX, ...CARD }));
+    await app.store.dispatch(MemberThunks.updateMemberData(12, 345, { ...ALEX, ...CARD }));
 
     const written = JSON.stringify(lines);
     expect(written).toContain('Contacts/v1/345');

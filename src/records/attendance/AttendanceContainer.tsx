@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
-import * as AttendanceHistoryActions from '../history/attendanceHistoryActions';
+import * as AttendanceHistoryThunks from '../history/attendanceHistoryThunks';
 import { selectAttendanceHistory, selectAttendanceHistoryIsFetching } from '../history/attendanceHistoryReducer';
 import { historyList, inServerOrder } from '../history/historyList';
 import { useHistoryLoad } from '../history/useHistoryLoad';
@@ -10,7 +10,7 @@ import { AttendanceView } from './AttendanceView';
 export function AttendanceContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectAttendanceHistory);
   const isFetching = useAppSelector(selectAttendanceHistoryIsFetching);
-  const { hasFailed, refreshData } = useHistoryLoad(AttendanceHistoryActions.getAttendanceHistory);
+  const { hasFailed, refreshData } = useHistoryLoad(AttendanceHistoryThunks.getAttendanceHistory);
   const list = useMemo(() => historyList(isFetching, hasFailed, history, inServerOrder), [isFetching, hasFailed, history]);
   return <AttendanceView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
-import * as BillingHistoryActions from '../history/billingHistoryActions';
+import * as BillingHistoryThunks from '../history/billingHistoryThunks';
 import { selectBillingHistory, selectBillingHistoryIsFetching } from '../history/billingHistoryReducer';
 import { historyList, inServerOrder } from '../history/historyList';
 import { useHistoryLoad } from '../history/useHistoryLoad';
@@ -10,7 +10,7 @@ import { BillingView } from './BillingView';
 export function BillingContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectBillingHistory);
   const isFetching = useAppSelector(selectBillingHistoryIsFetching);
-  const { hasFailed, refreshData } = useHistoryLoad(BillingHistoryActions.getBillingHistory);
+  const { hasFailed, refreshData } = useHistoryLoad(BillingHistoryThunks.getBillingHistory);
   const list = useMemo(() => historyList(isFetching, hasFailed, history, inServerOrder), [isFetching, hasFailed, history]);
   return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
-import * as MemberActions from '../../home/member/memberActions';
+import * as MemberActions from '../../home/member/memberActionCreators';
 import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';

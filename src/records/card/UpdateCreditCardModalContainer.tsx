@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
-import * as MemberActions from '../../home/member/memberActions';
+import * as MemberThunks from '../../home/member/memberThunks';
 import { selectMember } from '../../home/member/memberReducer';
 import { useCaptureProtection } from '../../platform/screenCapture';
 import * as ErrorActions from '../../server/errorHandler';
@@ -49,7 +49,7 @@ export function UpdateCreditCardModalContainer({ isVisible, schoolId, memberId, 
     isSending.current = true;
     const stillWanted = beginSend();
     setIsFetching(true);
-    const outcome = await dispatch(MemberActions.updateMemberData(schoolId, memberId, cardUpdateBody(member, form)));
+    const outcome = await dispatch(MemberThunks.updateMemberData(schoolId, memberId, cardUpdateBody(member, form)));
     isSending.current = false;
     if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     if (!stillWanted()) return;

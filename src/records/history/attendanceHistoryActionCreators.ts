@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { AttendanceRecord } from './historyRecords';
 
-// The attendance history's plain actions, apart from its server call (attendanceHistoryActions): the start
+// The attendance history's plain actions, apart from its server call (attendanceHistoryThunks): the start
 // download holds the reducers without the server code.
 
 export const ATTENDANCE_HISTORY_IS_FETCHING = 'ATTENDANCE_HISTORY_IS_FETCHING';

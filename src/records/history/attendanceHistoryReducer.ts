@@ -1,7 +1,7 @@
 import type { RootState } from '../../core/store/rootReducer';
 import { attendanceHistoryIsFetching, setAttendanceHistory } from './attendanceHistoryActionCreators';
 import type { AttendanceRecord } from './historyRecords';
-import { emptyHistory, historyReducer, type HistoryState } from './historyState';
+import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';
 
 export type AttendanceHistoryState = HistoryState<AttendanceRecord>;
 

@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { BillingRecord } from './historyRecords';
 
-// The billing history's plain actions, apart from its server call (billingHistoryActions): the start
+// The billing history's plain actions, apart from its server call (billingHistoryThunks): the start
 // download holds the reducers without the server code.
 
 export const BILLING_HISTORY_IS_FETCHING = 'BILLING_HISTORY_IS_FETCHING';

@@ -1,7 +1,7 @@
 import type { RootState } from '../../core/store/rootReducer';
 import { billingHistoryIsFetching, setBillingHistory } from './billingHistoryActionCreators';
 import type { BillingRecord } from './historyRecords';
-import { emptyHistory, historyReducer, type HistoryState } from './historyState';
+import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';
 
 export type BillingHistoryState = HistoryState<BillingRecord>;
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import * as MemberActions from '../../home/member/memberActions';
+import * as MemberActions from '../../home/member/memberActionCreators';
 import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
-import * as SchoolActions from '../../school/school/schoolActions';
+import * as SchoolActions from '../../school/school/schoolActionCreators';
 import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { AttendanceContainer } from '../attendance/AttendanceContainer';
 import { BillingContainer } from '../billing/BillingContainer';
 import { RankContainer } from '../ranks/RankContainer';
-import * as AttendanceHistoryActions from './attendanceHistoryActions';
-import * as BillingHistoryActions from './billingHistoryActions';
-import * as RankHistoryActions from './rankHistoryActions';
+import * as AttendanceHistoryActions from './attendanceHistoryActionCreators';
+import * as BillingHistoryActions from './billingHistoryActionCreators';
+import * as RankHistoryActions from './rankHistoryActionCreators';
 
 // The lists draw their rows in batches on timers; the fake clock keeps them from moving after a test.
 runDialogsOnFakeClock();

@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { RankRecord } from './historyRecords';
 
-// The rank history's plain actions, apart from its server call (rankHistoryActions): the start
+// The rank history's plain actions, apart from its server call (rankHistoryThunks): the start
 // download holds the reducers without the server code.
 
 export const RANK_HISTORY_IS_FETCHING = 'RANK_HISTORY_IS_FETCHING';

@@ -1,6 +1,6 @@
 import type { RootState } from '../../core/store/rootReducer';
 import type { RankRecord } from './historyRecords';
-import { emptyHistory, historyReducer, type HistoryState } from './historyState';
+import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';
 import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActionCreators';
 
 export type RankHistoryState = HistoryState<RankRecord>;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
-import * as MemberActions from '../../home/member/memberActions';
-import * as SchoolActions from '../../school/school/schoolActions';
+import * as MemberActions from '../../home/member/memberActionCreators';
+import * as SchoolThunks from '../../school/school/schoolThunks';
+import * as SchoolActions from '../../school/school/schoolActionCreators';
 import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
-import * as AccountActions from '../../signin/account/accountActions';
+import * as AccountActions from '../../signin/account/accountActionCreators';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { ProfileContainer } from './ProfileContainer';
 
@@ -139,7 +140,7 @@ describe('My Profile', () => {
   it('loads for the pair it was opened with, and only once, while a membership switch changes the store', async () => {
     const app = await signedIn();
     await showProfile(app);
-    await app.store.dispatch(SchoolActions.schoolInfoFetchData(OTHER_SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(OTHER_SCHOOL_ID));
     await pass();
     expect(app.requests.filter((request) => request.path.endsWith('GetContactInfo')).map((request) => request.path)).toEqual([contactPath]);
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
-import * as MemberActions from '../../home/member/memberActions';
+import * as MemberThunks from '../../home/member/memberThunks';
 import { selectMember, selectMemberDataIsFetching } from '../../home/member/memberReducer';
 import { useOpeningScope } from '../../home/member/useOpeningScope';
 import { selectSchoolSettings } from '../../school/school/schoolReducer';
@@ -24,7 +24,7 @@ export function ProfileContainer({ navigation }: ShellScreenProps) {
   const loadProfile = useCallback(() => {
     if (schoolId === null || memberId === null) return;
     const stillWanted = beginLoad();
-    void dispatch(MemberActions.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
+    void dispatch(MemberThunks.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
       if (stillWanted()) setHasLoadFailed(!outcome.ok);
       if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });

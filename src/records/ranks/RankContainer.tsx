@@ -3,7 +3,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectMember } from '../../home/member/memberReducer';
 import { selectSchoolSettings } from '../../school/school/schoolReducer';
-import * as RankHistoryActions from '../history/rankHistoryActions';
+import * as RankHistoryThunks from '../history/rankHistoryThunks';
 import { selectRankHistory, selectRankHistoryIsFetching } from '../history/rankHistoryReducer';
 import { useHistoryLoad } from '../history/useHistoryLoad';
 import { rankList } from './rankRows';
@@ -14,7 +14,7 @@ export function RankContainer({ navigation }: ShellScreenProps) {
   const isFetching = useAppSelector(selectRankHistoryIsFetching);
   const member = useAppSelector(selectMember);
   const settings = useAppSelector(selectSchoolSettings);
-  const { hasFailed, refreshData } = useHistoryLoad(RankHistoryActions.getRankHistory);
+  const { hasFailed, refreshData } = useHistoryLoad(RankHistoryThunks.getRankHistory);
   const list = useMemo(() => rankList(isFetching, hasFailed, history, member, settings), [isFetching, hasFailed, history, member, settings]);
   return <RankView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
 }

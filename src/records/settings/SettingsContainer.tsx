@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord, Outcome } from '../../server/outcome';
-import * as AccountActions from '../../signin/account/accountActions';
+import * as AccountThunks from '../../signin/account/accountThunks';
 import { selectAccountDataIsFetching, selectAccountEmail } from '../../signin/account/accountReducer';
 import { shownValue } from '../parts/shownValue';
 import { fetchPasswordPolicy, type PasswordPolicy } from '../password/passwordPolicy';
@@ -47,7 +47,7 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
       }
       return outcome;
     });
-    void firstFailure([dispatch(AccountActions.getAccountData()), policy]).then((failure) => {
+    void firstFailure([dispatch(AccountThunks.getAccountData()), policy]).then((failure) => {
       if (stillWanted()) setHasLoadFailed(failure !== null);
       if (!failure) return;
       // A refused token alone is no expired session here; a failure that signs out is still told so.
@@ -59,7 +59,7 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
   useEffect(loadSettings, [loadSettings]);
 
   const updateSuccessCallback = () => {
-    void dispatch(AccountActions.getAccountData());
+    void dispatch(AccountThunks.getAccountData());
   };
 
   return (

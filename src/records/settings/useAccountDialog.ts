@@ -7,7 +7,8 @@ import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus } from '../../server/outcome';
 import { idOrNull } from '../../server/parse';
-import * as AccountActions from '../../signin/account/accountActions';
+import * as AccountThunks from '../../signin/account/accountThunks';
+import * as AccountActions from '../../signin/account/accountActionCreators';
 import { selectAccountData } from '../../signin/account/accountReducer';
 
 export type SuccessAlert = { title: string; message: string };
@@ -62,7 +63,7 @@ export function useAccountDialog<Inputs, Check>(emptyInputs: Inputs, initialChec
     isSending.current = true;
     const stillWanted = beginSend();
     setIsFetching(true);
-    const outcome = await dispatch(AccountActions.updateAccountData(loginId, { ...account, ...changes }));
+    const outcome = await dispatch(AccountThunks.updateAccountData(loginId, { ...account, ...changes }));
     isSending.current = false;
     if (stillWanted()) setIsFetching(false);
     if (outcome.ok) {

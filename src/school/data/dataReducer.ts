@@ -1,6 +1,6 @@
 import { createReducer } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/rootReducer';
-import { type SchoolLogoTable, resetSchoolListLogoTable, setSchoolLogoBase64, updateSchoolListLogoTable } from './dataActions';
+import { type SchoolLogoTable, resetSchoolListLogoTable, setSchoolLogoBase64, updateSchoolListLogoTable } from './dataActionCreators';
 
 export type DataState = {
   schoolLogoBase64: string | null;

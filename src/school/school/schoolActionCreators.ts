@@ -2,10 +2,10 @@ import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { setClassesOffered } from '../../home/classes/classActionCreators';
 import { beginSelection } from '../../core/store/selectionGeneration';
-import { setSchoolLogoBase64 } from '../data/dataActions';
+import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 
 // The school slice's plain actions and the reset made of them, apart from its server calls
-// (schoolActions): the start download holds the reducers without the server code.
+// (schoolThunks): the start download holds the reducers without the server code.
 
 export const UPDATE_SCHOOL_ID = 'UPDATE_SCHOOL_ID';
 export const SCHOOL_INFO_IS_FETCHING = 'SCHOOL_INFO_IS_FETCHING';

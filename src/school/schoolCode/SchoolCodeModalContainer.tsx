@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectSchoolCodeModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
 import { useTimeout } from '../../core/modal/dialogTiming';
@@ -10,9 +10,11 @@ import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
-import * as SchoolActions from '../school/schoolActions';
+import * as SchoolThunks from '../school/schoolThunks';
+import * as SchoolActions from '../school/schoolActionCreators';
 import { selectSchoolIsFetching } from '../school/schoolReducer';
-import * as SchoolSelectActions from '../schoolSelect/schoolSelectActions';
+import * as SchoolSelectThunks from '../schoolSelect/schoolSelectThunks';
+import * as SchoolSelectActions from '../schoolSelect/schoolSelectActionCreators';
 import { selectCodeIsFetching, selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectReducer';
 import type { QrScan } from './QrScannerContainer';
 import { SchoolCodeModalView } from './SchoolCodeModalView';
@@ -89,7 +91,7 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   const schoolCodeSubmit = async (code: string) => {
     const stillOpen = beginWork();
     const signal = cancelOnClose();
-    const lookup = await dispatch(SchoolSelectActions.schoolCodeFetchData(code.toLowerCase(), signal));
+    const lookup = await dispatch(SchoolSelectThunks.schoolCodeFetchData(code.toLowerCase(), signal));
     if (!stillOpen()) return;
     if (!lookup.ok) return lookupFailed(lookup.failure);
     const schoolId = lookup.value;
@@ -98,10 +100,10 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
       return;
     }
     dispatch(SchoolActions.updateSchoolId(schoolId));
-    const info = await dispatch(SchoolActions.schoolInfoFetchData(schoolId, signal));
+    const info = await dispatch(SchoolThunks.schoolInfoFetchData(schoolId, signal));
     // Closed meanwhile: the school the member gave up on is not kept.
     if (!stillOpen()) {
-      dispatch(SchoolActions.forgetAbandonedSchool(schoolId));
+      dispatch(SchoolThunks.forgetAbandonedSchool(schoolId));
       return;
     }
     if (!info.ok) return lookupFailed(info.failure);

@@ -1,6 +1,6 @@
 import { createAction } from '../../core/store/actionKit';
 
-// The school code slice's plain actions, apart from its server call (schoolSelectActions): the
+// The school code slice's plain actions, apart from its server call (schoolSelectThunks): the
 // start download holds the reducers without the server code.
 
 export const UPDATE_SCHOOL_CODE = 'UPDATE_SCHOOL_CODE';

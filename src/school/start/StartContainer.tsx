@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectAppVersion } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { whenIdle } from '../../core/lazy/whenIdle';

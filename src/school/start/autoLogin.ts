@@ -1,4 +1,4 @@
-import { setLoginSequenceIsActive, setStart } from '../../core/app/appActions';
+import { setLoginSequenceIsActive, setStart } from '../../core/app/appActionCreators';
 import { logDebug } from '../../core/log';
 import { afterStart } from '../../core/navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';

@@ -1,13 +1,14 @@
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { logDebug } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
-import * as AccountActions from '../../signin/account/accountActions';
-import { refreshHomeData } from '../../signin/selection/homeRefreshActions';
-import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
+import * as AccountThunks from '../../signin/account/accountThunks';
+import * as AccountActions from '../../signin/account/accountActionCreators';
+import { refreshHomeData } from '../../signin/selection/homeRefreshThunks';
+import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { chooseMembership } from '../../signin/sequence/chooseMembership';
 import { finishSignIn } from './autoLogin';
 import type { StoredLogin } from './storedLogin';
@@ -16,7 +17,7 @@ import type { StoredLogin } from './storedLogin';
 // the start download holds no server calls.
 
 export { fetchPasswordPolicy } from '../../records/password/passwordPolicy';
-export { accountLogout } from '../../signin/account/accountActions';
+export { accountLogout } from '../../signin/account/accountThunks';
 
 const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>
   memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
@@ -46,7 +47,7 @@ const continueWithoutStoredMembership = (): AppThunk => async (dispatch) => {
 export const continueAutoLogin =
   (stored: StoredLogin): AppThunk =>
   async (dispatch) => {
-    const account = await dispatch(AccountActions.getAccountData());
+    const account = await dispatch(AccountThunks.getAccountData());
     if (!account.ok) return dispatch(autoLoginFailed(account.failure));
     if (!isStoredMembership(account.value.memberships, stored)) return dispatch(continueWithoutStoredMembership());
     const selection = await dispatch(setSelectedMemberData(stored.schoolId, stored.memberId));

@@ -1,6 +1,6 @@
 import { createAction } from '../../core/store/actionKit';
 
-// The token slice's plain actions, apart from its server calls (authActions): the start download
+// The token slice's plain actions, apart from its server calls (authThunks): the start download
 // holds the reducers without the server code.
 
 export const SET_AUTH_TOKEN = 'SET_AUTH_TOKEN';

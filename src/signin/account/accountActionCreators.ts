@@ -1,6 +1,6 @@
 import { createAction } from '../../core/store/actionKit';
 
-// The account slice's plain actions, apart from its server calls (accountActions): the start
+// The account slice's plain actions, apart from its server calls (accountThunks): the start
 // download holds the reducers without the server code.
 
 export const SET_ACCOUNT_LOGGED_IN = 'SET_ACCOUNT_LOGGED_IN';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { CONTACT_LIST, demoRoute, LOGO_BASE64, MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
-import * as AccountActions from '../account/accountActions';
-import { setSelectedMemberData } from '../selection/postLoginActions';
+import * as AccountThunks from '../account/accountThunks';
+import * as AccountActions from '../account/accountActionCreators';
+import { setSelectedMemberData } from '../selection/postLoginThunks';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { NO_MEMBERSHIPS_TEXT } from './SchoolSelectModalView';
 import { SchoolSelectModalContainer } from './SchoolSelectModalContainer';
@@ -19,7 +20,7 @@ const world = (override: (endpoint: string) => FakeReply | undefined = () => und
 async function signIn(app: TestApp) {
   app.signIn();
   app.store.dispatch(AccountActions.setAccountLoggedIn(true));
-  await app.store.dispatch(AccountActions.getAccountData());
+  await app.store.dispatch(AccountThunks.getAccountData());
 }
 
 // The side bar gives no dismiss callback; the start screen gives one and signs out itself.

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
 import { useTimeout } from '../../core/modal/dialogTiming';
@@ -8,13 +8,14 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { selectMemberId } from '../../home/member/memberReducer';
-import { logoFor } from '../../school/data/dataActions';
+import { logoFor } from '../../school/data/dataActionCreators';
 import { selectSchoolListLogoTable } from '../../school/data/dataReducer';
 import { selectSchoolId, selectSchoolIsFetching } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
-import * as AccountActions from '../account/accountActions';
+import * as AccountThunks from '../account/accountThunks';
+import type * as AccountActions from '../account/accountActionCreators';
 import { selectAccountDataIsFetching, selectMemberships } from '../account/accountReducer';
-import { setSelectedMemberData } from '../selection/postLoginActions';
+import { setSelectedMemberData } from '../selection/postLoginThunks';
 import { fetchListLogos } from './schoolLogoTable';
 import { SchoolSelectModalView, type MembershipEntry } from './SchoolSelectModalView';
 
@@ -101,7 +102,7 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
     }
     const keepsAccount = !!schoolId && (memberships?.length ?? 0) > 0;
     // The list stays on screen while the dialog slides away; only then is the account cleared.
-    if (!keepsAccount) signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountActions.accountLogout()));
+    if (!keepsAccount) signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountThunks.accountLogout()));
   };
 
   const noAccountsHandler = () => {

@@ -1,10 +1,10 @@
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { isDebugOn } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
 import { SCHOOL_LOGO_EXT } from '../../core/theme/theme';
-import * as DataActions from '../../school/data/dataActions';
-import { getSchoolLogo } from '../../school/school/schoolActions';
-import type { Membership } from '../account/accountActions';
+import * as DataActions from '../../school/data/dataActionCreators';
+import { getSchoolLogo } from '../../school/school/schoolThunks';
+import type { Membership } from '../account/accountActionCreators';
 
 // A school's logo request shared by overlapping passes (the start screen's and the drawer's
 // copies of the dialog), so no logo is asked for twice at the same time.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectLoginModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -8,9 +8,10 @@ import type { RootState } from '../../core/store/store';
 import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
 import { useStillWanted } from '../../core/ui/useStillWanted';
 import { showAlert } from '../../platform/alert';
-import * as AuthActions from '../../server/auth/authActions';
+import * as AuthThunks from '../../server/auth/authThunks';
 import * as ErrorActions from '../../server/errorHandler';
-import * as AccountActions from '../account/accountActions';
+import * as AccountThunks from '../account/accountThunks';
+import * as AccountActions from '../account/accountActionCreators';
 import { selectForgotPwIsFetching } from '../account/accountReducer';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
@@ -68,10 +69,10 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
     const signal = cancelOnClose();
     setForm((current) => ({ ...current, badLogin: false, responseText: null }));
     Keyboard.dismiss();
-    const tokens = await dispatch(AuthActions.getTokens(username, password, signal));
+    const tokens = await dispatch(AuthThunks.getTokens(username, password, signal));
     // Closed meanwhile: the member gave up on this sign-in, so nothing of it may stay.
     if (!stillOpen()) {
-      if (tokens.ok && tokens.value.success) dispatch(AccountActions.accountLogout());
+      if (tokens.ok && tokens.value.success) dispatch(AccountThunks.accountLogout());
       return;
     }
     if (!tokens.ok) {
@@ -87,14 +88,14 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
     }
     dispatch(AccountActions.setAccountLoggedIn(true));
     logDebug(null, 'Successful login!');
-    const account = await dispatch(AccountActions.getAccountData(signal));
+    const account = await dispatch(AccountThunks.getAccountData(signal));
     if (!stillOpen()) {
-      dispatch(AccountActions.accountLogout());
+      dispatch(AccountThunks.accountLogout());
       return;
     }
     if (!account.ok) {
       // No half-signed-in state: the tokens go again. The dialog stays the active step for a retry.
-      dispatch(AccountActions.accountLogout());
+      dispatch(AccountThunks.accountLogout());
       dispatch(ErrorActions.errorHandler({ err: account.failure, showAlert: true, useDefaultMessage: true }));
       return;
     }
@@ -105,7 +106,7 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const forgotPwHandler = async () => {
     if (forgotPwDisabled || isFetching || forgotPwIsFetching) return;
     const stillOpen = beginWork();
-    const outcome = await dispatch(AccountActions.forgotPassword(username));
+    const outcome = await dispatch(AccountThunks.forgotPassword(username));
     if (!outcome.ok) {
       logDebug(null, 'Forgot password failed:', outcome.failure);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));

@@ -10,9 +10,9 @@ import {
   SCHOOL_ID,
   SETTINGS_ANSWER,
 } from '../../testing/demoRoute';
-import * as AccountActions from '../account/accountActions';
-import { refreshHomeData } from './homeRefreshActions';
-import { setSelectedMemberData } from './postLoginActions';
+import * as AccountThunks from '../account/accountThunks';
+import { refreshHomeData } from './homeRefreshThunks';
+import { setSelectedMemberData } from './postLoginThunks';
 
 const endpoints = (app: ReturnType<typeof startTestApp>) => app.requests.map((request) => `${request.method} ${request.path}`);
 
@@ -93,7 +93,7 @@ describe('choosing a membership', () => {
     const app = startTestApp((request) => answers.promise.then(() => demoAnswer(request)));
     const selecting = app.store.dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
     await settle();
-    app.store.dispatch(AccountActions.accountLogout());
+    app.store.dispatch(AccountThunks.accountLogout());
     answers.resolve();
     await selecting;
     await settle();

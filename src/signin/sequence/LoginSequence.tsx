@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';

@@ -1,7 +1,7 @@
 import { logWarning } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
-import { setSelectedMemberData } from '../selection/postLoginActions';
+import { setSelectedMemberData } from '../selection/postLoginThunks';
 
 // "selected": the only membership is now current and loaded; "choose": the member must pick one
 // (or be told that the account has none) in the account select dialog.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
-import * as SchoolActions from '../../school/school/schoolActions';
+import * as SchoolThunks from '../../school/school/schoolThunks';
 import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
-import * as AccountActions from '../account/accountActions';
+import * as AccountThunks from '../account/accountThunks';
 import { SideBarContainer } from './SideBarContainer';
 
 // The login and account select dialogs slide in on the fake clock.
@@ -31,7 +31,7 @@ describe('the side bar', () => {
     it('turns a spinner while the logo loads', async () => {
       const logo = deferred<FakeReply>();
       const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? logo.promise : undefined)));
-      await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+      await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
       await showSideBar(app);
       expect(screen.getByLabelText("Loading the school's logo")).toBeTruthy();
       logo.resolve(ok(''));
@@ -67,7 +67,7 @@ describe('the side bar', () => {
   it('opens the account select dialog for an account with several memberships', async () => {
     const app = startTestApp(demoRoute());
     await signInMember(app);
-    await app.store.dispatch(AccountActions.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData());
     const navigation = await showSideBar(app);
     press('Select Account');
     await pass(SLIDE);

@@ -1,9 +1,9 @@
 import { shallowEqual } from 'react-redux';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import * as AccountActions from '../account/accountActions';
+import * as AccountThunks from '../account/accountThunks';
 import { LoginSequence } from '../sequence/LoginSequence';
 import { SideBar } from './SideBar';
 import { visibleSideBarRows, type SideBarAction, type SideBarFacts, type SideBarRow } from './sideBarRows';
@@ -49,7 +49,7 @@ export function SideBarContainer({ navigation }: SideBarContainerProps) {
 
   const startScreenHandler = () => {
     navigation.navigate('DrawerClose');
-    dispatch(AccountActions.accountLogout());
+    dispatch(AccountThunks.accountLogout());
     dispatch(AppActions.setStart(true));
   };
 

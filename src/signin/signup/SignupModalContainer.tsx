@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import * as AppActions from '../../core/app/appActions';
+import * as AppActions from '../../core/app/appActionCreators';
 import { selectSignupModalIsVisible } from '../../core/app/appReducer';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
@@ -12,7 +12,7 @@ import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { validatePasswordStrength } from '../../records/password/PasswordService';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
-import * as AccountActions from '../account/accountActions';
+import * as AccountThunks from '../account/accountThunks';
 import { selectAccountCreateIsFetching } from '../account/accountReducer';
 import { checkSignupForm, EMPTY_FIELDS, INITIAL_CHECK, type SignupCheck, type SignupField, type SignupFields } from './signupForm';
 import { SignupModalView } from './SignupModalView';
@@ -78,7 +78,7 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
     if (check.submitDisabled || busy || !fields.username || !fields.password) return;
     const isWanted = beginSignup();
     Keyboard.dismiss();
-    const outcome = await dispatch(AccountActions.accountSignup(fields.username, fields.password, cancelOnClose()));
+    const outcome = await dispatch(AccountThunks.accountSignup(fields.username, fields.password, cancelOnClose()));
     // Closed meanwhile: the member gave up on it and needs no word about it.
     if (!isWanted()) return;
     if (outcome.ok) {

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../core/store/store';
-import { assignedClassesFetchData, classesOfferedFetchData } from '../../home/classes/classActions';
+import { assignedClassesFetchData, classesOfferedFetchData } from '../../home/classes/classThunks';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
 

@@ -1,10 +1,11 @@
 import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
-import * as SchoolSelectActions from './schoolSelectActions';
+import * as SchoolSelectThunks from './schoolSelectThunks';
+import * as SchoolSelectActions from './schoolSelectActionCreators';
 
 describe('looking a school code up', () => {
   it.each(['ironlotus', 'tiger & crane', 'fit+flow n/s', 'a=b#c?d', 'ünï 100%'])('sends %p as the one query value', async (code) => {
     const app = startTestApp(() => ok(1042));
-    await app.store.dispatch(SchoolSelectActions.schoolCodeFetchData(code));
+    await app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData(code));
     const [request] = app.requests;
     expect(`${request.method} ${request.path}`).toBe('GET /api/v1/GetSchoolId');
     expect([...request.query.keys()]).toEqual(['encodedSchoolId']);
@@ -20,7 +21,7 @@ describe('looking a school code up', () => {
     ['a 404', status(404), { ok: false, failure: { response: expect.objectContaining({ status: 404 }) } }],
   ])('settles %s and is no longer busy', async (_, reply, outcome) => {
     const app = startTestApp(() => reply);
-    const lookup = app.store.dispatch(SchoolSelectActions.schoolCodeFetchData('ironlotus'));
+    const lookup = app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData('ironlotus'));
     expect(app.store.getState().schoolSelect.codeIsFetching).toBe(true);
     await expect(lookup).resolves.toEqual(outcome);
     expect(app.store.getState().schoolSelect.codeIsFetching).toBe(false);

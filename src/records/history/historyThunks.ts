@@ -4,10 +4,10 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
-import type { SetFetching, SetHistory } from './historyState';
+import type { SetFetching, SetHistory } from './historyReducer';
 
 // The rank, attendance and billing histories are built alike: one fetch and one clear each, and
-// the same two fields (historyState).
+// the same two fields (historyReducer).
 
 export const historyFetch =
   <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setFetching: SetFetching, setData: SetHistory<T>) =>

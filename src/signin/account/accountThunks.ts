@@ -1,9 +1,9 @@
 import type { AppThunk } from '../../core/store/store';
-import { memberLogout } from '../../home/member/memberActions';
-import { resetSchoolListLogoTable } from '../../school/data/dataActions';
+import { memberLogout } from '../../home/member/memberThunks';
+import { resetSchoolListLogoTable } from '../../school/data/dataActionCreators';
 import { allSucceeded } from '../../server/allSucceeded';
 import { api } from '../../server/ApiConstants';
-import { clearTokens } from '../../server/auth/authActions';
+import { clearTokens } from '../../server/auth/authThunks';
 import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
@@ -20,8 +20,6 @@ import {
   forgotPwIsFetching,
   setAccountData,
 } from './accountActionCreators';
-
-export * from './accountActionCreators';
 
 const ACCOUNT_ENDPOINT = 'VelmoraLogins/v1/';
 const CONTACT_LIST_ENDPOINT = 'VelmoraLogins/v1/ContactList';

@@ -7,8 +7,6 @@ import { currentSelection, isCurrentSelection } from '../../core/store/selection
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
 import { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } from './classInfoModalActionCreators';
 
-export * from './classInfoModalActionCreators';
-
 // Details are the school's, asked for as member 0 like the offered list. Only the answer for the
 // class the dialog last asked for is kept: a slow answer never fills another class's dialog.
 export const classDetailsFetchData =

@@ -1,9 +1,10 @@
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../testing/demoRoute';
-import { setAccountLoggedIn } from '../../signin/account/accountActions';
-import { setSelectedMemberData } from '../../signin/selection/postLoginActions';
-import * as DataActions from '../data/dataActions';
-import * as SchoolActions from './schoolActions';
+import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
+import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
+import * as DataActions from '../data/dataActionCreators';
+import * as SchoolThunks from './schoolThunks';
+import * as SchoolActions from './schoolActionCreators';
 import { initialSchoolState } from './schoolReducer';
 
 const LOGO_URI = `data:image/png;base64,${LOGO_BASE64}`;
@@ -16,7 +17,7 @@ describe('joining the address lines', () => {
     [{ schoolAddress1: 7, schoolAddress2: null }, ''],
     [{}, ''],
   ])('first line of %o is %p', (answer, line) => {
-    expect(SchoolActions.joinSchoolInfo(answer).schoolAddress1).toBe(line);
+    expect(SchoolThunks.joinSchoolInfo(answer).schoolAddress1).toBe(line);
   });
 
   it.each([
@@ -27,14 +28,14 @@ describe('joining the address lines', () => {
     [{ schoolState: 'OR' }, 'OR'],
     [{}, ''],
   ])('second line of %o is %p', (answer, line) => {
-    expect(SchoolActions.joinSchoolInfo(answer).schoolAddress2).toBe(line);
+    expect(SchoolThunks.joinSchoolInfo(answer).schoolAddress2).toBe(line);
   });
 });
 
 describe('loading the school information', () => {
   it('sets the id first, stores the information and then the logo', async () => {
     const app = startTestApp(demoRoute());
-    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     expect(app.store.getState().school).toMatchObject({ id: SCHOOL_ID, isFetching: true });
     const outcome = await fetching;
 
@@ -65,7 +66,7 @@ describe('loading the school information', () => {
       const write = `${school.name ?? 'no name'} / ${data.schoolLogoBase64 ? 'logo' : 'no logo'}`;
       if (writes.at(-1) !== write) writes.push(write);
     });
-    const fetching = app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     await settle();
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET /api/${SCHOOL_ID}/Schools/v1`,
@@ -80,7 +81,7 @@ describe('loading the school information', () => {
 
   it('stores no logo for a school whose information failed', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? status(500) : undefined)));
-    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     await settle();
     expect(app.store.getState().data.schoolLogoBase64).toBeNull();
     expect(app.store.getState().school.logoIsFetching).toBe(false);
@@ -88,7 +89,7 @@ describe('loading the school information', () => {
 
   it('reads fields of the wrong type as null and a phone sent as digits as text', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? ok({ schoolName: { nested: true }, schoolPhone: 5035550100 }) : undefined)));
-    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     expect(app.store.getState().school).toMatchObject({ name: null, phone: '5035550100', address1: '', address2: '', email: null });
   });
 
@@ -100,10 +101,10 @@ describe('loading the school information', () => {
     ['a 404', status(404)],
   ])('fails on %s and keeps the id and the information it had', async (_, reply) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     app.setRoute(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? reply : undefined)));
 
-    const outcome = await app.store.dispatch(SchoolActions.schoolInfoFetchData(OTHER_SCHOOL_ID));
+    const outcome = await app.store.dispatch(SchoolThunks.schoolInfoFetchData(OTHER_SCHOOL_ID));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().school).toMatchObject({ id: OTHER_SCHOOL_ID, isFetching: false, name: 'Iron Lotus' });
   });
@@ -116,7 +117,7 @@ describe('loading the school information', () => {
   ])('shows %s as %p without failing the information', async (_, reply, logo) => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? reply : undefined)));
     app.store.dispatch(DataActions.setSchoolLogoBase64('data:image/png;base64,OLD'));
-    await expect(app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID))).resolves.toMatchObject({ ok: true });
+    await expect(app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID))).resolves.toMatchObject({ ok: true });
     await settle();
     expect(app.store.getState().data.schoolLogoBase64).toBe(logo);
     expect(app.store.getState().school.logoIsFetching).toBe(false);
@@ -149,7 +150,7 @@ describe('the logo of a listed school', () => {
     ['a text with base64 only at its start', ok(`${LOGO_BASE64} (cached)`), UNUSABLE],
   ])('gives %s', async (_, reply, outcome) => {
     const app = startTestApp(() => reply);
-    await expect(SchoolActions.getSchoolLogo(SCHOOL_ID, 'png')).resolves.toEqual(outcome);
+    await expect(SchoolThunks.getSchoolLogo(SCHOOL_ID, 'png')).resolves.toEqual(outcome);
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/GetSchoolLogoBase64']);
     expect(app.store.getState().data).toEqual({ schoolLogoBase64: null, schoolListLogoTable: {} });
   });
@@ -158,7 +159,7 @@ describe('the logo of a listed school', () => {
 describe('loading the settings', () => {
   it('keeps the answer whole', async () => {
     const app = startTestApp(demoRoute());
-    await expect(app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID))).resolves.toEqual({ ok: true, value: undefined });
+    await expect(app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID))).resolves.toEqual({ ok: true, value: undefined });
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/SchoolSettings']);
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
@@ -174,9 +175,9 @@ describe('loading the settings', () => {
     ['an error page', HTML_ERROR_PAGE, UNUSABLE],
   ])('keeps the previous settings on %s', async (_, reply, failure) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID));
     app.setRoute(() => reply);
-    const outcome = await app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID));
+    const outcome = await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID));
     expect(outcome).toEqual({ ok: false, failure });
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
@@ -201,8 +202,8 @@ describe('resetting the school', () => {
     const late = deferred<void>();
     const app = startTestApp(demoRoute((endpoint, request) => (endpoint === 'Schools/v1' || endpoint === 'Schools/v1/SchoolSettings' ? late.promise.then(() => demoRoute()(request)) : undefined)));
     const fetching = Promise.all([
-      app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID)),
-      app.store.dispatch(SchoolActions.schoolSettingsFetchData(SCHOOL_ID)),
+      app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID)),
+      app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID)),
     ]);
     await settle();
     app.store.dispatch(SchoolActions.resetSchoolInfo());
@@ -220,9 +221,9 @@ describe('resetting the school', () => {
     ['keeps the school once a sign-in made it current', SCHOOL_ID, true, SCHOOL_ID],
   ])('%s', async (_, abandoned, signedIn, schoolId) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolActions.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
     app.store.dispatch(setAccountLoggedIn(signedIn));
-    app.store.dispatch(SchoolActions.forgetAbandonedSchool(abandoned));
+    app.store.dispatch(SchoolThunks.forgetAbandonedSchool(abandoned));
     expect(app.store.getState().school).toMatchObject({ id: schoolId, name: schoolId === null ? null : 'Iron Lotus' });
   });
 });

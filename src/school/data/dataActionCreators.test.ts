@@ -1,5 +1,5 @@
 import { startTestApp } from '../../testing/fakeServer';
-import * as DataActions from './dataActions';
+import * as DataActions from './dataActionCreators';
 
 describe('the school logo table', () => {
   it('keeps one entry per school, the later logo winning', () => {

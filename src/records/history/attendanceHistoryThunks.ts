@@ -1,8 +1,6 @@
 import { readAttendanceRecord } from './historyRecords';
-import { historyClear, historyFetch } from './historySlice';
+import { historyClear, historyFetch } from './historyThunks';
 import { attendanceHistoryIsFetching, setAttendanceHistory } from './attendanceHistoryActionCreators';
-
-export * from './attendanceHistoryActionCreators';
 
 export const getAttendanceHistory = historyFetch('Attendance/v1/AttendanceHistory', readAttendanceRecord, attendanceHistoryIsFetching, setAttendanceHistory);
 export const clearAttendanceHistory = historyClear(setAttendanceHistory);

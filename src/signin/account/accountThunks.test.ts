@@ -1,12 +1,13 @@
-import * as AttendanceHistoryActions from '../../records/history/attendanceHistoryActions';
-import * as BillingHistoryActions from '../../records/history/billingHistoryActions';
-import * as RankHistoryActions from '../../records/history/rankHistoryActions';
-import * as DataActions from '../../school/data/dataActions';
+import * as AttendanceHistoryThunks from '../../records/history/attendanceHistoryThunks';
+import * as BillingHistoryThunks from '../../records/history/billingHistoryThunks';
+import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
+import * as DataActions from '../../school/data/dataActionCreators';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
 import { onFakeClock } from '../../testing/fakeClock';
 import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
-import { setSelectedMemberData } from '../selection/postLoginActions';
-import * as AccountActions from './accountActions';
+import { setSelectedMemberData } from '../selection/postLoginThunks';
+import * as AccountThunks from './accountThunks';
+import * as AccountActions from './accountActionCreators';
 import { initialAccountState } from './accountReducer';
 
 const MEMBERSHIPS = [
@@ -22,7 +23,7 @@ describe('loading the account', () => {
       const { account } = app.store.getState();
       order.push(`${account.memberships ? 'memberships' : '-'} ${account.data ? 'data' : '-'} ${account.accountDataIsFetching}`);
     });
-    const outcome = await app.store.dispatch(AccountActions.getAccountData());
+    const outcome = await app.store.dispatch(AccountThunks.getAccountData());
 
     expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/VelmoraLogins/v1/', 'GET /api/VelmoraLogins/v1/ContactList']);
@@ -31,14 +32,14 @@ describe('loading the account', () => {
 
   it('keeps an account without memberships as an empty list', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok([]) : undefined)));
-    await app.store.dispatch(AccountActions.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData());
     expect(app.store.getState().account).toMatchObject({ memberships: [], data: ACCOUNT });
   });
 
   it('reads partial entries with safe defaults and leaves out those it cannot select', async () => {
     const list = [{ school_ID: '12', contact_ID: 345 }, { school_ID: 12 }, { contact_ID: 345 }, null, 'text', { ...CONTACT_LIST[1], schoolName: 7 }];
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok(list) : undefined)));
-    await app.store.dispatch(AccountActions.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData());
     expect(app.store.getState().account.memberships).toEqual([
       { schoolName: '', schoolId: 12, schoolCity: '', schoolState: '', memberFirstName: '', memberLastName: '', memberId: 345, schoolLogo: null },
       { ...MEMBERSHIPS[1], schoolName: '' },
@@ -52,7 +53,7 @@ describe('loading the account', () => {
     ['the account is null', 'VelmoraLogins/v1/', ok(null)],
   ])('stores nothing and fails when %s', async (_, failing, reply) => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === failing ? reply : undefined)));
-    const outcome = await app.store.dispatch(AccountActions.getAccountData());
+    const outcome = await app.store.dispatch(AccountThunks.getAccountData());
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().account).toEqual(initialAccountState);
   });
@@ -60,7 +61,7 @@ describe('loading the account', () => {
   it('fails as soon as one call fails, without waiting for the other', async () => {
     await onFakeClock(async () => {
       const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
-      const outcome = await app.store.dispatch(AccountActions.getAccountData());
+      const outcome = await app.store.dispatch(AccountThunks.getAccountData());
       expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
       expect(app.store.getState().account.accountDataIsFetching).toBe(false);
       // The call left hanging times out, two minutes on, and changes nothing.
@@ -72,9 +73,9 @@ describe('loading the account', () => {
   it('drops an account answer that arrives after sign-out', async () => {
     const list = deferred<FakeReply>();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? list.promise : undefined)));
-    const loading = app.store.dispatch(AccountActions.getAccountData());
+    const loading = app.store.dispatch(AccountThunks.getAccountData());
     await settle();
-    app.store.dispatch(AccountActions.accountLogout());
+    app.store.dispatch(AccountThunks.accountLogout());
     list.resolve(ok(CONTACT_LIST));
     await loading;
     expect(app.store.getState().account).toEqual(initialAccountState);
@@ -86,7 +87,7 @@ describe('updating the account', () => {
 
   it('sends the whole record to the login id and reloads the account', async () => {
     const app = startTestApp(demoRoute());
-    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
     expect(app.requests[0]).toMatchObject({ method: 'PUT', path: '/api/VelmoraLogins/v1/5001', body: CHANGED });
     expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
     expect(app.store.getState().account.data).toEqual(ACCOUNT);
@@ -94,13 +95,13 @@ describe('updating the account', () => {
 
   it('keeps a login id inside its own path segment', async () => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(AccountActions.updateAccountData('5001/../x?y', CHANGED));
+    await app.store.dispatch(AccountThunks.updateAccountData('5001/../x?y', CHANGED));
     expect(app.requests[0].path).toBe('/api/VelmoraLogins/v1/5001%2F..%2Fx%3Fy');
   });
 
   it('counts an accepted change as done when only the reload fails, and reports the reload', async () => {
     const app = startTestApp(demoRoute((endpoint, request) => (request.method === 'GET' && endpoint === 'VelmoraLogins/v1/' ? status(500) : undefined)));
-    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
     expect(outcome).toEqual({ ok: true, value: null });
     expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
     expect(app.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
@@ -108,7 +109,7 @@ describe('updating the account', () => {
 
   it('passes a refused change on and reloads nothing', async () => {
     const app = startTestApp(demoRoute((_, request) => (request.method === 'PUT' ? status(422) : undefined)));
-    const outcome = await app.store.dispatch(AccountActions.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 422 } } });
     expect(app.requests).toHaveLength(1);
   });
@@ -116,8 +117,8 @@ describe('updating the account', () => {
 
 describe('sign-up and forgotten password', () => {
   const REQUESTS = [
-    ['signing up', () => AccountActions.accountSignup('new@velmora.test', 'Pw-123456'), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
-    ['asking for a reset link', () => AccountActions.forgotPassword('ann@velmora.test'), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
+    ['signing up', () => AccountThunks.accountSignup('new@velmora.test', 'Pw-123456'), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
+    ['asking for a reset link', () => AccountThunks.forgotPassword('ann@velmora.test'), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
   ] as const;
 
   it.each(REQUESTS)('%s posts its body and resolves with the answer', async (_, action, path, body) => {
@@ -139,19 +140,19 @@ describe('signing out', () => {
     app.signIn();
     const { dispatch } = app.store;
     dispatch(AccountActions.setAccountLoggedIn(true));
-    await dispatch(AccountActions.getAccountData());
+    await dispatch(AccountThunks.getAccountData());
     await dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
     await Promise.all([
-      dispatch(RankHistoryActions.getRankHistory(SCHOOL_ID, MEMBER_ID)),
-      dispatch(AttendanceHistoryActions.getAttendanceHistory(SCHOOL_ID, MEMBER_ID)),
-      dispatch(BillingHistoryActions.getBillingHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(RankHistoryThunks.getRankHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(AttendanceHistoryThunks.getAttendanceHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(BillingHistoryThunks.getBillingHistory(SCHOOL_ID, MEMBER_ID)),
     ]);
     dispatch(DataActions.updateSchoolListLogoTable(SCHOOL_ID, 'data:image/png;base64,AAAA'));
     await settle();
     expect(app.store.getState().classes.assignedClasses).not.toBeNull();
     app.storageWrites.length = 0;
 
-    dispatch(AccountActions.accountLogout());
+    dispatch(AccountThunks.accountLogout());
     await settle();
 
     const state = app.store.getState();
@@ -172,7 +173,7 @@ describe('signing out', () => {
   it('keeps the three busy flags as they were', () => {
     const app = startTestApp(demoRoute());
     app.store.dispatch(AccountActions.accountCreateIsFetching(true));
-    app.store.dispatch(AccountActions.accountLogout());
+    app.store.dispatch(AccountThunks.accountLogout());
     expect(app.store.getState().account).toEqual({ ...initialAccountState, accountCreateIsFetching: true });
   });
 });

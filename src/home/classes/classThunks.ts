@@ -16,8 +16,6 @@ import {
   setAssignedClassesOwner,
 } from './classActionCreators';
 
-export * from './classActionCreators';
-
 const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
 const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
 

@@ -5,7 +5,7 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
-import { setSchoolLogoBase64 } from '../data/dataActions';
+import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 import {
   type SchoolInfo,
   type JoinedSchoolInfo,
@@ -16,8 +16,6 @@ import {
   setSchoolSettings,
   resetSchoolInfo,
 } from './schoolActionCreators';
-
-export * from './schoolActionCreators';
 
 const INFO_ENDPOINT = 'Schools/v1';
 const SETTINGS_ENDPOINT = 'Schools/v1/SchoolSettings';

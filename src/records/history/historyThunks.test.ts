@@ -3,9 +3,9 @@ import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { beginSelection } from '../../core/store/selectionGeneration';
-import * as AttendanceHistoryActions from './attendanceHistoryActions';
-import * as BillingHistoryActions from './billingHistoryActions';
-import * as RankHistoryActions from './rankHistoryActions';
+import * as AttendanceHistoryThunks from './attendanceHistoryThunks';
+import * as BillingHistoryThunks from './billingHistoryThunks';
+import * as RankHistoryThunks from './rankHistoryThunks';
 
 type History = readonly [
   string,
@@ -19,24 +19,24 @@ type History = readonly [
 const HISTORIES: History[] = [
   [
     'rank',
-    RankHistoryActions.getRankHistory,
-    RankHistoryActions.clearRankHistory,
+    RankHistoryThunks.getRankHistory,
+    RankHistoryThunks.clearRankHistory,
     '/api/12/345/BeltPromotions/v1/RankHistory',
     (state: RootState) => state.rankHistory,
     { rankStyle: 2, styleName: 'Judo', beltColor: 'Yellow', dateOfTest: '2020-01-10', id: 4 },
   ],
   [
     'attendance',
-    AttendanceHistoryActions.getAttendanceHistory,
-    AttendanceHistoryActions.clearAttendanceHistory,
+    AttendanceHistoryThunks.getAttendanceHistory,
+    AttendanceHistoryThunks.clearAttendanceHistory,
     '/api/12/345/Attendance/v1/AttendanceHistory',
     (state: RootState) => state.attendanceHistory,
     { attendanceDate: '2020-01-10T18:00:00', rosterName: 'Adult Karate' },
   ],
   [
     'billing',
-    BillingHistoryActions.getBillingHistory,
-    BillingHistoryActions.clearBillingHistory,
+    BillingHistoryThunks.getBillingHistory,
+    BillingHistoryThunks.clearBillingHistory,
     '/api/12/345/Payments/v1/BillingHistory',
     (state: RootState) => state.billingHistory,
     { dateProcessed: '2020-01-10', description: 'Refund: Uniform', amount: -59.99 },
@@ -102,7 +102,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
 describe('history records', () => {
   it('are read with safe defaults: entries that are no record are left out, wrongly typed fields become null', async () => {
     const app = startTestApp(() => ok([null, 7, { dateProcessed: 20200110, description: 'Uniform', amount: '59.99', method: 'Visa' }]));
-    await app.store.dispatch(BillingHistoryActions.getBillingHistory(12, 345));
+    await app.store.dispatch(BillingHistoryThunks.getBillingHistory(12, 345));
     expect(app.store.getState().billingHistory.data).toEqual([
       { dateProcessed: null, description: 'Uniform', amount: null, method: 'Visa' },
     ]);
@@ -110,7 +110,7 @@ describe('history records', () => {
 
   it('leave out a promotion without a style number', async () => {
     const app = startTestApp(() => ok([{ beltColor: 'White' }, { rankStyle: '1', beltColor: 'Blue' }, { rankStyle: 1, beltColor: 'Yellow' }]));
-    await app.store.dispatch(RankHistoryActions.getRankHistory(12, 345));
+    await app.store.dispatch(RankHistoryThunks.getRankHistory(12, 345));
     expect(app.store.getState().rankHistory.data).toEqual([{ rankStyle: 1, beltColor: 'Yellow' }]);
   });
 });

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { PayloadActionCreator } from '../../core/store/actionKit';
 
 // The state the rank, attendance and billing histories share, apart from their server calls
-// (historySlice): the start download holds the reducers without the server code.
+// (historyThunks): the start download holds the reducers without the server code.
 
 export type HistoryState<T> = { isFetching: boolean; data: T[] | null };
 

@@ -8,8 +8,6 @@ import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
 import { type LoginResult, tokenIsFetching, setAuthToken, setRefreshToken } from './authActionCreators';
 
-export * from './authActionCreators';
-
 const LOGIN_ENDPOINT = 'v1/Login';
 
 // The pair goes into the state and, for the next start, into storage. The write is not waited

@@ -2,20 +2,18 @@ import { logWarning } from '../../core/log';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
-import { clearAttendanceHistory } from '../../records/history/attendanceHistoryActions';
-import { clearBillingHistory } from '../../records/history/billingHistoryActions';
-import { clearRankHistory } from '../../records/history/rankHistoryActions';
+import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
+import { clearBillingHistory } from '../../records/history/billingHistoryThunks';
+import { clearRankHistory } from '../../records/history/rankHistoryThunks';
 import { api } from '../../server/ApiConstants';
 import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
-import { clearAssignedClasses } from '../classes/classActions';
+import { clearAssignedClasses } from '../classes/classThunks';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
 import { setMemberData, memberDataIsFetching } from './memberActionCreators';
-
-export * from './memberActionCreators';
 
 const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
 

@@ -5,8 +5,6 @@ import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { idOrNull, unusableAnswer } from '../../server/parse';
 import { schoolCodeIsFetching } from './schoolSelectActionCreators';
 
-export * from './schoolSelectActionCreators';
-
 const LOOKUP_ENDPOINT = 'v1/GetSchoolId';
 
 // The code travels as one query value, whatever it holds ("&", "=", "#", spaces).

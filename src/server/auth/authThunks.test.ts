@@ -1,12 +1,12 @@
 import { ok, startTestApp, status, HTML_ERROR_PAGE, type FakeReply } from '../../testing/fakeServer';
-import * as AuthActions from './authActions';
+import * as AuthThunks from './authThunks';
 
 const LOGIN_ANSWER = ok({ access_token: 'auth-1', refresh_token: 'refresh-1' });
 
 describe('signing in for tokens', () => {
   it('stores both tokens in the state and on the phone before it resolves', async () => {
     const app = startTestApp(() => LOGIN_ANSWER);
-    const signingIn = app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'pw'));
+    const signingIn = app.store.dispatch(AuthThunks.getTokens('ann@velmora.test', 'pw'));
     expect(app.store.getState().auth.tokenIsFetching).toBe(true);
     const outcome = await signingIn;
 
@@ -22,7 +22,7 @@ describe('signing in for tokens', () => {
   it('resolves with success false for refused credentials and keeps the tokens it had', async () => {
     const app = startTestApp(() => status(422));
     app.signIn('auth-0', 'refresh-0');
-    const outcome = await app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'wrong'));
+    const outcome = await app.store.dispatch(AuthThunks.getTokens('ann@velmora.test', 'wrong'));
     expect(outcome).toEqual({ ok: true, value: { success: false, tokens: null } });
     expect(app.store.getState().auth.authToken).toBe('auth-0');
   });
@@ -34,7 +34,7 @@ describe('signing in for tokens', () => {
     ['an error page', HTML_ERROR_PAGE],
   ])('stores nothing and fails for %s, without the answer in the failure', async (_, reply) => {
     const app = startTestApp(() => reply);
-    const outcome = await app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'pw'));
+    const outcome = await app.store.dispatch(AuthThunks.getTokens('ann@velmora.test', 'pw'));
     expect(outcome).toEqual({ ok: false, failure: { response: { err: 'Unexpected answer from the server', endpoint: 'v1/Login' } } });
     expect(app.store.getState().auth).toEqual({ tokenIsFetching: false, authToken: null, refreshToken: null });
     expect(app.storageWrites).toEqual([]);
@@ -42,7 +42,7 @@ describe('signing in for tokens', () => {
 
   it('passes any other failure on unchanged', async () => {
     const app = startTestApp(() => status(500, { message: 'down' }));
-    const outcome = await app.store.dispatch(AuthActions.getTokens('ann@velmora.test', 'pw'));
+    const outcome = await app.store.dispatch(AuthThunks.getTokens('ann@velmora.test', 'pw'));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 500, data: { message: 'down' } } } });
   });
 });
@@ -51,7 +51,7 @@ describe('clearing the tokens', () => {
   it('nulls both in the state and writes null under each key once', () => {
     const app = startTestApp(() => ok({}));
     app.signIn();
-    app.store.dispatch(AuthActions.clearTokens());
+    app.store.dispatch(AuthThunks.clearTokens());
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
     expect(app.storageWrites).toEqual([
       ['authToken', null],

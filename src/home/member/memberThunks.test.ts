@@ -2,9 +2,9 @@ import * as StorageService from '../../core/storage/StorageService';
 import type { Outcome } from '../../server/outcome';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../testing/fakeServer';
 import { beginSelection } from '../../core/store/selectionGeneration';
-import * as ClassActions from '../classes/classActions';
-import * as RankHistoryActions from '../../records/history/rankHistoryActions';
-import * as MemberActions from './memberActions';
+import * as ClassThunks from '../classes/classThunks';
+import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
+import * as MemberThunks from './memberThunks';
 import type { MemberRecord, MemberUpdate } from './memberRecord';
 
 const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan', phone: 5551234567, style1: true, schoolNotes: 'kept as sent' };
@@ -30,7 +30,7 @@ function valueOf<T>(outcome: Outcome<T>): T {
 describe('loading the member record', () => {
   it('asks for school 12 and member 345 and keeps every field of the answer', async () => {
     const app = startTestApp(() => ok(ALEX));
-    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(app.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/api/12/345/Contacts/v1/GetContactInfo']]);
     expect(valueOf(outcome)).toEqual(ALEX);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
@@ -38,7 +38,7 @@ describe('loading the member record', () => {
 
   it('marks the slice busy before the request leaves', async () => {
     const app = startTestApp(() => ok(ALEX));
-    const pending = app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(app.store.getState().member.memberDataIsFetching).toBe(true);
     await pending;
     expect(app.store.getState().member.memberDataIsFetching).toBe(false);
@@ -46,9 +46,9 @@ describe('loading the member record', () => {
 
   it('keeps the record it had when a later load fails', async () => {
     const app = startTestApp(() => ok(ALEX));
-    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     app.setRoute(() => status(500));
-    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
   });
@@ -61,23 +61,23 @@ describe('loading the member record', () => {
     ['an HTML page', HTML_ERROR_PAGE],
   ])('fails, keeping what it had, when the answer is %s', async (_, reply) => {
     const app = startTestApp(() => ok(ALEX));
-    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     app.setRoute(() => reply);
-    const outcome = await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
   });
 
   it('replaces fields of the wrong type by null and keeps the rest', async () => {
     const app = startTestApp(() => ok({ id: '345', firstName: { given: 'Alex' }, style2: 'yes', classCreditsRemaining: -2, extra: [1] }));
-    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(app.store.getState().member.data).toEqual({ id: 345, firstName: null, style2: null, classCreditsRemaining: -2, extra: [1] });
   });
 
   it('drops an answer that arrives after another membership was chosen, and still settles', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
-    const pending = app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     beginSelection();
     answer.resolve(ok(ALEX));
     expect((await pending).ok).toBe(true);
@@ -90,7 +90,7 @@ describe('updating the member record', () => {
 
   it('sends the whole record with the card fields and reloads it', async () => {
     const app = startTestApp(memberServer(ok({})));
-    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /api/12/345/Contacts/v1/345',
       'GET /api/12/345/Contacts/v1/GetContactInfo',
@@ -101,7 +101,7 @@ describe('updating the member record', () => {
 
   it('reports success when the server stored the change but the reload failed, and alerts the load failure', async () => {
     const app = startTestApp(memberServer(ok({}), status(500)));
-    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     expect(outcome).toEqual({ ok: true, value: null });
     expect(app.requests.filter(isUpdate)).toHaveLength(1);
     const { httpErr } = app.store.getState().app;
@@ -113,7 +113,7 @@ describe('updating the member record', () => {
   it('alerts nobody when the reload fails after another membership was chosen', async () => {
     const reload = deferred<FakeReply>();
     const app = startTestApp(memberServer(ok({}), reload.promise));
-    const updating = app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const updating = app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     await settle();
     beginSelection();
     reload.resolve(status(500));
@@ -123,7 +123,7 @@ describe('updating the member record', () => {
 
   it('fails without reloading when the server refuses the change', async () => {
     const app = startTestApp(memberServer(status(422)));
-    const outcome = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     expect(outcome.ok).toBe(false);
     expect(app.requests.filter(isContactInfo)).toHaveLength(0);
     expect(app.store.getState().member.data).toBeNull();
@@ -138,13 +138,13 @@ describe('updating the member record', () => {
     const states: string[] = [];
     app.store.subscribe(() => states.push(JSON.stringify(app.store.getState())));
 
-    const refused = await app.store.dispatch(MemberActions.updateMemberData(12, 345, withCard()));
+    const refused = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     const failure = JSON.stringify(refused);
     expect(failure).not.toContain(CARD.creditCardPlainText);
     expect(failure).not.toContain(CARD.cvvPlainText);
     expect(failure).toContain('declined');
 
-    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
     expect(app.store.getState().member.data).toEqual({ ...ALEX, NameOnCreditCard: 'Alex Morgan', creditCardExpirationDate: '0327' });
     expect(states.length).toBeGreaterThan(0);
     states.forEach((state) => {
@@ -164,16 +164,16 @@ describe('signing the member out', () => {
       if (request.path.endsWith('RankHistory')) return ok([{ rankStyle: 1, beltColor: 'Yellow' }]);
       return ok(ALEX);
     });
-    await app.store.dispatch(MemberActions.memberInfoFetchData(12, 345));
-    await app.store.dispatch(ClassActions.classesOfferedFetchData(12));
-    await app.store.dispatch(ClassActions.assignedClassesFetchData(12, 345));
-    await app.store.dispatch(RankHistoryActions.getRankHistory(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(ClassThunks.classesOfferedFetchData(12));
+    await app.store.dispatch(ClassThunks.assignedClassesFetchData(12, 345));
+    await app.store.dispatch(RankHistoryThunks.getRankHistory(12, 345));
     return app;
   }
 
   it('forgets the member, the histories, the enrolments and the stored ids, and keeps the offered classes', async () => {
     const app = await signedInApp();
-    app.store.dispatch(MemberActions.memberLogout());
+    app.store.dispatch(MemberThunks.memberLogout());
     await settle();
     const state = app.store.getState();
     expect(state.member.data).toBeNull();
@@ -188,7 +188,7 @@ describe('signing the member out', () => {
 
   it('clears the other slices and the stored ids with no member loaded', async () => {
     const app = startTestApp(() => ok(ALEX));
-    app.store.dispatch(MemberActions.memberLogout());
+    app.store.dispatch(MemberThunks.memberLogout());
     await settle();
     expect(app.store.getState().member.data).toBeNull();
     expect(app.storageWrites).toEqual([
@@ -214,14 +214,14 @@ describe('signing the member out', () => {
       ).flatMap(([name, data]) => (data === null && !cleared.includes(name) ? [name] : []));
       cleared.push(...nowNull);
     });
-    app.store.dispatch(MemberActions.memberLogout());
+    app.store.dispatch(MemberThunks.memberLogout());
     expect(cleared).toEqual(['billing', 'rank', 'attendance', 'enrolments']);
   });
 
   it('finishes signing out when the phone cannot reset the stored ids', async () => {
     const app = startTestApp(() => ok(ALEX));
     StorageService.setStorageSetter(() => Promise.reject(new Error('disk full')));
-    app.store.dispatch(MemberActions.memberLogout());
+    app.store.dispatch(MemberThunks.memberLogout());
     await settle();
     expect(app.store.getState().member.data).toBeNull();
   });

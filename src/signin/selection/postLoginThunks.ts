@@ -2,12 +2,14 @@ import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import type { AppThunk } from '../../core/store/store';
-import { memberInfoFetchData, setMemberData } from '../../home/member/memberActions';
+import { setMemberData } from '../../home/member/memberActionCreators';
+import { memberInfoFetchData } from '../../home/member/memberThunks';
 import type { MemberRecord } from '../../home/member/memberRecord';
-import { type JoinedSchoolInfo, schoolInfoFetchData, schoolSettingsFetchData } from '../../school/school/schoolActions';
+import type { JoinedSchoolInfo } from '../../school/school/schoolActionCreators';
+import { schoolInfoFetchData, schoolSettingsFetchData } from '../../school/school/schoolThunks';
 import { allSucceeded } from '../../server/allSucceeded';
 import type { Outcome } from '../../server/outcome';
-import { refreshHomeData } from './homeRefreshActions';
+import { refreshHomeData } from './homeRefreshThunks';
 
 export type SelectedMembership = [JoinedSchoolInfo, MemberRecord, undefined];
 
