@@ -25,6 +25,10 @@ export const MODAL_PROPS = {
 
 export const COLORS = {
   green: '#2D995D',
+  // The same green darkened until small white text on it, and it as small text on white, reach 4.5:1
+  // (the design's green gives 3.6:1): buttons and small green texts. The design's green stays where
+  // no text sits on it or its text is large and bold (the screens' header bars).
+  greenDark: '#1F7A47',
   red: '#c64f4f',
   darkGray: '#4a4a4a',
   buttonDisabled: '#b0b3ae',
@@ -40,11 +44,16 @@ export const COLORS = {
 export const THEME = StyleSheet.create({
   startBg: { backgroundColor: COLORS.bgBlue },
   startTrim: { color: COLORS.darkBlue },
-  button: { backgroundColor: COLORS.green },
-  buttonDanger: { backgroundColor: COLORS.red },
-  buttonCancel: { backgroundColor: COLORS.darkGray },
+  // One filled button per dialog or screen (the primary action); the others are outlined in their
+  // colour, so that a destructive choice is plain to see without outweighing the primary one.
+  button: { backgroundColor: COLORS.greenDark },
   buttonText: { color: COLORS.white },
-  buttonDisabled: { backgroundColor: COLORS.buttonDisabled },
+  buttonDanger: { backgroundColor: COLORS.white, borderColor: COLORS.red },
+  buttonDangerText: { color: COLORS.red },
+  buttonCancel: { backgroundColor: COLORS.white, borderColor: COLORS.darkGray },
+  buttonCancelText: { color: COLORS.darkGray },
+  buttonDisabled: { backgroundColor: COLORS.buttonDisabled, borderColor: COLORS.buttonDisabled },
+  buttonDisabledText: { color: COLORS.white },
   header: { backgroundColor: COLORS.green },
   headerText: { color: COLORS.white },
   modalHeader: { backgroundColor: COLORS.darkGray },

@@ -26,8 +26,8 @@ function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, dismissHan
   return (
     <>
       <Button shape="wide" label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
-      <Button shape="wide" label="Drop Class" glyph="trash-can" tone="buttonDanger" onPress={dropClassConfirmPrompt} />
-      <Button shape="wide" label="Cancel" glyph="cancel" tone="buttonCancel" onPress={dismissHandler} />
+      <Button shape="wide" label="Drop Class" glyph="trash-can" variant="destructive" onPress={dropClassConfirmPrompt} />
+      <Button shape="wide" label="Cancel" glyph="cancel" variant="secondary" onPress={dismissHandler} />
     </>
   );
 }
@@ -54,7 +54,7 @@ function DateView(props: ClassItemModalViewProps) {
       ) : (
         <Button shape="wide" label="Skip This Session" glyph="check-circle" disabled={!chosenDay} onPress={submitSkippedDateHandler} />
       )}
-      <Button shape="wide" label="Cancel" glyph="cancel" tone="buttonCancel" onPress={() => showDatePickerHandler(false)} />
+      <Button shape="wide" label="Cancel" glyph="cancel" variant="secondary" onPress={() => showDatePickerHandler(false)} />
     </>
   );
 }

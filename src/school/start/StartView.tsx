@@ -25,11 +25,12 @@ export function StartView(props: StartViewProps) {
         </Text>
         <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>
         <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
-        <Button shape="start" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
+        <Button shape="start" variant="secondary" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
       </ScrollView>
       <View style={styles.bottom}>
         <Button
           shape="start"
+          variant="secondary"
           label="Use School Code"
           glyph="qrcode-scan"
           disabled={loading}

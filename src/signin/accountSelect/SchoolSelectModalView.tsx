@@ -73,7 +73,7 @@ function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectM
       <Text style={styles.noMembershipsText}>{NO_MEMBERSHIPS_TEXT}</Text>
       <View style={styles.buttonRow}>
         <Button label="Settings" onPress={noAccountsHandler} style={styles.halfButton} />
-        <Button label="Sign Out" tone="buttonCancel" onPress={dismissHandler} style={styles.halfButton} />
+        <Button label="Sign Out" variant="secondary" onPress={dismissHandler} style={styles.halfButton} />
       </View>
     </View>
   );

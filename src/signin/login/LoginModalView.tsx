@@ -71,6 +71,7 @@ export function LoginModalView(props: LoginModalViewProps) {
         <Button label="Sign In" busy={isFetching} disabled={submitLocked} onPress={props.loginSubmitHandler} />
         <Button
           label="Forgot Password"
+          variant="secondary"
           busy={forgotPwIsFetching}
           disabled={props.forgotPwDisabled || isFetching}
           onPress={props.forgotPwHandler}
