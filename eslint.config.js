@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const START_DOWNLOAD =
+  'The start download holds no server code: reach it through the lazily loaded afterStart piece (see CONTRIBUTING.md, "Which download a screen arrives with").';
 const FEATURE_IMPORT = 'core, server and platform do not import a feature folder (see the exceptions in eslint.config.js).';
 
 module.exports = defineConfig([
@@ -48,6 +50,34 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: 'ImportExpression[source.value=/^[.\\/]*(.*\\/)?(signin|school|home|records)(\\/|$)/]', message: FEATURE_IMPORT },
+      ],
+    },
+  },
+  {
+    // The start download holds no server code: the HTTP handler, the error handler and the thunk
+    // modules arrive with the start screen's dialogs (src/core/navigation/afterStart.ts, loaded
+    // lazily). A test walks the start download's imports from index.ts; this names the imports
+    // that break it in the folders it is made of. Types are erased, so they may be imported.
+    files: [
+      'src/core/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/school/start/**/*.{ts,tsx}',
+      'src/**/*ActionCreators.ts',
+      'src/**/*Reducer.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/navigation/afterStart.ts', 'src/school/start/startThunks.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/httpHandler', '**/errorHandler', '**/*Thunks'],
+              allowTypeImports: true,
+              message: START_DOWNLOAD,
+            },
+          ],
+        },
       ],
     },
   },

@@ -23,4 +23,4 @@ export {
   fetchPasswordPolicy,
   openSchoolForVisitor,
   passwordPolicyFailed,
-} from '../../school/start/startRequests';
+} from '../../school/start/startThunks';

@@ -1,0 +1,34 @@
+import path from 'node:path';
+import { downloadOf } from '../testing/staticImports';
+
+// The first download holds what the start screen needs to be drawn and pressed; the server code
+// (the HTTP handler, the error handler and every thunk module) arrives with the start screen's
+// dialogs, through the lazy loader.
+
+const ROOT = path.resolve(__dirname, '../..');
+const SERVER_CODE = [/^src\/server\/httpHandler\.ts$/, /^src\/server\/errorHandler\.ts$/, /Thunks\.tsx?$/];
+
+const isServerCode = (file: string) => SERVER_CODE.some((pattern) => pattern.test(file));
+
+function serverCodeReached(entry: string): string[] {
+  return [...downloadOf(path.join(ROOT, entry))]
+    .filter(([file]) => isServerCode(path.relative(ROOT, file)))
+    .map(([, chain]) => chain.map((file) => path.relative(ROOT, file)).join(' → '));
+}
+
+describe('the start download', () => {
+  it('holds the start screen', () => {
+    const files = [...downloadOf(path.join(ROOT, 'index.ts')).keys()].map((file) => path.relative(ROOT, file));
+    expect(files).toEqual(expect.arrayContaining(['src/core/root/AppRoot.tsx', 'src/school/start/StartContainer.tsx', 'src/core/store/rootReducer.ts']));
+  });
+
+  it('holds no server code', () => {
+    expect(serverCodeReached('index.ts')).toEqual([]);
+  });
+
+  it("leaves the server code to the start screen's dialogs, which are loaded later", () => {
+    expect(serverCodeReached('src/core/navigation/afterStart.ts')).toEqual(
+      expect.arrayContaining([expect.stringMatching(/httpHandler\.ts$/), expect.stringMatching(/errorHandler\.ts$/), expect.stringMatching(/startThunks\.ts$/)]),
+    );
+  });
+});
