@@ -163,28 +163,20 @@ export function decodePng(screenshot: Buffer): { data: Uint8ClampedArray; width:
   return { data: new Uint8ClampedArray(png.data), width: png.width, height: png.height };
 }
 
-type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
-type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] };
+type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
 type AxeWindow = { axe: { run: (context: Document) => Promise<{ violations: AxeViolation[] }> } };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// The palette's white on green (3.6:1) is the design's own.
-const DESIGN_GREEN = '#2d995d';
-
-function isDesignGreen(violation: AxeViolation, node: AxeNode): boolean {
-  if (violation.id !== 'color-contrast') return false;
-  return node.any.some(({ data }) => data?.bgColor?.toLowerCase() === DESIGN_GREEN || data?.fgColor?.toLowerCase() === DESIGN_GREEN);
-}
-
-// Serious and critical findings of axe on the page as it stands, one line per element.
+// Serious and critical findings of axe on the page as it stands (every rule, contrast included),
+// one line per element.
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
   // Evaluated through the browser's debugging channel, which the page's script policy does not govern.
   await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => (await (window as unknown as AxeWindow).axe.run(document)).violations);
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.filter((node) => !isDesignGreen(violation, node)).map((node) => `${violation.id}: ${node.target.join(' ')}`));
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
 // What a standard QR reader reads in a screenshot, if anything.

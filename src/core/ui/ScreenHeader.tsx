@@ -22,5 +22,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   menu: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 26 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  // Large and bold, so that the design's green behind it still reads at 3:1 and above.
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
 });

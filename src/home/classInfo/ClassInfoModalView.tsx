@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   grey: { fontSize: 14, color: NOTE_GREY, flexShrink: 1 },
   disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   disclaimerGlyph: { fontSize: 18, color: COLORS.green },
-  open: { fontSize: 14, color: COLORS.green },
+  open: { fontSize: 14, color: COLORS.greenDark },
 });

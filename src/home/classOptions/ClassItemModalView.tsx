@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   actions: { gap: 4 },
   prompt: { fontSize: 14, color: '#222222' },
   dateField: { paddingVertical: 10 },
-  placeholder: { fontSize: 16, color: COLORS.green },
+  placeholder: { fontSize: 16, color: COLORS.greenDark },
   chosenDay: { fontSize: 16, color: '#222222' },
 });

@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   needToSee: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   needToSeeGlyph: { fontSize: 20, color: '#cd4141' },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
-  enrolledText: { fontSize: 15, color: COLORS.green },
+  enrolledText: { fontSize: 15, color: COLORS.greenDark },
   details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 3 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TOUCH_TARGET } from '../../core/theme/theme';
+import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { useModalSemantics } from '../modal';
 import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
 
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2D995D' },
-  destructive: { color: '#c64f4f' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: COLORS.greenDark },
+  destructive: { color: COLORS.red },
 });

@@ -61,6 +61,6 @@ export function SettingsView(props: SettingsViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  product: { color: COLORS.green },
+  product: { color: COLORS.greenDark },
   version: { fontSize: 16, color: '#222222', minHeight: 20 },
 });

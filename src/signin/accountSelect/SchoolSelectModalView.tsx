@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
   rowText: { flex: 1, marginLeft: 12 },
   memberName: { fontSize: 20, color: COLORS.darkGray },
-  nameCurrent: { color: COLORS.green },
+  nameCurrent: { color: COLORS.greenDark },
   note: { fontSize: 16, color: NOTE_GREY },
   textDisabled: { color: COLORS.disabledText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
