@@ -33,6 +33,26 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return stops;
 }
 
+type TapProbe = { firstTap?: Promise<string> };
+
+// Starts watching for an alert; the answer is what a tap at the middle of the window would reach
+// the moment the alert is first drawn, before the page has painted it.
+async function whereATapLandsAsAnAlertAppears(page: Page): Promise<() => Promise<string>> {
+  await page.evaluate(() => {
+    (window as TapProbe).firstTap = new Promise<string>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="alertdialog"]')) return;
+        observer.disconnect();
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        if (hit?.closest('[role="alertdialog"]')) resolve('the alert');
+        else resolve(hit?.closest('[aria-modal]') ? 'the dialog behind' : 'nothing that acts on it');
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return () => page.evaluate(() => (window as TapProbe).firstTap ?? Promise.resolve('no alert'));
+}
+
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? '');
 
 describe('keyboard and screen reader in the browser', () => {
@@ -84,7 +104,9 @@ describe('keyboard and screen reader in the browser', () => {
     await page.getByRole('button', { name: 'Find School' }).click();
     await page.getByRole('alertdialog', { name: 'School code not found' }).waitFor();
     await check(page, findings, 'school code not found');
-    await page.getByRole('button', { name: 'OK' }).click();
+    // Escape closes the alert as its "OK" would, and only the alert.
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
     await page.getByRole('textbox', { name: 'Enter School Code' }).fill(SCHOOL_CODES.ironLotus);
     await page.getByRole('button', { name: 'Find School' }).click();
@@ -142,8 +164,10 @@ describe('keyboard and screen reader in the browser', () => {
     const options = page.getByRole('dialog', { name: 'Class Options' });
     await options.getByRole('button', { name: 'Skip One Session' }).waitFor();
     await check(page, findings, 'Class Options');
+    const firstTap = await whereATapLandsAsAnAlertAppears(page);
     await options.getByRole('button', { name: 'Drop Class' }).click();
     await page.getByRole('alertdialog', { name: 'Drop Class' }).waitFor();
+    expect(await firstTap()).not.toBe('the dialog behind');
     await check(page, findings, 'the drop confirmation');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
     await options.getByRole('button', { name: 'Skip One Session' }).click();

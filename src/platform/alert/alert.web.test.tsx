@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { AlertHost, showAlert, showConfirm } from './alert.web';
 
 // The browser build's alert, drawn by its host at the root (the phone build uses the native alert).
@@ -38,5 +39,33 @@ describe('the in-page alert of the browser build', () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(outcomes).toEqual([outcome]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  // The page's Escape reaches the alert as its modal's request to close.
+  const pressEscape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  const outcomes: string[] = [];
+
+  it.each([
+    ['a one-button alert', 'its one button', () => showAlert('Session expired', 'Please sign in again.', { text: 'OK', onPress: () => outcomes.push('OK') }), ['OK']],
+    [
+      'a two-button alert',
+      'its cancel button',
+      () =>
+        showConfirm(
+          'Drop Class',
+          'Are you sure you want to drop this class?',
+          { text: 'Cancel', onPress: () => outcomes.push('Cancel') },
+          { text: 'Drop Class', isDestructive: true, onPress: () => outcomes.push('Drop Class') },
+        ),
+      ['Cancel'],
+    ],
+  ])('closes %s with Escape as %s does', (_kind, _button, raise, expected) => {
+    outcomes.length = 0;
+    render(<AlertHost />);
+    act(raise);
+    expect(screen.getByRole('alertdialog')).toBeOnTheScreen();
+    pressEscape();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(outcomes).toEqual(expected);
   });
 });

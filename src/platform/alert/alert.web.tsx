@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { useModalSemantics } from '../modal';
 import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
+import { useTapShield } from './tapShield';
 
 // The browser's own window.alert blocks the page; alerts are drawn in the page instead, one at a
 // time in the order they were raised, by the AlertHost mounted at the root.
@@ -53,6 +54,7 @@ function AlertBody({ alert }: { alert: PendingAlert }) {
   const messageId = `alert-message-${alert.id}`;
   // The modal's own wrapper is the modal dialog, named like the alert; the focus starts on the first button.
   useModalSemantics(box, { role: 'dialog', labelledBy: titleId, describedBy: messageId });
+  useTapShield(box, alert.id);
   return (
     <View style={styles.backdrop}>
       <View ref={box} accessible role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId} style={styles.box}>
@@ -84,10 +86,11 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => pending);
   const current = alerts[0];
   if (!current) return null;
-  // A modal of its own so that it stacks above any open dialog and holds the keyboard focus;
-  // Escape closes only an alert that can be cancelled.
+  // A modal of its own so that it stacks above any open dialog and holds the keyboard focus.
+  // Escape is the alert's cancel button, or its one button: an alert without a cancel is still
+  // closed only through what its button does.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => current.cancel && close(current, current.cancel)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => close(current, current.cancel ?? current.buttons[0])}>
       <AlertBody key={current.id} alert={current} />
     </Modal>
   );
