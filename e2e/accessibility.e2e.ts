@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, logIn, markDrawerSeen, openStart, seriousAxeViolations, signIn, unlabelledControls } from './steps';
+import { appErrors, dialog, enterSchoolCode, logIn, markDrawerSeen, openStart, seriousAxeViolations, signIn, unlabelledControls } from './steps';
 
 // Keyboard and screen reader: every state a member reaches passes axe (serious and critical), names
 // each control and dialog, has one main region and one level-1 heading, and keeps the keyboard on
@@ -52,6 +52,23 @@ async function whereATapLandsAsAnAlertAppears(page: Page): Promise<() => Promise
   });
   return () => page.evaluate(() => (window as TapProbe).firstTap ?? Promise.resolve('no alert'));
 }
+
+type FocusRing = { control: string; outline: string; ring: string };
+
+// How the focused control shows that it has the focus.
+const focusRing = (page: Page) =>
+  page.evaluate((): FocusRing => {
+    const focused = document.activeElement as HTMLElement;
+    const style = getComputedStyle(focused);
+    return {
+      control: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      ring: style.boxShadow,
+    };
+  });
+
+// A white ring inside a dark one: seen on the navy start screen, the green bars and white alike.
+const RING = { outline: 'solid 2px rgb(255, 255, 255)', ring: 'rgb(15, 40, 53) 0px 0px 0px 4px' };
 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? '');
 
@@ -196,6 +213,25 @@ describe('keyboard and screen reader in the browser', () => {
     await page.getByRole('heading', { name: 'Contact Us', level: 1 }).waitFor();
     expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);
     expect(await tabStops(page, 12)).not.toContain('Sign Out');
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('rings every control the keyboard reaches, on the navy start screen and on the green header bar', async () => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await openStart(page, e2e.baseUrl);
+    const rings: FocusRing[] = [];
+    for (let stop = 0; stop < 3; stop += 1) {
+      await page.keyboard.press('Tab');
+      rings.push(await focusRing(page));
+    }
+    expect(rings).toEqual(['Sign In', 'Sign Up', 'Use School Code'].map((control) => ({ control, ...RING })));
+
+    await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+    await page.getByRole('button', { name: /^Details of / }).first().waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    expect(await focusRing(page)).toEqual({ control: 'Open menu', ...RING });
     expect(appErrors(errors)).toEqual([]);
   });
 
