@@ -26,7 +26,7 @@ export function e2ePort(): number {
   return configuredPort() + (worker - 1) * PORTS_PER_WORKER;
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'src', 'public'];
+const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'scripts/compressBuild.mjs', 'src', 'public'];
 
 // What the build depends on, so that the flows of one run (and of later runs) share one export.
 function buildFingerprint(settings: Record<string, string>): string {
@@ -82,6 +82,8 @@ function swapSetting(dist: string, name: string, from: string, to: string): void
   if (count !== 1) throw new Error(`The browser build holds ${name} "${from}" ${count} times, not once, so a copy of it cannot be retargeted`);
   const [{ file, text, literal }] = found;
   writeFileSync(path.join(dist, file), text.replace(literal, literal.replace(from, to)));
+  // The service sends the export's compressed copies as they are: they must say the same.
+  execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'compressBuild.mjs'), dist, file], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 // The run's export, for a port and, where given, a time-out of its requests other than the shipped one.

@@ -4,4 +4,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 exec npx expo export -p web --output-dir "$1"
+EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export -p web --output-dir "$1"
+# Last, over every file the steps above wrote: brotli and gzip copies, sent as they are.
+node scripts/compressBuild.mjs "$1"

@@ -48,3 +48,50 @@ describe('the service log', () => {
     }
   });
 });
+
+describe('the request log', () => {
+  type Line = { msg: string; level: number; req?: { method: string; url: string }; res?: { statusCode: number }; responseTime?: number };
+  const linesOf = async (calls: (service: Awaited<ReturnType<typeof startTestService>>) => Promise<void>) => {
+    const lines: Line[] = [];
+    const service = await startTestService({ logger: { level: 'info', stream: { write: (line) => lines.push(JSON.parse(line)) } } });
+    try {
+      await calls(service);
+    } finally {
+      await service.app.close();
+    }
+    return lines;
+  };
+
+  it('has one line per request with its method, address (ids kept, secrets masked), status and time', async () => {
+    const member = `/api/${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.alexAtIronLotus}`;
+    const lines = await linesOf(async (service) => {
+      const auth = service.bearer((await service.signIn(alex)).access_token);
+      await service.call({ url: `${member}/Contacts/v1/GetContactInfo`, headers: auth });
+      await service.call({ url: '/api/v1/GetSchoolId?encodedSchoolId=IRONLOTUS&access_token=stolen-token-1' });
+      await service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password: 'Wrong-Guess-1' } });
+      await service.call({ method: 'POST', url: '/api/v1/Login', headers: { 'content-type': 'application/json' }, payload: '{"username":' });
+      await service.call({ url: '/api/NoSuch/v1' });
+    });
+    expect(lines.map(({ req, res, responseTime }) => [req?.method, req?.url, res?.statusCode, typeof responseTime])).toEqual([
+      ['POST', '/api/v1/Login', 200, 'number'],
+      ['GET', `${member}/Contacts/v1/GetContactInfo`, 200, 'number'],
+      ['GET', '/api/v1/GetSchoolId?encodedSchoolId=IRONLOTUS&access_token=***', 400, 'number'],
+      ['POST', '/api/v1/Login', 422, 'number'],
+      ['POST', '/api/v1/Login', 400, 'number'],
+      ['GET', '/api/NoSuch/v1', 404, 'number'],
+    ]);
+  });
+
+  it('says when a retired refresh token comes back, naming the login but not the token', async () => {
+    let first = { access_token: '', refresh_token: '' };
+    const lines = await linesOf(async (service) => {
+      first = await service.signIn(alex);
+      const refresh = () => service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: first.refresh_token } });
+      await refresh();
+      await refresh();
+    });
+    const warnings = lines.filter((line) => line.level === 40);
+    expect(warnings).toEqual([expect.objectContaining({ loginId: alex.loginId, msg: expect.stringMatching(/retired refresh token was used again/) })]);
+    expect(JSON.stringify(lines)).not.toContain(first.refresh_token);
+  });
+});

@@ -46,14 +46,14 @@ describe('the command line', () => {
       const { output } = await runMain(['--port', '0', '--host', '127.0.0.1', '--dist', dist, '--pretty'], (text) => {
         const open = /Open (\S+) in your browser; Ctrl\+C stops/.exec(text);
         if (open && !visit) visit = fetch(open[1]).then((page) => page.text());
-        return /request completed/.test(text);
+        return / GET \/ \d{3} in /.test(text);
       });
       const served = /Velmora local service at (http:\/\/127\.0\.0\.1:(\d+))/.exec(output);
       expect(Number(served?.[2])).toBeGreaterThan(0);
       expect(output).toContain(`Open ${served?.[1]} in your browser; Ctrl+C stops`);
       await expect(visit).resolves.toContain('<title>Velmora</title>');
-      expect(output).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: incoming request GET \/ \[req-1\]$/m);
-      expect(output).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: request completed 200 in [\d.]+ ms \[req-1\]$/m);
+      const requestLines = output.split('\n').filter((line) => / INFO: /.test(line) && !/Server listening/.test(line));
+      expect(requestLines).toEqual([expect.stringMatching(/^\[\d\d:\d\d:\d\d\] INFO: GET \/ 200 in [\d.]+ ms$/)]);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

@@ -32,6 +32,11 @@ async function main(): Promise<void> {
       'access-token-minutes': { type: 'string', default: '15' },
       'login-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.loginAttemptsPerMinute) },
       'address-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.addressAttemptsPerMinute) },
+      'login-failures-before-lockout': { type: 'string', default: String(DEFAULT_SETTINGS.loginFailuresBeforeLockout) },
+      'max-connections': { type: 'string', default: String(DEFAULT_SETTINGS.maxConnections) },
+      'compress-min-bytes': { type: 'string', default: String(DEFAULT_SETTINGS.compressMinBytes) },
+      'compressions-at-once': { type: 'string', default: String(DEFAULT_SETTINGS.compressionsAtOnce) },
+      'behind-https': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       pretty: { type: 'boolean', default: false },
     },
@@ -49,6 +54,11 @@ async function main(): Promise<void> {
     accessTokenTtlMs: accessTokenMinutes * 60 * 1000,
     loginAttemptsPerMinute: countOption(values['login-attempts-per-minute']),
     addressAttemptsPerMinute: countOption(values['address-attempts-per-minute']),
+    loginFailuresBeforeLockout: countOption(values['login-failures-before-lockout']),
+    maxConnections: countOption(values['max-connections']),
+    compressMinBytes: countOption(values['compress-min-bytes']),
+    compressionsAtOnce: countOption(values['compressions-at-once']),
+    behindHttps: values['behind-https'],
     logger: values.quiet ? false : { level: 'info', pretty: values.pretty },
   });
   process.stdout.write(demoSummary(service.url));

@@ -5,16 +5,16 @@ function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 }
 
-// Fastify's request entries folded into their message: "incoming request GET /api/v1/Schools [req-1]".
+// A request's entry as "GET /api/1042/345/Contacts/v1/GetContactInfo 200 in 3.1 ms"; any other
+// entry as its message.
 function requestLine(log: Record<string, unknown>, messageKey: string): string {
-  const parts = [String(log[messageKey] ?? '')];
   const method = field(log.req, 'method');
   const url = field(log.req, 'url');
-  if (typeof method === 'string' && typeof url === 'string') parts.push(`${method} ${url}`);
   const status = field(log.res, 'statusCode');
+  if (typeof method !== 'string' || typeof url !== 'string') return String(log[messageKey] ?? '');
+  const parts = [method, url];
   if (typeof status === 'number') parts.push(String(status));
   if (typeof log.responseTime === 'number') parts.push(`in ${log.responseTime.toFixed(1)} ms`);
-  if (typeof log.reqId === 'string') parts.push(`[${log.reqId}]`);
   return parts.join(' ');
 }
 

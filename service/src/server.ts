@@ -1,11 +1,14 @@
-import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { isIP } from 'node:net';
+import { registerCompression } from './http/compression';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
 import { registerJsonParser } from './http/jsonBody';
+import { registerRequestChecks } from './http/requestChecks';
+import { OneLinePerRequest } from './http/requestLog';
 import { RouteTable } from './http/routeTable';
-import { CONTENT_SECURITY_POLICY, isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
 import { prettyLog } from './prettyLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -72,18 +75,12 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   if (options.testControls && !isLoopbackHost(host)) {
     throw new Error(`Test controls are only available on a loopback host, not on ${host}.`);
   }
-  const settings: ServiceSettings = {
-    accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_SETTINGS.accessTokenTtlMs,
-    refreshTokenTtlMs: options.refreshTokenTtlMs ?? DEFAULT_SETTINGS.refreshTokenTtlMs,
-    loginAttemptsPerMinute: options.loginAttemptsPerMinute ?? DEFAULT_SETTINGS.loginAttemptsPerMinute,
-    addressAttemptsPerMinute: options.addressAttemptsPerMinute ?? DEFAULT_SETTINGS.addressAttemptsPerMinute,
-    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_SETTINGS.requestTimeoutMs,
-    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_SETTINGS.keepAliveTimeoutMs,
-    now: options.now ?? DEFAULT_SETTINGS.now,
-  };
+  const given = Object.entries(options).filter(([key, value]) => key in DEFAULT_SETTINGS && value !== undefined);
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...Object.fromEntries(given) };
   const state = await ServiceState.create(settings);
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     // A client that sends its request too slowly gets 408 and the connection closes: its headers
@@ -100,6 +97,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     clientErrorHandler,
     frameworkErrors: frameworkErrorHandler,
   });
+  // Past this many open connections new ones are closed at once: each costs memory, and a
+  // flood of them would starve the calls of members already connected.
+  app.server.maxConnections = settings.maxConnections;
   const routeTable = new RouteTable();
   routeTable.watch(app);
   app.decorateRequest('access', null);
@@ -107,16 +107,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   registerJsonParser(app);
   // Only JSON is taken; Fastify would otherwise read text/plain bodies as strings.
   app.removeContentTypeParser('text/plain');
-
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
-  });
-
-  // Before the static files, so that they are compressed too. Compressed request bodies are
-  // not taken: the app never sends one, and inflating them is work anyone could ask for.
-  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  registerRequestChecks(app);
+  registerSecurityHeaders(app, { behindHttps: settings.behindHttps });
+  registerCompression(app, settings);
   // First, so that injected faults and the request log see every call before its own checks.
   if (options.testControls) registerTestControls(app, state);
   await app.register(rateLimit, { global: false });

@@ -1,3 +1,4 @@
+import { GuessLimit } from './auth/guessLimit';
 import { TokenStore } from './auth/tokens';
 import { createDemoWorld } from './data/demoWorld';
 import type { World } from './data/seed';
@@ -9,6 +10,15 @@ export type ServiceSettings = {
   loginAttemptsPerMinute: number;
   // Per client address, for each of login, sign-up and forgotten password.
   addressAttemptsPerMinute: number;
+  // Wrong passwords per login, at sign-in and account changes together, before it is locked.
+  loginFailuresBeforeLockout: number;
+  // Open connections; more are closed at once.
+  maxConnections: number;
+  // Dynamic answers this size or larger are compressed, at most this many at a time.
+  compressMinBytes: number;
+  compressionsAtOnce: number;
+  // TLS ends in front of the service: browsers are told to use HTTPS only.
+  behindHttps: boolean;
   // Whole request, headers included; a slower client gets 408.
   requestTimeoutMs: number;
   // Idle time before a kept-alive connection is closed.
@@ -21,6 +31,11 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   loginAttemptsPerMinute: 10,
   addressAttemptsPerMinute: 20,
+  loginFailuresBeforeLockout: 10,
+  maxConnections: 1000,
+  compressMinBytes: 1024,
+  compressionsAtOnce: 4,
+  behindHttps: false,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   now: () => Date.now(),
@@ -29,6 +44,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
 // Everything the service holds in memory; a reset brings it back to the demo data.
 export class ServiceState {
   readonly tokens: TokenStore;
+  readonly guesses: GuessLimit;
   // Part of every rate-limit key, so that a reset starts the login counts afresh.
   generation = 0;
 
@@ -37,6 +53,7 @@ export class ServiceState {
     readonly settings: ServiceSettings,
   ) {
     this.tokens = new TokenStore(settings);
+    this.guesses = new GuessLimit({ failuresBeforeLockout: settings.loginFailuresBeforeLockout, now: settings.now });
   }
 
   static async create(settings: ServiceSettings): Promise<ServiceState> {
@@ -46,6 +63,7 @@ export class ServiceState {
   async reset(): Promise<void> {
     this.world = await createDemoWorld();
     this.tokens.clear();
+    this.guesses.clear();
     this.generation += 1;
   }
 }

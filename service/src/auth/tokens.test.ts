@@ -14,9 +14,9 @@ describe('the tokens held', () => {
     const { store } = storeOnClock();
     let pair = store.issue(ALEX);
     for (let n = 0; n < 1000; n += 1) {
-      const renewed = store.refresh(pair.refresh_token);
-      if (!renewed) throw new Error('a renewal failed');
-      pair = renewed;
+      const renewal = store.refresh(pair.refresh_token);
+      if (renewal.kind !== 'renewed') throw new Error('a renewal failed');
+      pair = renewal.pair;
     }
     expect(store.heldTokens()).toEqual({ access: 1, refresh: 1 });
     expect(store.loginOfAccessToken(pair.access_token)).toBe(ALEX);
@@ -37,7 +37,7 @@ describe('the tokens held', () => {
     const { store, clock } = storeOnClock();
     const pair = store.issue(ALEX);
     clock.now += 61 * MINUTE;
-    expect(store.refresh(pair.refresh_token)).toBeNull();
+    expect(store.refresh(pair.refresh_token)).toEqual({ kind: 'refused' });
     expect(store.heldTokens()).toEqual({ access: 0, refresh: 0 });
   });
 
@@ -48,7 +48,7 @@ describe('the tokens held', () => {
     const family = store.issue(5002);
     store.endOtherSessions(ALEX, kept.access_token);
     expect(others.map((pair) => store.loginOfAccessToken(pair.access_token))).toEqual([null, null]);
-    expect(others.map((pair) => store.refresh(pair.refresh_token))).toEqual([null, null]);
+    expect(others.map((pair) => store.refresh(pair.refresh_token).kind)).toEqual(['refused', 'refused']);
     expect(store.loginOfAccessToken(kept.access_token)).toBe(ALEX);
     expect(store.loginOfAccessToken(family.access_token)).toBe(5002);
     expect(store.heldTokens()).toEqual({ access: 2, refresh: 2 });

@@ -57,3 +57,23 @@ describe('connections', () => {
     expect(answer).toMatch(/keep-alive/i);
   });
 });
+
+describe('the cap on open connections', () => {
+  it('closes connections past the cap at once, and keeps serving the ones it holds', async () => {
+    const service = await startService({ port: 0, host: '127.0.0.1', logger: false, maxConnections: 2 });
+    try {
+      const request = 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n';
+      const held = [exchange(service.url, request), exchange(service.url, request)];
+      const answered = (socket: Socket) => new Promise((resolve) => socket.once('data', resolve));
+      await Promise.all(held.map(({ socket }) => answered(socket)));
+      const refused = exchange(service.url, request);
+      // Closed unanswered; a reset on the way out counts the same.
+      await expect(refused.closed.catch(() => '')).resolves.toBe('');
+      held[0].socket.write(request);
+      await expect(answered(held[0].socket)).resolves.toBeDefined();
+      held.forEach(({ socket }) => socket.destroy());
+    } finally {
+      await service.close();
+    }
+  });
+});

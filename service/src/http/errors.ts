@@ -14,6 +14,13 @@ export class ServiceError extends Error {
 
 export const refuse = (statusCode: number, message: string): ServiceError => new ServiceError(statusCode, message);
 
+// A login locked after too many wrong passwords, at sign-in or at an account change alike.
+export function lockedOut(reply: FastifyReply, retryAfterSeconds: number): ServiceError {
+  const minutes = Math.ceil(retryAfterSeconds / 60);
+  reply.header('Retry-After', String(retryAfterSeconds));
+  return refuse(429, `Too many wrong passwords for this account. Please try again in ${minutes === 1 ? 'a minute' : `${minutes} minutes`}.`);
+}
+
 type ErrorAnswer = { message: string };
 
 // Fixed one-line texts for Fastify's body refusals: no answer or log line repeats request data.
@@ -43,7 +50,8 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   if (statusCode >= 500) {
     request.log.error({ err: error }, 'request failed');
   } else {
-    request.log.info({ statusCode, code: error.code }, 'request refused');
+    // The request's own line gives the status; the reason is for a closer look.
+    request.log.debug({ statusCode, code: error.code }, 'request refused');
   }
   void reply.code(statusCode).send({ message: message.replace(/\s+/g, ' ') });
 }
@@ -72,6 +80,6 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
 // Router failures (a URL whose percent-escapes are not UTF-8, an over-long id) are the
 // client's; Fastify's own answer would quote the URL back.
 export function frameworkErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  request.log.info({ code: error.code }, 'request refused');
+  request.log.debug({ code: error.code }, 'request refused');
   void reply.code(400).send({ message: 'The request address is not valid.' });
 }

@@ -4,6 +4,8 @@ const SECRET_KEY = /password|token|cvv|creditcardplaintext|authorization/i;
 
 const MASK = '***';
 
+export const isSecretKey = (key: string): boolean => SECRET_KEY.test(key);
+
 // A copy of a request body with every secret value replaced. Bodies are depth-checked when
 // parsed; past that depth everything is masked all the same, so a walk never runs away.
 export function maskSecrets(value: unknown, depth = 0): unknown {

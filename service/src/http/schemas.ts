@@ -3,14 +3,15 @@
 
 export const NO_QUERY = { type: 'object', properties: {}, additionalProperties: false } as const;
 
-export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
-
-// Text that is shown to people again: no control characters (NUL among them) and no
-// direction overrides or isolates, which would make it read other than it is stored.
-export const PRINTABLE = '^[^\\u0000-\\u001F\\u007F\\u202A-\\u202E\\u2066-\\u2069]*$';
-
-export const printableText = (maxLength: number) => ({ type: 'string', maxLength, pattern: PRINTABLE }) as const;
-
+// Text that is shown or kept refuses what would make it read other than it is stored: C0 and C1
+// controls (NUL among them), the line and paragraph separators, direction marks, overrides and
+// isolates, and unpaired surrogates (Ajv's patterns are Unicode-aware, so a paired surrogate is
+// one character and passes).
+const PRINTABLE =
+  '^[^\\u0000-\\u001F\\u007F-\\u009F\\u061C\\u200E\\u200F\\u2028\\u2029\\u202A-\\u202E\\u2066-\\u2069\\uD800-\\uDFFF]*$';
+export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength, pattern: PRINTABLE }) as const;
+// Passwords and tokens are compared, never shown: any character counts.
+export const secretText = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
 export const digits = (maxLength: number) => ({ type: 'string', maxLength, pattern: '^[0-9]*$' }) as const;
 
 export const decimalId = { type: 'string', pattern: '^[0-9]{1,10}$' } as const;

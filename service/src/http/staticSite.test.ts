@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../demoData';
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
@@ -10,6 +10,8 @@ const BUNDLE = '/_expo/static/js/web/index-e46425fcead497bd930b677aa59d069d.js';
 const FONT = '/assets/node_modules/fonts/Title.02295880efb2fc088d46cbb10136bc0b.ttf';
 const ICON_2X = '/assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const WASM = '/zxing_reader.wasm';
+// A file worth compressing that the export did not compress.
+const LARGE_PLAIN = '/licences.txt';
 
 // Large enough to be worth compressing, as the real page is.
 const INDEX = `<!DOCTYPE html><html><head><style>${'#root{display:flex}'.repeat(60)}</style></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
@@ -20,12 +22,23 @@ describe('serving the browser build', () => {
   let service: TestService;
   beforeAll(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'velmora-dist-'));
-    const write = (file: string, content: string) => {
+    const write = (file: string, content: string | Buffer) => {
       mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
       writeFileSync(path.join(dist, file), content);
     };
     write('index.html', INDEX);
     write(BUNDLE, SCRIPT);
+    write(LARGE_PLAIN, SCRIPT);
+    // As the export writes them: a brotli and a gzip copy beside the page and each bundle. The gzip
+    // copy is two members, as no compressor writes it per request, so a copy made anew would show.
+    for (const [file, content] of [
+      ['index.html', INDEX],
+      [BUNDLE, SCRIPT],
+    ]) {
+      const half = Math.floor(content.length / 2);
+      write(`${file}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      write(`${file}.gz`, Buffer.concat([gzipSync(content.slice(0, half)), gzipSync(content.slice(half))]));
+    }
     write(FONT, 'font');
     write(ICON_2X, 'png');
     write(WASM, 'wasm');
@@ -71,17 +84,31 @@ describe('serving the browser build', () => {
   it.each([
     ['brotli', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
-  ])('compresses the page and the bundle with %s when the browser takes it', async (_case, encoding, decompress) => {
-    for (const [url, content] of [
-      ['/', INDEX],
-      [BUNDLE, SCRIPT],
+  ])('sends the page and the bundle as the export compressed them with %s, byte for byte', async (_case, encoding, decompress) => {
+    for (const [url, file, content] of [
+      ['/', 'index.html', INDEX],
+      ['/Home', 'index.html', INDEX],
+      [BUNDLE, BUNDLE, SCRIPT],
     ]) {
       const response = await service.call({ url, headers: { 'accept-encoding': `${encoding}, identity` } });
       expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(file === BUNDLE ? /javascript/ : /html/);
       expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(response.rawPayload.equals(readFileSync(path.join(dist, `${file}.${encoding === 'br' ? 'br' : 'gz'}`)))).toBe(true);
       expect(decompress(response.rawPayload).toString()).toBe(content);
-      expect(response.rawPayload.length).toBeLessThan(content.length / 2);
     }
+  });
+
+  it('keeps a compressed copy as long as the file it stands for', async () => {
+    const response = await service.call({ url: BUNDLE, headers: { 'accept-encoding': 'br' } });
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('never compresses a file per request: one the export left plain goes out plain', async () => {
+    const response = await service.call({ url: LARGE_PLAIN, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(SCRIPT);
   });
 
   it('sends files as they are to a client that takes no compression', async () => {

@@ -40,8 +40,12 @@ function cachingFor(fileName: string): string {
   return fileName === TAB_ICON ? FOR_A_DAY : REVALIDATE;
 }
 
+// The export wrote a brotli and a gzip copy beside each file worth compressing (sent as they
+// are, never compressed again per request); a copy is kept as long as its original.
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 function setCaching(reply: FastifyReply, filePath: string): void {
-  reply.header('Cache-Control', cachingFor(path.basename(filePath)));
+  reply.header('Cache-Control', cachingFor(path.basename(filePath).replace(COMPRESSED_COPY, '')));
 }
 
 export async function registerStaticSite(app: FastifyInstance, dist: string): Promise<void> {
@@ -50,6 +54,7 @@ export async function registerStaticSite(app: FastifyInstance, dist: string): Pr
     prefix: '/',
     index: [INDEX_FILE],
     cacheControl: false,
+    preCompressed: true,
     setHeaders: setCaching,
   });
 }

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { accountWithEmail, isEmailAddress } from '../auth/emailAddress';
+import { loginGuessKey } from '../auth/guessLimit';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { PASSWORD_POLICY, passwordPolicyProblem } from '../auth/passwordPolicy';
 import type { AccountRecord, ContactListEntry } from '../data/records';
 import { memberKey, type AccountRow, type World } from '../data/seed';
 import { accessTokenOf, accountOf, guard } from '../http/access';
 import { addressLimit } from '../http/addressLimit';
-import { refuse } from '../http/errors';
-import { NO_QUERY, objectBody, text } from '../http/schemas';
+import { lockedOut, refuse } from '../http/errors';
+import { NO_QUERY, objectBody, secretText, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
 type SignupBody = { email: string; password: string };
@@ -73,13 +74,13 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
     schema: {
       querystring: NO_QUERY,
       body: objectBody(
-        { email: text(200, 1), currentPassword: text(200), newPassword: text(200, 1) },
+        { email: text(200, 1), currentPassword: secretText(200), newPassword: secretText(200, 1) },
         [],
         true,
       ),
     },
     onRequest: guard(state, 'login'),
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const account = accountOf(request);
       if (Number(request.params.loginId) !== account.loginId) {
         throw refuse(403, 'A sign-in may change only its own account.');
@@ -88,10 +89,13 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       const changesEmail = email !== undefined && email !== account.email;
       if (!changesEmail && newPassword === undefined) return accountRecord(account);
       const hashSeen = account.passwordHash;
-      // Before any other check, so that only the holder learns whether an address is taken.
-      if (!currentPassword || !(await verifyPassword(currentPassword, hashSeen))) {
-        throw refuse(422, 'The current password is incorrect.');
-      }
+      // Before any other check, so that only the holder learns whether an address is taken;
+      // limited like the sign-in, so that a stolen access token cannot guess the password.
+      const outcome = await state.guesses.attempt(loginGuessKey(account.loginId), async () =>
+        Boolean(currentPassword) && verifyPassword(currentPassword ?? '', hashSeen),
+      );
+      if (outcome.kind === 'locked') throw lockedOut(reply, outcome.retryAfterSeconds);
+      if (outcome.kind === 'wrong') throw refuse(422, 'The current password is incorrect.');
       if (changesEmail) {
         const problem = newEmailProblem(state.world, account, email);
         if (problem) throw refuse(problem.startsWith('Another') ? 409 : 400, problem);
@@ -121,7 +125,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
   app.post<{ Body: SignupBody }>('/api/v1/Signup', {
     schema: {
       querystring: NO_QUERY,
-      body: objectBody({ email: text(200, 1), password: text(200, 1) }, ['email', 'password']),
+      body: objectBody({ email: text(200, 1), password: secretText(200, 1) }, ['email', 'password']),
     },
     onRequest: [guard(state, 'public'), addressLimit(app, state, 'signup', ADDRESS_RATE_MESSAGE)],
     handler: async (request, reply) => {

@@ -92,17 +92,31 @@ describe('renewing tokens', () => {
     const replaced = await service.call({ url: ACCOUNT_URL, headers: service.bearer(first.access_token) });
     expect(replaced.statusCode).toBe(401);
 
-    const again = await refresh(first.refresh_token);
-    expect(again.statusCode).toBe(401);
-    expect((await refresh(pair.refresh_token)).statusCode).toBe(200);
+    const next = await refresh(pair.refresh_token);
+    expect(next.statusCode).toBe(200);
+    expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(next.json().access_token) })).statusCode).toBe(200);
   });
 
-  it('lets exactly one of 50 simultaneous refreshes with the same token succeed', async () => {
+  it('ends every session a retired refresh token led to when it is used again, and no other', async () => {
+    const stolen = await service.signIn();
+    const elsewhere = await service.signIn();
+    let pair = stolen;
+    for (let n = 0; n < 3; n += 1) pair = (await refresh(pair.refresh_token)).json();
+    expect((await refresh(stolen.refresh_token)).statusCode).toBe(401);
+    expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) })).statusCode).toBe(401);
+    expect((await refresh(pair.refresh_token)).statusCode).toBe(401);
+    expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(elsewhere.access_token) })).statusCode).toBe(200);
+    expect((await refresh(elsewhere.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('lets exactly one of 50 simultaneous refreshes with the same token succeed, and then ends its pair as reused', async () => {
     const { refresh_token } = await service.signIn();
     const answers = await Promise.all(Array.from({ length: 50 }, () => refresh(refresh_token)));
     const statuses = answers.map((answer) => answer.statusCode);
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     expect(statuses.filter((status) => status === 401)).toHaveLength(49);
+    const winner = answers.find((answer) => answer.statusCode === 200)?.json();
+    expect((await refresh(winner.refresh_token)).statusCode).toBe(401);
   });
 
   it('refuses an unknown refresh token with 401', async () => {
@@ -183,6 +197,94 @@ describe('limits per client address', () => {
       expect((await forgot()).statusCode).toBe(200);
     } finally {
       await service.app.close();
+    }
+  });
+});
+
+describe('wrong passwords per login, from any address', () => {
+  const MINUTE = 60_000;
+  const wrong = (n: number) => `Wrong-Guess-${n}`;
+
+  async function lockoutService() {
+    const clock = { now: Date.UTC(2027, 0, 1) };
+    const service = await startTestService({ loginFailuresBeforeLockout: 10, now: () => clock.now });
+    const signIn = (password: string, remoteAddress = '10.0.0.99') =>
+      service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password }, remoteAddress });
+    return { service, clock, signIn };
+  }
+
+  it('lock the login after 10 failures from 10 addresses: the right password from a new one gets 429', async () => {
+    const { service, signIn } = await lockoutService();
+    try {
+      const statuses = [];
+      for (let n = 0; n < 12; n += 1) statuses.push((await signIn(wrong(n), `10.0.0.${n % 10}`)).statusCode);
+      expect(statuses).toEqual([...Array(10).fill(422), 429, 429]);
+      const right = await signIn(alex.password, '10.0.1.1');
+      expect(right.statusCode).toBe(429);
+      expect(right.headers['retry-after']).toBe('60');
+      expect(right.json()).toEqual({ message: 'Too many wrong passwords for this account. Please try again in a minute.' });
+      expect((await service.signIn(DEMO_ACCOUNTS.family)).access_token).toEqual(expect.any(String));
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('back off: each failure after a lock doubles it, and the right password during a lock resets nothing', async () => {
+    const { service, clock, signIn } = await lockoutService();
+    try {
+      for (let n = 0; n < 10; n += 1) await signIn(wrong(n));
+      expect((await signIn(alex.password)).statusCode).toBe(429);
+      clock.now += MINUTE;
+      expect((await signIn(wrong(10))).statusCode).toBe(422);
+      expect((await signIn(alex.password)).headers['retry-after']).toBe('120');
+      clock.now += 2 * MINUTE;
+      expect((await signIn(wrong(11))).statusCode).toBe(422);
+      expect((await signIn(alex.password)).headers['retry-after']).toBe('240');
+      clock.now += 4 * MINUTE;
+      expect((await signIn(alex.password)).statusCode).toBe(200);
+      // A right password outside a lock starts the count afresh.
+      for (let n = 0; n < 9; n += 1) expect((await signIn(wrong(n))).statusCode).toBe(422);
+      expect((await signIn(alex.password)).statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('count a burst sent at once: of 40 wrong passwords at the same moment at most 10 are checked', async () => {
+    const { service, signIn } = await lockoutService();
+    try {
+      const answers = await Promise.all(Array.from({ length: 40 }, (_, n) => signIn(wrong(n), `10.0.2.${n}`)));
+      const statuses = answers.map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(10);
+      expect(statuses.filter((status) => status !== 422 && status !== 429)).toEqual([]);
+      expect((await signIn(alex.password)).statusCode).toBe(429);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('lock an unknown address the same way, so a lock tells nothing about which accounts exist', async () => {
+    const { service } = await lockoutService();
+    try {
+      const guess = () => service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: 'nobody@example.com', password: 'x' } });
+      const statuses = [];
+      for (let n = 0; n < 11; n += 1) statuses.push((await guess()).statusCode);
+      expect(statuses).toEqual([...Array(10).fill(422), 429]);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('start afresh at a test reset', async () => {
+    const fresh = await startTestService({ loginFailuresBeforeLockout: 10, testControls: true });
+    try {
+      const attempt = (password: string) => fresh.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password } });
+      for (let n = 0; n < 10; n += 1) await attempt(wrong(n));
+      expect((await attempt(alex.password)).statusCode).toBe(429);
+      await fresh.call({ method: 'POST', url: '/__test/reset', payload: {} });
+      expect((await attempt(alex.password)).statusCode).toBe(200);
+    } finally {
+      await fresh.app.close();
     }
   });
 });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { accountWithEmail } from '../auth/emailAddress';
+import { loginGuessKey } from '../auth/guessLimit';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
-import { refuse } from '../http/errors';
+import { lockedOut, refuse } from '../http/errors';
 import { guard } from '../http/access';
 import { addressLimit } from '../http/addressLimit';
-import { NO_QUERY, objectBody, text } from '../http/schemas';
+import { NO_QUERY, objectBody, secretText, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
 type LoginBody = { username: string; password: string };
@@ -16,7 +17,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
   app.post<{ Body: LoginBody }>('/api/v1/Login', {
     schema: {
       querystring: NO_QUERY,
-      body: objectBody({ username: text(200, 1), password: text(200, 1) }, ['username', 'password']),
+      body: objectBody({ username: text(200, 1), password: secretText(200, 1) }, ['username', 'password']),
     },
     onRequest: [guard(state, 'public'), addressLimit(app, state, 'login', LOGIN_RATE_MESSAGE)],
     config: {
@@ -31,26 +32,34 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
         errorResponseBuilder: () => refuse(429, LOGIN_RATE_MESSAGE),
       },
     },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const { username, password } = request.body;
       const account = accountWithEmail(state.world.accounts.values(), username);
-      const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyPasswordHash()));
-      // Looked up again: the account may have changed while the hash was being checked.
-      const current = account ? state.world.accounts.get(account.loginId) : undefined;
-      if (!account || !matches || current?.passwordHash !== account.passwordHash) {
-        throw refuse(422, 'The e-mail address or password is incorrect.');
-      }
+      // Counted per login whatever the address; an unknown name is counted as its own, the same way.
+      const key = account ? loginGuessKey(account.loginId) : `name:${username.trim().toLowerCase()}`;
+      const outcome = await state.guesses.attempt(key, async () => {
+        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyPasswordHash()));
+        // Looked up again: the account may have changed while the hash was being checked.
+        const current = account ? state.world.accounts.get(account.loginId) : undefined;
+        return Boolean(account) && matches && current?.passwordHash === account?.passwordHash;
+      });
+      if (outcome.kind === 'locked') throw lockedOut(reply, outcome.retryAfterSeconds);
+      if (outcome.kind === 'wrong' || !account) throw refuse(422, 'The e-mail address or password is incorrect.');
       return state.tokens.issue(account.loginId);
     },
   });
 
   app.post<{ Body: RefreshBody }>('/api/v1/RefreshToken', {
-    schema: { querystring: NO_QUERY, body: objectBody({ refreshToken: text(200, 1) }, ['refreshToken']) },
+    schema: { querystring: NO_QUERY, body: objectBody({ refreshToken: secretText(200, 1) }, ['refreshToken']) },
     onRequest: guard(state, 'public'),
     handler: async (request) => {
-      const pair = state.tokens.refresh(request.body.refreshToken);
-      if (!pair) throw refuse(401, 'The refresh token is not valid, has expired or was already used.');
-      return pair;
+      const renewal = state.tokens.refresh(request.body.refreshToken);
+      if (renewal.kind === 'renewed') return renewal.pair;
+      if (renewal.kind === 'reused') {
+        // Someone else holds a token of this sign-in; which of the two is the member is unknown.
+        request.log.warn({ loginId: renewal.loginId }, 'a retired refresh token was used again: every session it led to has ended');
+      }
+      throw refuse(401, 'The refresh token is not valid, has expired or was already used.');
     },
   });
 }

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../demoData';
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
@@ -37,6 +38,15 @@ describe('bad input', () => {
     ['a member update with a right-to-left override', 'PUT', `${member}/Contacts/v1/345`, { address1: '42 Elm \u202eteertS' }, 400],
     ['a member update with a direction isolate in the e-mail address', 'PUT', `${member}/Contacts/v1/345`, { email: 'alex\u2066@example.com' }, 400],
     ['a card name with a control character', 'PUT', `${member}/Contacts/v1/345`, { creditCardPlainText: '4111111111111111', cvvPlainText: '123', creditCardExpirationDate: '1299', NameOnCreditCard: 'Alex\u0007' }, 400],
+    ['a member update with a C1 control (next line)', 'PUT', `${member}/Contacts/v1/345`, { city: 'Port\u0085land' }, 400],
+    ['a member update with a line separator', 'PUT', `${member}/Contacts/v1/345`, { address1: '42 Elm\u2028Street' }, 400],
+    ['a member update with a paragraph separator', 'PUT', `${member}/Contacts/v1/345`, { address2: 'Unit\u20293' }, 400],
+    ['a member update with a lone surrogate', 'PUT', `${member}/Contacts/v1/345`, { city: 'Port\ud800land' }, 400],
+    ['a member update with an Arabic letter mark', 'PUT', `${member}/Contacts/v1/345`, { state: 'O\u061cR' }, 400],
+    ['a member update with a left-to-right mark', 'PUT', `${member}/Contacts/v1/345`, { city: '\u200ePortland' }, 400],
+    ['a member update with a right-to-left mark', 'PUT', `${member}/Contacts/v1/345`, { zip: '97\u200f201' }, 400],
+    ['a sign-up with a line separator in the address', 'POST', '/api/v1/Signup', { email: 'new\u2028@example.com', password: 'Orange-Harbor-Sunset-77' }, 400],
+    ['a school code with a C1 control', 'GET', `/api/v1/GetSchoolId?encodedSchoolId=IRON%C2%85LOTUS`, undefined, 400],
     ['a sign-up with a NUL in the address', 'POST', '/api/v1/Signup', { email: 'nul\u0000@example.com', password: 'Orange-Harbor-Sunset-77' }, 400],
     ['a drop of a roster entry the member does not have', 'DELETE', `${member}/Rosters/v1/999`, undefined, 404],
   ])('refuses %s', async (_case, method, url, payload, status) => {
@@ -52,6 +62,8 @@ describe('bad input', () => {
     ['an empty JSON body', '', JSON_TYPE, 400, 'The request body is empty.'],
     ['a body that is not JSON', 'username=a', { 'content-type': 'application/x-www-form-urlencoded' }, 415, 'The request body must be JSON.'],
     ['a plain-text body', '{"username": "a@example.com", "password": "x"}', { 'content-type': 'text/plain' }, 415, 'The request body must be JSON.'],
+    ['a gzip body', gzipSync('{"username": "a@example.com", "password": "x"}'), { ...JSON_TYPE, 'content-encoding': 'gzip' }, 415, 'The request body must not be compressed (no Content-Encoding is taken).'],
+    ['a body in an unknown encoding', '{"username": "a@example.com", "password": "x"}', { ...JSON_TYPE, 'content-encoding': 'x-secret' }, 415, 'The request body must not be compressed (no Content-Encoding is taken).'],
     ['a body over 100 KB', JSON.stringify({ username: 'a@example.com', password: 'x'.repeat(110 * 1024) }), JSON_TYPE, 413, 'The request body is larger than 100 KB.'],
   ])('answers %s with a one-line JSON message', async (_case, payload, headers, status, message) => {
     const response = await service.call({ method: 'POST', url: '/api/v1/Login', payload, headers });
@@ -67,6 +79,9 @@ describe('bad input', () => {
     ['the wrong method for the member record', 'DELETE', `${member}/Contacts/v1/GetContactInfo`, 405],
     ['an unknown path outside the API', 'GET', '/nothing-here', 404],
     ['a path whose escapes are not UTF-8', 'GET', '/api/v1/GetSchoolId%C3%28', 400],
+    ['a query whose escapes are not UTF-8', 'GET', '/api/v1/GetSchoolId?encodedSchoolId=%C3%28', 400],
+    ['a query with a lone half of an escape', 'GET', '/api/v1/GetSchoolId?encodedSchoolId=IRON%', 400],
+    ['a query name whose escapes are not UTF-8', 'GET', '/api/v1/PasswordProperties?%FF=1', 400],
     ['an id whose escapes are not UTF-8', 'GET', `/api/${SCHOOL_IDS.ironLotus}/%FF/Contacts/v1/GetContactInfo`, 400],
   ])('answers %s with a JSON refusal', async (_case, method, url, status) => {
     const response = await service.call({ method: method as 'GET', url, headers: auth });
@@ -88,6 +103,23 @@ describe('bad input', () => {
     ['the school information with a query', `/api/${SCHOOL_IDS.ironLotus}/Schools/v1?debug=1`],
   ])('refuses %s with 400', async (_case, url) => {
     expect((await service.call({ url })).statusCode).toBe(400);
+  });
+
+  it('takes texts in any script, accents and emoji (paired surrogates) included', async () => {
+    const city = 'São Paulo 🥋 東京 القاهرة';
+    const response = await service.call({ method: 'PUT', url: `${member}/Contacts/v1/345`, headers: auth, payload: { city } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().city).toBe(city);
+  });
+
+  it('takes a body sent as it is, named identity', async () => {
+    const response = await service.call({
+      method: 'POST',
+      url: '/api/v1/Login',
+      headers: { ...JSON_TYPE, 'content-encoding': 'identity' },
+      payload: JSON.stringify({ username: 'a@example.com', password: 'x' }),
+    });
+    expect(response.statusCode).toBe(422);
   });
 
   it('leaves the member record unchanged after a refused update', async () => {

@@ -13,6 +13,10 @@ type Endpoint = {
   shape: unknown;
 };
 
+// Skips are taken from yesterday to a year ahead.
+const inAWeek = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
+const NEXT_WEEK = `${inAWeek.getFullYear()}-${inAWeek.getMonth() + 1}-${inAWeek.getDate()}`;
+
 const anyList = (item: unknown) => expect.arrayContaining([item]);
 
 // One entry per endpoint of the app, signed in as Alex (member 345 at Iron Lotus).
@@ -154,9 +158,9 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'the session skip',
-    request: { method: 'POST', url: `${member}/RostersTemporaryDropouts/v1`, payload: { SchoolId: LOTUS, ContactId: ALEX, AbsentDate: '2099-3-7', ClassId: 501 } },
+    request: { method: 'POST', url: `${member}/RostersTemporaryDropouts/v1`, payload: { SchoolId: LOTUS, ContactId: ALEX, AbsentDate: NEXT_WEEK, ClassId: 501 } },
     status: 201,
-    shape: { id: expect.any(Number), SchoolId: LOTUS, ContactId: ALEX, AbsentDate: '2099-3-7', ClassId: 501 },
+    shape: { id: expect.any(Number), SchoolId: LOTUS, ContactId: ALEX, AbsentDate: NEXT_WEEK, ClassId: 501 },
   },
   {
     name: 'the rank history',

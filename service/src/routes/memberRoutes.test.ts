@@ -131,14 +131,34 @@ describe('enrolments', () => {
     expect(await enrolments()).toEqual(before);
   });
 
-  it('refuses a skip two days back', async () => {
-    const response = await service.call({
+  const skip = (AbsentDate: string, ClassId = 501) =>
+    service.call({
       method: 'POST',
       url: `${member}/RostersTemporaryDropouts/v1`,
       headers: auth,
-      payload: { SchoolId: SCHOOL_IDS.ironLotus, ContactId: ALEX, AbsentDate: '2027-3-13', ClassId: 501 },
+      payload: { SchoolId: SCHOOL_IDS.ironLotus, ContactId: ALEX, AbsentDate, ClassId },
     });
-    expect(response.statusCode).toBe(400);
+
+  it.each([
+    ['two days back', '2027-3-13'],
+    ['a day more than a year ahead', '2028-3-16'],
+    ['the last day there is', '9999-12-31'],
+    ['a day written with leading zeros', '2027-03-20'],
+  ])('refuses a skip on %s', async (_case, AbsentDate) => {
+    expect((await skip(AbsentDate)).statusCode).toBe(400);
+  });
+
+  it('takes a skip exactly a year ahead', async () => {
+    expect((await skip('2028-3-15')).statusCode).toBe(201);
+  });
+
+  it('keeps one skip per enrolment and day, and answers the same skip again as the first', async () => {
+    const first = await skip('2027-3-20');
+    const answers = await Promise.all(Array.from({ length: 20 }, () => skip('2027-3-20')));
+    expect(answers.map((answer) => [answer.statusCode, answer.json()])).toEqual(Array(20).fill([201, first.json()]));
+    const otherDay = await skip('2027-3-21');
+    const otherClass = await skip('2027-3-20', 502);
+    expect(new Set([first.json().id, otherDay.json().id, otherClass.json().id]).size).toBe(3);
   });
 });
 

@@ -5,7 +5,7 @@ import { MEMBER_EDITABLE_FIELDS, type MemberRecord, type SchoolSettingsRecord, t
 import type { MemberRow } from '../data/seed';
 import { guard, MEMBER_SCOPE, memberOf, schoolOf } from '../http/access';
 import { refuse } from '../http/errors';
-import { digits, NO_QUERY, objectBody, printableText, text } from '../http/schemas';
+import { digits, NO_QUERY, objectBody, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
 type MemberUpdateBody = Partial<Record<(typeof MEMBER_EDITABLE_FIELDS)[number], string>> & Partial<CardFields>;
@@ -16,13 +16,13 @@ const wholeNumber = { type: 'integer', minimum: 0, maximum: 2147483647 } as cons
 
 const MEMBER_UPDATE_SCHEMA = objectBody(
   {
-    ...Object.fromEntries(MEMBER_EDITABLE_FIELDS.map((field) => [field, printableText(200)])),
+    ...Object.fromEntries(MEMBER_EDITABLE_FIELDS.map((field) => [field, text(200)])),
     phone: digits(20),
     mobile: digits(20),
     creditCardPlainText: text(19),
     cvvPlainText: text(4),
     creditCardExpirationDate: text(4),
-    NameOnCreditCard: printableText(100),
+    NameOnCreditCard: text(100),
   },
   [],
   // The app sends the whole record back; fields a member may not change are ignored.
@@ -61,11 +61,12 @@ function updatedRecord(member: MemberRow, body: MemberUpdateBody, settings: Scho
   return record;
 }
 
-// AbsentDate is year-month-day without leading zeros; a day before yesterday is refused
-// (yesterday passes, for members a time zone behind the service).
+// AbsentDate is year-month-day without leading zeros, so one day has one spelling; a day before
+// yesterday is refused (yesterday passes, for members a time zone behind the service), and so is
+// one more than a year ahead, which bounds the skips an enrolment can hold.
 function absentDateProblem(text: string, now: Date): string | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) return 'AbsentDate must be year-month-day, for example 2027-3-7.';
+  const match = /^(\d{4})-([1-9]\d?)-([1-9]\d?)$/.exec(text);
+  if (!match) return 'AbsentDate must be year-month-day without leading zeros, for example 2027-3-7.';
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
@@ -73,6 +74,8 @@ function absentDateProblem(text: string, now: Date): string | null {
   }
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (date < yesterday) return 'A session in the past cannot be skipped.';
+  const aYearAhead = new Date(now.getFullYear() + 1, now.getMonth(), now.getDate());
+  if (date > aYearAhead) return 'A session more than a year ahead cannot be skipped.';
   return null;
 }
 
@@ -143,6 +146,9 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServiceState):
       }
       const problem = absentDateProblem(AbsentDate, now());
       if (problem) throw refuse(400, problem);
+      // One skip per enrolment and day: the same skip again is answered as the first was.
+      const stored = member.dropouts.find((entry) => entry.ClassId === ClassId && entry.AbsentDate === AbsentDate);
+      if (stored) return reply.code(201).send(stored);
       const world = state.world;
       const dropout: TemporaryDropoutRecord = { id: world.nextDropoutId, SchoolId, ContactId, AbsentDate, ClassId };
       world.nextDropoutId += 1;

@@ -9,9 +9,15 @@ export type TestService = {
   bearer: (token: string) => { authorization: string };
 };
 
-// A service for inject tests: quiet, and with login limits high enough for many sign-ins.
+// A service for inject tests: quiet, and with login limits high enough for many sign-ins and wrong passwords.
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
-  const app = await buildService({ logger: false, loginAttemptsPerMinute: 1000, addressAttemptsPerMinute: 1000, ...options });
+  const app = await buildService({
+    logger: false,
+    loginAttemptsPerMinute: 1000,
+    addressAttemptsPerMinute: 1000,
+    loginFailuresBeforeLockout: 1000,
+    ...options,
+  });
   await app.ready();
   const call = (request: InjectOptions) => app.inject(request);
   const signIn = async (account: DemoAccount = DEMO_ACCOUNTS.twoSchools) => {
