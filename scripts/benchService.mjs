@@ -1,16 +1,20 @@
 // The local service under load on loopback, with autocannon: sign-in (limited), token renewal,
 // the 5,000-record attendance history and the app's page, each with and without compression,
-// then a longer renewal loop to show that memory stays flat. Not a test: prints figures.
+// then a longer renewal loop to show that memory stays flat, and a compression flood (many
+// connections asking for the largest script with brotli) with a small call's latency meanwhile.
+// Not a test: prints figures.
 //
 //   node scripts/benchService.mjs [--dist DIR] [--duration 10] [--connections 50] [--soak 60]
+//                                 [--flood 8] [--flood-connections 300]
 //
 // Without --dist the browser build is exported to a temporary folder first. --soak 0 skips the
-// memory loop.
+// memory loop, --flood 0 the flood.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setTimeout as delay } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 
@@ -22,6 +26,10 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 // The limits the renewal and history runs need to sign their connections in first.
 const UNLIMITED = ['--login-attempts-per-minute', '1000000', '--address-attempts-per-minute', '1000000'];
 const MEMORY_TARGET = 1.3;
+// Under the flood: the service's memory at its peak, and the small call's median latency.
+const FLOOD_RSS_TARGET_MB = 400;
+const FLOOD_LATENCY_TARGET_MS = 100;
+const SMALL_CALL = '/api/v1/PasswordProperties';
 
 const { values } = parseArgs({
   options: {
@@ -29,12 +37,16 @@ const { values } = parseArgs({
     duration: { type: 'string', default: '10' },
     connections: { type: 'string', default: '50' },
     soak: { type: 'string', default: '60' },
+    flood: { type: 'string', default: '8' },
+    'flood-connections': { type: 'string', default: '300' },
   },
   strict: true,
 });
 const DURATION = Number(values.duration);
 const CONNECTIONS = Number(values.connections);
 const SOAK = Number(values.soak);
+const FLOOD = Number(values.flood);
+const FLOOD_CONNECTIONS = Number(values['flood-connections']);
 
 function exportApp(outDir) {
   const script = path.join(ROOT, 'scripts', 'exportWeb.sh');
@@ -161,6 +173,83 @@ function row(cells, widths) {
   return cells.map((cell, index) => String(cell).padEnd(widths[index])).join('  ');
 }
 
+// The URL path of the build's largest script.
+function largestScript(dist) {
+  const scripts = readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, size: statSync(path.join(dist, file)).size }))
+    .sort((a, b) => b.size - a.size);
+  return { urlPath: `/${scripts[0].file.split(path.sep).join('/')}`, size: scripts[0].size };
+}
+
+const median = (numbers) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
+};
+
+// FLOOD_CONNECTIONS connections ask for the largest script with brotli for FLOOD seconds, while
+// one more connection makes a small API call every 50 ms; memory is sampled every 100 ms.
+async function compressionFlood(dist) {
+  const service = await startService(dist);
+  try {
+    const script = largestScript(dist);
+    const before = service.rss();
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, service.rss());
+    }, 100);
+    const latencies = [];
+    let smallCallErrors = 0;
+    let flooding = true;
+    const smallCalls = (async () => {
+      while (flooding) {
+        const started = performance.now();
+        try {
+          const response = await fetch(`${service.url}${SMALL_CALL}`);
+          await response.arrayBuffer();
+          if (response.ok) latencies.push(performance.now() - started);
+          else smallCallErrors += 1;
+        } catch {
+          smallCallErrors += 1;
+        }
+        await delay(50);
+      }
+    })();
+    const result = await autocannon({
+      url: `${service.url}${script.urlPath}`,
+      connections: FLOOD_CONNECTIONS,
+      duration: FLOOD,
+      headers: { 'accept-encoding': 'br' },
+      // Off this thread, so that the small call's latency is the service's, not the bench's own.
+      workers: 2,
+    });
+    flooding = false;
+    await smallCalls;
+    clearInterval(sampler);
+    await delay(2000);
+    const after = service.rss();
+    const latency = median(latencies);
+    const counts = statusCounts(result);
+    console.log(
+      `\ncompression flood, ${FLOOD_CONNECTIONS} connections, ${FLOOD} s, br, ${script.urlPath} (${(script.size / 1024 / 1024).toFixed(2)} MB): ` +
+        `${Math.round(result.requests.average)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
+        `${(result.throughput.average / 1024 / 1024).toFixed(1)} MB/s, answers ${Object.entries(counts).map(([status, count]) => `${status}: ${count}`).join(', ')}`,
+    );
+    console.log(
+      `  RSS ${before.toFixed(0)} MB before, ${peak.toFixed(0)} MB at the peak, ${after.toFixed(0)} MB 2 s after ` +
+        `(target < ${FLOOD_RSS_TARGET_MB} MB: ${peak < FLOOD_RSS_TARGET_MB ? 'met' : 'NOT met'})`,
+    );
+    console.log(
+      `  small call meanwhile (${SMALL_CALL}): ${latencies.length} answers, median ${latency.toFixed(1)} ms, ` +
+        `${smallCallErrors} failed (target < ${FLOOD_LATENCY_TARGET_MS} ms: ${latency < FLOOD_LATENCY_TARGET_MS ? 'met' : 'NOT met'})`,
+    );
+    const unexpected = Object.entries(counts).filter(([status]) => status !== '200').reduce((sum, [, count]) => sum + count, 0);
+    return result.errors + result.timeouts + unexpected + smallCallErrors;
+  } finally {
+    await service.stop();
+  }
+}
+
 async function main() {
   let work = null;
   let dist = values.dist;
@@ -230,6 +319,7 @@ async function main() {
         await service.stop();
       }
     }
+    if (FLOOD > 0) failures += await compressionFlood(dist);
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }
