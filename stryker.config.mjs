@@ -14,6 +14,10 @@ export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
+    // The app's project alone: Stryker lays `config` over the file it reads, and jest.config.js's
+    // projects would bring in the service's tests and the browser flows' global set-up (an export
+    // of the app inside the sandbox). package.json holds no Jest config, so nothing is laid under.
+    configFile: 'package.json',
     config: {
       ...app,
       rootDir: '.',

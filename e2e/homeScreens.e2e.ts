@@ -1,10 +1,10 @@
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, NotFoundException, RGBLuminanceSource } from '@zxing/library';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { closeDrawer, decodePng, decodeQr, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
+import { closeDrawer, decodePng, decodeQr, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, readDrawnCode, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -15,7 +15,8 @@ type SchoolRecord = { schoolPhone: string; schoolEmail: string; webAddress: stri
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } {
+// What a standard CODE128 reader reads in a screenshot, if anything.
+function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } | undefined {
   const { data, width, height } = decodePng(screenshot);
   const luminance = new Uint8ClampedArray(width * height);
   for (let pixel = 0; pixel < luminance.length; pixel += 1) {
@@ -23,8 +24,13 @@ function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeForma
   }
   const reader = new MultiFormatReader();
   reader.setHints(new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]));
-  const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))));
-  return { text: result.getText(), format: result.getBarcodeFormat() };
+  try {
+    const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))));
+    return { text: result.getText(), format: result.getBarcodeFormat() };
+  } catch (error) {
+    if (error instanceof NotFoundException) return undefined;
+    throw error;
+  }
 }
 
 // window.open stands in for the dialler, the mail composer, the map application and the browser.
@@ -156,8 +162,8 @@ describe('the member\'s school day in the browser', () => {
     const barcode = page.getByRole('img', { name: `Barcode of member number ${memberId}` });
     await qr.waitFor();
     await waitUntilCentred(qr);
-    expect(decodeQr(await qr.screenshot())).toBe(String(memberId));
-    expect(decodeCode128(await barcode.screenshot())).toEqual({ text: String(memberId), format: BarcodeFormat.CODE_128 });
+    expect(await readDrawnCode(qr, decodeQr)).toBe(String(memberId));
+    expect(await readDrawnCode(barcode, decodeCode128)).toEqual({ text: String(memberId), format: BarcodeFormat.CODE_128 });
     expect(await unlabelledControls(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

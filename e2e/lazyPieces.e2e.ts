@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, decodeQr, dialog, markDrawerSeen, openFromSideBar, openSchoolCode, signIn, waitUntilCentred } from './steps';
+import { appErrors, decodeQr, dialog, markDrawerSeen, openFromSideBar, openSchoolCode, readDrawnCode, signIn, waitUntilCentred } from './steps';
 
 // The files fetched after start: a connection that drops for one of them costs the member nothing.
 
@@ -39,7 +39,7 @@ async function showsPass(page: Page): Promise<void> {
   const qr = page.getByRole('img', { name: `QR code of member number ${MEMBER_ID}` });
   await qr.waitFor();
   await waitUntilCentred(qr);
-  expect(decodeQr(await qr.screenshot())).toBe(String(MEMBER_ID));
+  expect(await readDrawnCode(qr, decodeQr)).toBe(String(MEMBER_ID));
 }
 
 describe('pieces of the app fetched after start', () => {

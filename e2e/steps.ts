@@ -184,3 +184,19 @@ export function decodeQr(screenshot: Buffer): string | undefined {
   const { data, width, height } = decodePng(screenshot);
   return jsQR(data, width, height)?.data;
 }
+
+// Frames a reading may take: far more than a drawer's slide or a code's drawing on a busy machine.
+const READING_FRAMES = 300;
+
+// What `decode` reads in the code drawn in `locator`, read again on each newly drawn frame until it
+// reads something: on a busy machine the screen may still slide in under the closing drawer's
+// shade, or the code still be on its way, when the first picture is taken. Undefined if no frame
+// of many reads (the test's expectation then says what was wanted).
+export async function readDrawnCode<T>(locator: Locator, decode: (screenshot: Buffer) => T | undefined): Promise<T | undefined> {
+  for (let frame = 0; frame < READING_FRAMES; frame += 1) {
+    const read = decode(await locator.screenshot({ animations: 'disabled' }));
+    if (read !== undefined) return read;
+    await locator.page().evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  }
+  return undefined;
+}
