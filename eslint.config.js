@@ -82,6 +82,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phones' copy of the password dictionaries is made when Metro starts (metro.config.js): a
+    // fresh clone has none until its first bundle, and a wrong path fails that bundle.
+    files: ['src/platform/passwordStrength/strengthLoader.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/build/strengthDictionaries\\.dict$'] }] },
+  },
+  {
     // Fresh module registries (jest.isolateModules) and mock factories load modules with require.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

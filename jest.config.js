@@ -12,6 +12,9 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The files Metro bundles as assets but code (metro.config.js) are made by the build: a test
+      // reads them through the phone file fakes (src/testing/phoneFiles.ts).
+      moduleNameMapper: { '\\.dict$': '<rootDir>/src/testing/bundledFile.js' },
       transformIgnorePatterns,
     },
     {

@@ -7,6 +7,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-asset', () => require('./src/testing/phoneFiles').expoAssetFake);
+jest.mock('expo-file-system', () => require('./src/testing/phoneFiles').expoFileSystemFake);
 
 // react-native-modal and the drawer still use InteractionManager; its deprecation notice says nothing about our code.
 const warn = console.warn;

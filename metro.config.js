@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { checkServerTimeout, checkServerUrl } = require('./src/core/config/serverUrl');
+const { STRENGTH_ASSET_EXTENSION, writeStrengthAsset } = require('./src/platform/passwordStrength/strengthAsset');
 
 // The server address is fixed when the app is bundled: checked here, then inlined into the bundle
 // through an EXPO_PUBLIC_ variable (the transform workers started after this inherit it).
@@ -8,7 +9,12 @@ process.env.EXPO_PUBLIC_VELMORA_SERVER_URL = serverUrl;
 const serverTimeoutMs = checkServerTimeout(process.env.VELMORA_SERVER_TIMEOUT_MS);
 process.env.EXPO_PUBLIC_VELMORA_SERVER_TIMEOUT_MS = String(serverTimeoutMs);
 
+// The password strength dictionaries reach phones as a file beside the bundle, made here from the
+// installed packages before Metro looks at the project's files.
+writeStrengthAsset(__dirname);
+
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push(STRENGTH_ASSET_EXTENSION);
 // Transforms are cached without regard to the environment: builds for different servers must not share them.
 config.cacheVersion = `velmora-server:${serverUrl}:${serverTimeoutMs}`;
 

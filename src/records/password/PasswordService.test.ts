@@ -2,15 +2,15 @@ import { loadStrengthEstimator, type StrengthEstimator } from '../../platform/pa
 import { validatePasswordStrength } from './PasswordService';
 import type { PasswordPolicy } from './passwordPolicy';
 
-// The real estimator, built from the installed packages without the lazy chunk loading.
+// The real estimator, built from the installed packages, handed out by a loader the tests watch.
 jest.mock('../../platform/passwordStrength', () => {
-  const actual = jest.requireActual('../../platform/passwordStrength');
-  const estimator: StrengthEstimator = actual.estimatorFrom([
+  const { estimatorFrom } = jest.requireActual('../../platform/passwordStrength/estimator');
+  const { strengthData } = jest.requireActual('../../platform/passwordStrength/strengthData');
+  const estimator: StrengthEstimator = estimatorFrom(
     jest.requireActual('@zxcvbn-ts/core'),
-    jest.requireActual('@zxcvbn-ts/language-common'),
-    jest.requireActual('@zxcvbn-ts/language-en'),
-  ]);
-  return { ...actual, loadStrengthEstimator: jest.fn(async () => jest.fn(estimator)) };
+    strengthData(jest.requireActual('@zxcvbn-ts/language-common'), jest.requireActual('@zxcvbn-ts/language-en')),
+  );
+  return { loadStrengthEstimator: jest.fn(async () => jest.fn(estimator)) };
 });
 
 const load = jest.mocked(loadStrengthEstimator);

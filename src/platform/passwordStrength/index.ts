@@ -1,0 +1,2 @@
+export type { StrengthEstimator } from './estimator';
+export { loadStrengthEstimator } from './strengthLoader';
