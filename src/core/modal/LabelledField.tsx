@@ -1,30 +1,66 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Glyph } from '../theme/Glyph';
 import { modalStyles } from '../theme/modalStyles';
+import { COLORS, TOUCH_TARGET } from '../theme/theme';
 import { FieldInput } from './FieldInput';
+import { FieldProblem } from './FieldProblem';
 
 export type LabelledFieldProps = TextInputProps & {
   label: string;
-  // Drawn at the end of the label row (the strength meter, a warning glyph).
+  // Drawn at the end of the label row (the strength meter, the card's brand).
   accessory?: ReactNode;
+  // What is wrong with the text typed, in words under the field; null while nothing is (a field
+  // that is never checked leaves it out).
+  problem?: string | null;
+  // A masked field the member may show while typing ("Show New Password").
+  canReveal?: boolean;
 };
 
+function RevealToggle({ label, isRevealed, onPress }: { label: string; isRevealed: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${isRevealed ? 'Hide' : 'Show'} ${label}`}
+      onPress={onPress}
+      style={styles.toggle}
+    >
+      <Glyph name={isRevealed ? 'eye-off' : 'eye'} style={styles.toggleGlyph} />
+    </Pressable>
+  );
+}
+
 // A label over a one-line text field; the label also names the field for screen readers.
-export function LabelledField({ label, accessory, editable, ...input }: LabelledFieldProps) {
+export function LabelledField({ label, accessory, problem, canReveal, editable, secureTextEntry, style, ...input }: LabelledFieldProps) {
+  // Starts masked each time the field is drawn anew (each opening of its dialog).
+  const [isRevealed, setIsRevealed] = useState(false);
+  const field = (
+    <FieldInput
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: editable === false }}
+      editable={editable}
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry={secureTextEntry && !isRevealed}
+      {...input}
+      style={[style, canReveal && styles.revealable]}
+    />
+  );
   return (
     <View style={modalStyles.inputItem}>
       <View style={styles.labelRow}>
         <Text style={modalStyles.inputLabel}>{label}</Text>
         {accessory}
       </View>
-      <FieldInput
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: editable === false }}
-        editable={editable}
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...input}
-      />
+      {canReveal ? (
+        <View style={styles.inputRow}>
+          {field}
+          <RevealToggle label={label} isRevealed={isRevealed} onPress={() => setIsRevealed((shown) => !shown)} />
+        </View>
+      ) : (
+        field
+      )}
+      {problem === undefined ? null : <FieldProblem text={problem} />}
     </View>
   );
 }
@@ -46,5 +82,9 @@ export const PASSWORD_FIELD: TextInputProps = {
 };
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  revealable: { flex: 1 },
+  toggle: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  toggleGlyph: { fontSize: 22, color: COLORS.darkGray },
 });

@@ -8,7 +8,7 @@ import { clearRankHistory } from '../../records/history/rankHistoryThunks';
 import { api } from '../../server/ApiConstants';
 import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
-import { failed, succeeded, type Outcome } from '../../server/outcome';
+import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { clearAssignedClasses } from '../classes/classThunks';
@@ -31,6 +31,13 @@ export const memberInfoFetchData =
     return member ? succeeded(member) : failed(unusableAnswer(CONTACT_INFO_ENDPOINT));
   };
 
+// The change goes out only for one of the account's memberships, and a 403 that a renewed token got
+// too refuses the change (the school lets no member make it), not the session: it is told as a
+// refusal, and the member stays signed in with what they typed.
+function asRefusalOfChange(failure: FailureRecord): FailureRecord {
+  return failureStatus(failure) === 403 && !failure.signInEnded ? { ...failure, noAuth: false } : failure;
+}
+
 // Once the server has accepted the change it is done: a failed reload goes to errorHandler as a load
 // failure and the caller is told the update succeeded (value null), so a retry never repeats it.
 export const updateMemberData =
@@ -39,7 +46,7 @@ export const updateMemberData =
     const selection = currentSelection();
     const endpoint = `Contacts/v1/${memberId}`;
     const update = fromService(await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record }), endpoint);
-    if (!update.ok) return failed(withoutCardSecrets(update.failure, record));
+    if (!update.ok) return failed(asRefusalOfChange(withoutCardSecrets(update.failure, record)));
     const reload = await dispatch(memberInfoFetchData(schoolId, memberId));
     if (reload.ok) return reload;
     if (isCurrentSelection(selection)) dispatch(errorHandler({ err: reload.failure, showAlert: true }));

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
-import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActionCreators';
 import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
+import { alertTextToShow } from '../../core/navigation/connectionAlert';
 import { ProfileContainer } from '../profile/ProfileContainer';
 
 runDialogsOnFakeClock();
@@ -25,6 +26,7 @@ async function profileWithDialog(putReply: PutReply = () => ok(ALEX)) {
       if (endpoint === 'Schools/v1/SchoolSettings') return ok({ portalUpdateInfo: true, allowOnlineCcupdate: true });
       if (endpoint === 'Contacts/v1/GetContactInfo') return ok(ALEX);
       if (request.method === 'PUT') return putReply(request);
+      if (endpoint === 'v1/RefreshToken') return ok({ access_token: 'auth-2', refresh_token: 'refresh-2' });
       return undefined;
     }),
   );
@@ -49,19 +51,37 @@ const isDialogShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVi
 const puts = (app: TestApp) => app.requests.filter((request) => request.method === 'PUT');
 
 describe('the card form', () => {
-  it.each<[string, Partial<Record<CardLabel, string>>, string]>([
-    ['a number with blanks', { 'Card Number': '4111 1111 1111 1111' }, 'Card number not accepted'],
-    ['a 12-digit number', { 'Card Number': '411111111113' }, 'Card number not accepted'],
-    ['month 13', { 'Expiration month': '13' }, 'Expiration not accepted'],
-    ['month 0', { 'Expiration month': '0' }, 'Expiration not accepted'],
-    ['a signed year', { 'Expiration year': '-5' }, 'Expiration not accepted'],
-    ['a 2-digit CVV', { CVV: '12' }, 'CVV not accepted'],
-  ])('marks %s and keeps "Update" disabled', async (_case, fault, mark) => {
+  it.each<[string, Partial<Record<CardLabel, string>>, string[]]>([
+    ['a number with dashes', { 'Card Number': '4111-1111-1111-1111' }, ['Use digits only.']],
+    ['a 12-digit number', { 'Card Number': '411111111113' }, ['A card number has 13 to 19 digits.']],
+    ['a number that fails its check digit', { 'Card Number': '4111111111111112' }, ['Card number not accepted: check the digits.']],
+    ['month 13', { 'Expiration month': '13' }, ['Month must be 01 to 12.']],
+    ['month 0 and a signed year', { 'Expiration month': '0', 'Expiration year': '-5' }, ['Month must be 01 to 12. Year must be digits, such as 27.']],
+    ['a 2-digit CVV', { CVV: '12' }, ['The CVV is 3 or 4 digits.']],
+  ])('says under the field what is wrong with %s, and keeps "Update" disabled', async (_case, fault, words) => {
     await profileWithDialog();
     await openDialog();
     type({ ...GOOD_CARD, ...fault });
-    expect(screen.getByLabelText(mark)).toBeTruthy();
+    expect(words.map((text) => screen.getByText(text))).toHaveLength(words.length);
     expect(updateButton()).toBeDisabled();
+
+    // Put right, the words go and "Update" unlocks.
+    type(GOOD_CARD);
+    expect(words.filter((text) => screen.queryByText(text))).toEqual([]);
+    expect(updateButton()).toBeEnabled();
+  });
+
+  it('shows the number grouped as on the card and names its brand once the first digits tell it', async () => {
+    await profileWithDialog();
+    await openDialog();
+    expect(screen.queryByText('Visa')).toBeNull();
+    type({ 'Card Number': '41111' });
+    expect(screen.getByLabelText('Card Number').props.value).toBe('4111 1');
+    expect(screen.getByText('Visa')).toBeTruthy();
+    type({ 'Card Number': '3782 822463 10005' });
+    expect(screen.getByLabelText('Card Number').props.value).toBe('3782 822463 10005');
+    expect(screen.getByText('American Express')).toBeTruthy();
+    expect(screen.queryByText(/^(Use digits|A card number|Card number not)/)).toBeNull();
   });
 
   it('opens empty with "Update" disabled, and enables it once all five fields are right', async () => {
@@ -91,12 +111,16 @@ describe('the card form', () => {
 });
 
 describe('updating the card', () => {
-  it('sends the whole member record with the card, reloads the profile and closes', async () => {
+  it('sends the whole member record with the card, reloads the profile, closes and then confirms', async () => {
+    const alerts = catchAlerts();
     const app = await profileWithDialog();
     await openDialog();
-    type(GOOD_CARD);
+    type({ ...GOOD_CARD, 'Card Number': '4111 1111 1111 1111' });
     fireEvent.press(updateButton());
+    await pass();
+    expect(alerts).toEqual([]);
     await pass(SLIDE);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Update Credit Card', 'Your card on file has been updated.']]);
 
     expect(puts(app).map((request) => [request.path, request.body])).toEqual([
       [
@@ -165,7 +189,21 @@ describe('updating the card', () => {
     expect(puts(app)).toEqual([]);
   });
 
+  it('tells the school\'s refusal of the change as such, keeps the member signed in and the dialog as typed', async () => {
+    const app = await profileWithDialog(() => status(403, { message: 'This school does not take card changes online.' }));
+    await openDialog();
+    type(GOOD_CARD);
+    fireEvent.press(updateButton());
+    await pass();
+    const { title, message } = alertTextToShow(app.store.getState().app.httpErr);
+    expect([title, message]).toEqual(['Access Refused', 'This school does not take card changes online.']);
+    expect([app.store.getState().account.loggedIn, app.store.getState().auth.authToken]).toEqual([true, 'auth-2']);
+    expect(isDialogShown()).toBe(true);
+    expect(screen.getByLabelText('Card Number').props.value).toBe('4111 1111 1111 1111');
+  });
+
   it('is not reopened by a success that arrives after the member closed it, and a reopening cannot send beside it', async () => {
+    const alerts = catchAlerts();
     const answer = deferred<FakeReply>();
     const app = await profileWithDialog(() => answer.promise);
     await openDialog();
@@ -186,6 +224,8 @@ describe('updating the card', () => {
     await pass(SLIDE);
     expect(isDialogShown()).toBe(false);
     expect(puts(app)).toHaveLength(1);
+    // The card was changed all the same, and the member is told so once.
+    expect(alerts.map(({ message }) => message)).toEqual(['Your card on file has been updated.']);
   });
 
   it.each([

@@ -1,16 +1,19 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { FieldInput } from '../../core/modal/FieldInput';
-import { FieldWarning } from '../../core/modal/FieldWarning';
+import { FieldProblem } from '../../core/modal/FieldProblem';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
+import { COLORS } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
-import { inputLengthLimits, type CardField, type CardForm } from './cardForm';
+import { cardBrand, cardFieldProblem, inputLengthLimits, SHOWN_CARD_NUMBER_LENGTH, shownCardNumber, type CardField, type CardForm } from './cardForm';
 
 export type UpdateCreditCardModalViewProps = {
   isVisible: boolean;
   isFetching: boolean;
   form: CardForm;
+  // Told once the dialog has slid out.
+  onHidden: () => void;
   handleInputChange: (field: CardField, text: string) => void;
   submitHandler: () => void;
   dismissHandler: () => void;
@@ -37,6 +40,9 @@ function ExpiryInput({ label, ...input }: TextInputProps & { label: string }) {
 
 export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps) {
   const { form, isFetching } = props;
+  const brand = cardBrand(form.ccNum);
+  // Month and year share one line of words under their row.
+  const expiryProblem = [cardFieldProblem('expMonth', form.expMonth), cardFieldProblem('expYear', form.expYear)].filter(Boolean).join(' ');
   const submitKeyHandler = () => {
     if (!isFetching && !form.submitDisabled) props.submitHandler();
   };
@@ -53,23 +59,23 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
     <ModalFrame
       isVisible={props.isVisible}
       keyboardAvoidance="holder"
+      onHidden={props.onHidden}
       header={{ title: 'Update Credit Card', iconName: 'credit-card', iconType: 'MaterialCommunityIcons', dismissHandler: props.dismissHandler }}
     >
       <LabelledField {...CARD_FIELD} {...inputProps('name')} label="Name on Card" autoComplete="cc-name" textContentType="creditCardName" />
       <LabelledField
         {...NUMERIC_FIELD}
         {...inputProps('ccNum')}
+        value={shownCardNumber(form.ccNum)}
         label="Card Number"
-        accessory={form.invalidNum ? <FieldWarning label="Card number not accepted" /> : null}
-        maxLength={inputLengthLimits.ccNum}
+        accessory={brand ? <Text style={styles.brand}>{brand}</Text> : null}
+        problem={cardFieldProblem('ccNum', form.ccNum)}
+        maxLength={SHOWN_CARD_NUMBER_LENGTH}
         autoComplete="cc-number"
         textContentType="creditCardNumber"
       />
       <View style={modalStyles.inputItem}>
-        <View style={styles.labelRow}>
-          <Text style={modalStyles.inputLabel}>Expiration</Text>
-          {form.invalidExpMonth || form.invalidExpYear ? <FieldWarning label="Expiration not accepted" /> : null}
-        </View>
+        <Text style={modalStyles.inputLabel}>Expiration</Text>
         <View style={styles.expiry}>
           <ExpiryInput
             {...inputProps('expMonth')}
@@ -88,12 +94,13 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
             textContentType="creditCardExpirationYear"
           />
         </View>
+        <FieldProblem text={expiryProblem} />
       </View>
       <LabelledField
         {...NUMERIC_FIELD}
         {...inputProps('cvv')}
         label="CVV"
-        accessory={form.invalidCvv ? <FieldWarning label="CVV not accepted" /> : null}
+        problem={cardFieldProblem('cvv', form.cvv)}
         maxLength={inputLengthLimits.cvv}
         autoComplete="cc-csc"
         textContentType="creditCardSecurityCode"
@@ -106,7 +113,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
 }
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  brand: { fontSize: 12, fontWeight: 'bold', color: COLORS.darkGray },
   expiry: { flexDirection: 'row', gap: 20 },
   expiryField: { width: 60, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { MemberRecord } from '../../home/member/memberRecord';
-import { cardUpdateBody, changeCardField, expiryText, INITIAL_CARD_FORM, type CardField, type CardForm } from './cardForm';
+import { cardBrand, cardFieldProblem, cardUpdateBody, changeCardField, expiryText, INITIAL_CARD_FORM, shownCardNumber, type CardField, type CardForm } from './cardForm';
 
 // A 16-digit number that passes the Luhn check, and a 12-digit one that does too.
 const VISA = '4111111111111111';
@@ -21,7 +21,6 @@ const filled = (changes: Partial<Record<CardField, string>> = {}): CardForm =>
 describe('card field checks', () => {
   it.each<[Exclude<CardField, 'name'>, string, boolean]>([
     ['ccNum', VISA, false],
-    ['ccNum', '4111 1111 1111 1111', true],
     ['ccNum', '4111-1111-1111-1111', true],
     ['ccNum', '+4111111111111111', true],
     ['ccNum', '4111111111111112', true],
@@ -61,6 +60,71 @@ describe('card field checks', () => {
     expect(filled({ name: '' }).submitDisabled).toBe(true);
     expect(filled({ expMonth: '13' }).submitDisabled).toBe(true);
     expect(filled({ ccNum: LUHN_12 }).submitDisabled).toBe(true);
+  });
+});
+
+describe('the card number as the field shows it', () => {
+  it.each([
+    ['blanks between the groups, as the field shows them', '4111 1111 1111 1111', VISA, false],
+    ['blanks the member typed elsewhere', '41 11111111111111', VISA, false],
+    ['a blank deleted with the digit before it', '4111 111 1111 1111', '411111111111111', true],
+    ['dashes', '4111-1111-1111-1111', '4111-1111-1111-1111', true],
+    ['only blanks', '  ', '', false],
+  ])('takes %s: "%s" is the number "%s" (rejected: %s)', (_case, shown, ccNum, rejected) => {
+    const form = changeCardField(INITIAL_CARD_FORM, 'ccNum', shown);
+    expect([form.ccNum, form.invalidNum]).toEqual([ccNum, rejected]);
+  });
+
+  it.each([
+    ['4', '4'],
+    ['41111', '4111 1'],
+    [VISA, '4111 1111 1111 1111'],
+    ['4111111111111111111', '4111 1111 1111 1111 111'],
+    ['378282246310005', '3782 822463 10005'],
+    ['3782822', '3782 822'],
+    ['30569309025904', '3056 930902 5904'],
+    ['4111-1111', '4111-1111'],
+    ['', ''],
+  ])('groups %s as %s', (ccNum, shown) => {
+    expect(shownCardNumber(ccNum)).toBe(shown);
+  });
+
+  it.each([
+    ['4', 'Visa'],
+    ['5555555555554444', 'Mastercard'],
+    ['2221000000000009', 'Mastercard'],
+    ['2720990000000007', 'Mastercard'],
+    ['2721', null],
+    ['378282246310005', 'American Express'],
+    ['6011111111111117', 'Discover'],
+    ['3530111333300000', 'JCB'],
+    ['30569309025904', 'Diners Club'],
+    ['9', null],
+    ['4111-1111', null],
+    ['', null],
+  ])('recognises %s as %s', (ccNum, brand) => {
+    expect(cardBrand(ccNum)).toBe(brand);
+  });
+});
+
+describe('what is wrong, in words', () => {
+  it.each<[Exclude<CardField, 'name'>, string, string | null]>([
+    ['ccNum', '4111-1111', 'Use digits only.'],
+    ['ccNum', LUHN_12, 'A card number has 13 to 19 digits.'],
+    ['ccNum', '41111111111111111113', 'A card number has 13 to 19 digits.'],
+    ['ccNum', '4111111111111112', 'Card number not accepted: check the digits.'],
+    ['ccNum', VISA, null],
+    ['expMonth', '13', 'Month must be 01 to 12.'],
+    ['expMonth', '0', 'Month must be 01 to 12.'],
+    ['expMonth', '09', null],
+    ['expYear', '-5', 'Year must be digits, such as 27.'],
+    ['expYear', '27', null],
+    ['cvv', '12', 'The CVV is 3 or 4 digits.'],
+    ['cvv', '12a', 'The CVV is 3 or 4 digits.'],
+    ['cvv', '1234', null],
+    ['cvv', '', null],
+  ])('%s typed as "%s" says %p', (field, text, words) => {
+    expect(cardFieldProblem(field, text)).toBe(words);
   });
 });
 
