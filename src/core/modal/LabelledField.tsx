@@ -42,6 +42,8 @@ export function LabelledField({ label, accessory, problem, canReveal, editable, 
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry={secureTextEntry && !isRevealed}
+      // Read after the label on the phones; in the browser the words below announce themselves.
+      accessibilityHint={problem ?? undefined}
       {...input}
       style={[style, canReveal && styles.revealable]}
     />

@@ -1,4 +1,4 @@
-import { meterCircles } from './PasswordStrengthMeter';
+import { meterCircles, strengthWord } from './PasswordStrengthMeter';
 
 const DARK_RED = '#991313';
 const GREY = '#dddddd';
@@ -10,5 +10,18 @@ describe('password strength meter', () => {
     [4, Array(4).fill({ filled: true, color: '#51a11c' })],
   ])('draws a score of %i out of 4', (score, circles) => {
     expect(meterCircles(score, 4)).toEqual(circles);
+  });
+});
+
+describe('the meter in words', () => {
+  it.each([
+    [0, 'Too weak'],
+    [1, 'Weak'],
+    [2, 'Fair'],
+    [3, 'Good'],
+    [4, 'Strong'],
+    [7, 'Strong'],
+  ])('calls a score of %i out of 4 "%s"', (score, word) => {
+    expect(strengthWord(score, 4)).toBe(word);
   });
 });

@@ -5,7 +5,6 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import type { GlyphName } from '../../core/theme/Glyph';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { Button } from '../../core/ui/Button';
-import { ErrorLine } from '../../core/ui/ErrorLine';
 
 export type AccountFormField<Field extends string> = {
   name: Field;
@@ -13,6 +12,8 @@ export type AccountFormField<Field extends string> = {
   input: TextInputProps;
   // Drawn at the end of the label row (the strength meter).
   accessory?: ReactNode;
+  // A password the member may show while typing it.
+  canReveal?: boolean;
 };
 
 export type AccountFormViewProps<Field extends string> = {
@@ -24,12 +25,14 @@ export type AccountFormViewProps<Field extends string> = {
   inputs: Record<Field, string>;
   submitDisabled: boolean;
   message: string | null;
+  // The field the message is about; it stands under that field.
+  messageField: Field;
   handleInputChange: (field: Field, text: string) => void;
   submitHandler: () => void;
   dismissHandler: () => void;
 };
 
-// The password and e-mail dialogs: a message line, three fields and "Update".
+// The password and e-mail dialogs: three fields, the message under the one it is about, and "Update".
 export function AccountFormView<Field extends string>(props: AccountFormViewProps<Field>) {
   const { isFetching } = props;
   const submitKeyHandler = () => {
@@ -41,13 +44,14 @@ export function AccountFormView<Field extends string>(props: AccountFormViewProp
       keyboardAvoidance="holder"
       header={{ title: props.title, iconName: props.iconName, iconType: 'MaterialCommunityIcons', dismissHandler: props.dismissHandler }}
     >
-      <ErrorLine text={props.message} />
-      {props.fields.map(({ name, label, input, accessory }) => (
+      {props.fields.map(({ name, label, input, accessory, canReveal }) => (
         <LabelledField
           key={name}
           {...input}
           label={label}
           accessory={accessory}
+          canReveal={canReveal}
+          problem={name === props.messageField ? props.message : null}
           value={props.inputs[name]}
           editable={!isFetching}
           returnKeyType="go"

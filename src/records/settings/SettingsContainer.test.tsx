@@ -53,6 +53,16 @@ function type(fields: Record<string, string>) {
   Object.entries(fields).forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
 }
 
+const PASSWORD_LABELS = ['Current Password', 'New Password', 'Confirm Password'];
+const EMAIL_LABELS = ['Current Password', 'New Email Address', 'Confirm New Email Address'];
+
+// The words under the dialog's fields, each with the field it is about.
+const hints = (labels: string[]) =>
+  labels.flatMap((label) => {
+    const hint: unknown = screen.getByLabelText(label).props.accessibilityHint;
+    return hint ? [[label, hint]] : [];
+  });
+
 async function openDialog(name: 'Update Password' | 'Update Email Address') {
   fireEvent.press(button(name));
   await pass(SLIDE);
@@ -142,28 +152,48 @@ describe('changing the password', () => {
     return app;
   }
 
-  it.each<[string, Record<string, string>, string | null, boolean]>([
-    ['only the current password', { 'Current Password': 'old-one' }, 'Please enter a new password.', true],
-    ['a new password below the minimum length', { 'New Password': 'short' }, 'Password needs to be at least 8 characters.', true],
-    ['a strong password and a differing confirmation', { 'New Password': NEW_PASSWORD, 'Confirm Password': `${NEW_PASSWORD}x` }, 'Passwords do not match.', true],
+  it.each<[string, Record<string, string>, [string, string] | null, boolean]>([
+    ['only the current password', { 'Current Password': 'old-one' }, ['New Password', 'Please enter a new password.'], true],
+    ['a new password below the minimum length', { 'New Password': 'short' }, ['New Password', 'Password needs to be at least 8 characters.'], true],
+    ['a strong password and a differing confirmation', { 'New Password': NEW_PASSWORD, 'Confirm Password': `${NEW_PASSWORD}x` }, ['Confirm Password', 'Passwords do not match.'], true],
     ['equal entries that break the policy', { 'New Password': 'velmora1', 'Confirm Password': 'velmora1' }, null, true],
     ['all three right', { 'Current Password': 'old-one', 'New Password': NEW_PASSWORD, 'Confirm Password': NEW_PASSWORD }, null, false],
-  ])('with %s', async (_case, typed, message, locked) => {
+  ])('with %s', async (_case, typed, hint, locked) => {
     await passwordDialog();
     type(typed);
     await pass();
-    const shown = screen.queryByRole('alert');
-    if (message) expect(shown).toHaveTextContent(message);
-    else if (!locked) expect(shown).toBeNull();
+    const shown = hints(PASSWORD_LABELS);
+    if (hint) {
+      expect(shown).toEqual([hint]);
+      expect(screen.getByText(hint[1])).toBeTruthy();
+    } else if (!locked) expect(shown).toEqual([]);
     expect(button('Update').props.accessibilityState.disabled).toBe(locked);
   });
 
-  it('shows the policy\'s own warning for equal entries that break it, and the meter at its score', async () => {
+  it('shows the policy\'s own warning under the new password for equal entries that break it, and the meter at its score and word', async () => {
     await passwordDialog();
+    const meter = () => screen.getByRole('progressbar', { name: 'Password strength' }).props;
+    expect(meter()['aria-valuetext']).toBe('No password yet');
     type({ 'New Password': 'short', 'Confirm Password': 'short' });
     await pass();
-    expect(screen.getByRole('alert')).toHaveTextContent('Password needs to be at least 8 characters.');
-    expect(screen.getByRole('progressbar', { name: 'Password strength' }).props['aria-valuenow']).toBe(0);
+    expect(hints(PASSWORD_LABELS)).toEqual([['New Password', 'Password needs to be at least 8 characters.']]);
+    expect([meter()['aria-valuenow'], meter()['aria-valuetext']]).toEqual([0, 'Too weak']);
+    expect(screen.getByText('Too weak')).toBeTruthy();
+    type({ 'New Password': NEW_PASSWORD });
+    await pass();
+    expect([meter()['aria-valuenow'], meter()['aria-valuetext']]).toEqual([4, 'Strong']);
+  });
+
+  it('shows each password while the member asks it to, and masks it again', async () => {
+    await passwordDialog();
+    const isMasked = (label: string) => screen.getByLabelText(label).props.secureTextEntry as boolean;
+    expect(PASSWORD_LABELS.map(isMasked)).toEqual([true, true, true]);
+    fireEvent.press(button('Show New Password'));
+    fireEvent.press(button('Show Confirm Password'));
+    expect(PASSWORD_LABELS.map(isMasked)).toEqual([true, false, false]);
+    fireEvent.press(button('Hide New Password'));
+    expect(PASSWORD_LABELS.map(isMasked)).toEqual([true, true, false]);
+    expect(button('Show Current Password')).toBeTruthy();
   });
 
   it('sends the account record with both passwords, confirms, and reloads the account on "OK"', async () => {
@@ -277,9 +307,8 @@ describe('changing the e-mail address', () => {
   ])('with %s', async (_case, typed, message, locked) => {
     await emailDialog();
     type(typed);
-    const shown = screen.queryByRole('alert');
-    if (message) expect(shown).toHaveTextContent(message);
-    else expect(shown).toBeNull();
+    expect(hints(EMAIL_LABELS)).toEqual(message ? [['Confirm New Email Address', message]] : []);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(button('Update').props.accessibilityState.disabled).toBe(locked);
   });
 

@@ -9,7 +9,12 @@ const LIMIT = { maxLength: inputLengthLimits.email };
 const ADDRESS = { ...EMAIL_FIELD, ...LIMIT, autoComplete: 'email', textContentType: 'emailAddress' } as const;
 
 const FIELDS: AccountFormField<EmailField>[] = [
-  { name: 'password', label: 'Current Password', input: { ...PASSWORD_FIELD, ...LIMIT, autoComplete: 'current-password', textContentType: 'password' } },
+  {
+    name: 'password',
+    label: 'Current Password',
+    input: { ...PASSWORD_FIELD, ...LIMIT, autoComplete: 'current-password', textContentType: 'password' },
+    canReveal: true,
+  },
   { name: 'email', label: 'New Email Address', input: ADDRESS },
   { name: 'emailConfirm', label: 'Confirm New Email Address', input: ADDRESS },
 ];
@@ -46,6 +51,8 @@ export function UpdateEmailModalContainer({ isVisible, ...host }: UpdateEmailMod
       inputs={inputs}
       submitDisabled={check.submitDisabled}
       message={check.badSubmit ? check.responseText : null}
+      // The one message there is says the confirmation differs.
+      messageField="emailConfirm"
       handleInputChange={handleInputChange}
       submitHandler={submitHandler}
       dismissHandler={dialog.dismissHandler}

@@ -5,7 +5,7 @@ import type { PasswordPolicy } from '../password/passwordPolicy';
 import { validatePasswordStrength } from '../password/PasswordService';
 import { PasswordStrengthMeter } from '../password/PasswordStrengthMeter';
 import { AccountFormView, type AccountFormField } from './AccountFormView';
-import { checkPasswordForm, EMPTY_PASSWORD_INPUTS, INITIAL_PASSWORD_CHECK, type PasswordField } from './passwordForm';
+import { checkPasswordForm, EMPTY_PASSWORD_INPUTS, INITIAL_PASSWORD_CHECK, passwordMessageField, type PasswordField } from './passwordForm';
 import { useAccountDialog, type AccountDialogHost } from './useAccountDialog';
 
 export type UpdatePasswordModalContainerProps = AccountDialogHost & {
@@ -45,9 +45,15 @@ export function UpdatePasswordModalContainer({ isVisible, passwordProperties, em
   };
 
   const fields: AccountFormField<PasswordField>[] = [
-    { name: 'currentPw', label: 'Current Password', input: CURRENT },
-    { name: 'newPw1', label: 'New Password', input: NEW, accessory: <PasswordStrengthMeter score={check.pwScore} maxScore={MAX_PW_SCORE} /> },
-    { name: 'newPw2', label: 'Confirm Password', input: NEW },
+    { name: 'currentPw', label: 'Current Password', input: CURRENT, canReveal: true },
+    {
+      name: 'newPw1',
+      label: 'New Password',
+      input: NEW,
+      canReveal: true,
+      accessory: <PasswordStrengthMeter score={check.pwScore} maxScore={MAX_PW_SCORE} isEmpty={inputs.newPw1 === ''} />,
+    },
+    { name: 'newPw2', label: 'Confirm Password', input: NEW, canReveal: true },
   ];
 
   return (
@@ -60,6 +66,7 @@ export function UpdatePasswordModalContainer({ isVisible, passwordProperties, em
       inputs={inputs}
       submitDisabled={check.submitDisabled}
       message={check.badSubmit ? check.responseText : null}
+      messageField={passwordMessageField(check.responseText)}
       handleInputChange={handleInputChange}
       submitHandler={submitHandler}
       dismissHandler={dialog.dismissHandler}

@@ -24,6 +24,9 @@ export const INITIAL_PASSWORD_CHECK: PasswordFormCheck = {
 
 export const PASSWORDS_DIFFER_TEXT = 'Passwords do not match.';
 
+// A mismatch is about the confirmation; every other message (the policy's) about the new password.
+export const passwordMessageField = (responseText: string | null): PasswordField => (responseText === PASSWORDS_DIFFER_TEXT ? 'newPw2' : 'newPw1');
+
 // The policy's own warning comes before the mismatch of the two entries; without a policy
 // (`isValid` null) nothing can be sent and the warning is empty.
 export function checkPasswordForm(inputs: PasswordInputs, strength: PasswordCheck): PasswordFormCheck {

@@ -61,7 +61,7 @@ export function SignupModalView(props: SignupModalViewProps) {
       <LabelledField
         {...passwordHints}
         label="Password"
-        accessory={<PasswordStrengthMeter score={props.pwScore} maxScore={MAX_PW_SCORE} />}
+        accessory={<PasswordStrengthMeter score={props.pwScore} maxScore={MAX_PW_SCORE} isEmpty={!fields.password} />}
         value={fields.password ?? ''}
         onChangeText={(text) => props.handleInputChange('password', text)}
       />
