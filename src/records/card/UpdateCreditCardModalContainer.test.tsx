@@ -47,7 +47,8 @@ function type(fields: Partial<Record<CardLabel, string>>) {
 }
 
 const updateButton = () => screen.getByRole('button', { name: 'Update' });
-const isDialogShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
+// The card dialog is the first of the profile's dialogs.
+const isDialogShown = () => screen.UNSAFE_getAllByType(ReactNativeModal)[0].props.isVisible as boolean;
 const puts = (app: TestApp) => app.requests.filter((request) => request.method === 'PUT');
 
 describe('the card form', () => {
@@ -120,7 +121,7 @@ describe('updating the card', () => {
     await pass();
     expect(alerts).toEqual([]);
     await pass(SLIDE);
-    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Update Credit Card', 'Your card on file has been updated.']]);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Card Updated', 'Your card on file has been updated.']]);
 
     expect(puts(app).map((request) => [request.path, request.body])).toEqual([
       [

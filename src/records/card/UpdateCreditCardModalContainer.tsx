@@ -6,7 +6,7 @@ import { UpdateCreditCardModalView } from './UpdateCreditCardModalView';
 
 export type UpdateCreditCardModalContainerProps = MemberUpdateHost;
 
-const CONFIRMATION = { title: 'Update Credit Card', message: 'Your card on file has been updated.' };
+const CONFIRMATION = { title: 'Card Updated', message: 'Your card on file has been updated.' };
 
 export function UpdateCreditCardModalContainer(host: UpdateCreditCardModalContainerProps) {
   const [form, setForm] = useState<CardForm>(INITIAL_CARD_FORM);

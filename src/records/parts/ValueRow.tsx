@@ -29,9 +29,10 @@ export function LoadFailed({ text, retryHandler }: { text: string; retryHandler:
   return <ListFallback content={{ kind: 'failed' }} loadingLabel="Loading" noneText="" failedText={text} retryHandler={retryHandler} />;
 }
 
-type RowAction = { label: string; glyph: GlyphName; isDisabled: boolean; onPress: () => void };
+// `text`: a word drawn beside the glyph ("Edit"), where the glyph alone would not say enough.
+type RowAction = { label: string; glyph: GlyphName; text?: string; isDisabled: boolean; onPress: () => void };
 
-function RowButton({ label, glyph, isDisabled, onPress }: RowAction) {
+function RowButton({ label, glyph, text, isDisabled, onPress }: RowAction) {
   return (
     <Pressable
       role="button"
@@ -39,9 +40,10 @@ function RowButton({ label, glyph, isDisabled, onPress }: RowAction) {
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
-      style={[styles.rowButton, isDisabled ? THEME.buttonDisabled : THEME.button]}
+      style={[styles.rowButton, text ? styles.rowButtonWithText : null, isDisabled ? THEME.buttonDisabled : THEME.button]}
     >
       <Glyph name={glyph} style={[styles.rowButtonGlyph, THEME.buttonText]} />
+      {text ? <Text style={[styles.rowButtonText, THEME.buttonText]}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -67,4 +69,6 @@ const styles = StyleSheet.create({
   belowZero: { color: '#881111' },
   rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
   rowButtonGlyph: { fontSize: 22 },
+  rowButtonWithText: { width: 'auto', minWidth: 44, flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
+  rowButtonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -8,7 +8,8 @@ import { useOpeningScope } from '../../home/member/useOpeningScope';
 import { selectSchoolSettings } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import { UpdateCreditCardModalContainer } from '../card/UpdateCreditCardModalContainer';
-import { allowCCUpdate, profileRows, showClassCredits } from './profileRows';
+import { UpdateDetailsModalContainer } from '../details/UpdateDetailsModalContainer';
+import { allowCCUpdate, allowDetailsUpdate, profileRows, showClassCredits } from './profileRows';
 import { ProfileView } from './ProfileView';
 
 export function ProfileContainer({ navigation }: ShellScreenProps) {
@@ -18,6 +19,7 @@ export function ProfileContainer({ navigation }: ShellScreenProps) {
   const settings = useAppSelector(selectSchoolSettings);
   const { schoolId, memberId } = useOpeningScope();
   const [updateCreditCardModalIsVisible, setUpdateCreditCardModalIsVisible] = useState(false);
+  const [updateDetailsModalIsVisible, setUpdateDetailsModalIsVisible] = useState(false);
   const [hasLoadFailed, setHasLoadFailed] = useState(false);
   const beginLoad = useStillWanted();
 
@@ -43,15 +45,23 @@ export function ProfileContainer({ navigation }: ShellScreenProps) {
         rows={rows}
         showClassCredits={showClassCredits(settings, member)}
         allowCCUpdate={allowCCUpdate(settings)}
+        allowDetailsUpdate={allowDetailsUpdate(settings)}
         hasLoadFailed={hasLoadFailed && !isFetching}
         retryHandler={loadProfile}
         updateCreditCardButtonHandler={() => setUpdateCreditCardModalIsVisible(true)}
+        updateDetailsButtonHandler={() => setUpdateDetailsModalIsVisible(true)}
       />
       <UpdateCreditCardModalContainer
         isVisible={updateCreditCardModalIsVisible}
         schoolId={schoolId}
         memberId={memberId}
         dismissCallback={() => setUpdateCreditCardModalIsVisible(false)}
+      />
+      <UpdateDetailsModalContainer
+        isVisible={updateDetailsModalIsVisible}
+        schoolId={schoolId}
+        memberId={memberId}
+        dismissCallback={() => setUpdateDetailsModalIsVisible(false)}
       />
     </>
   );

@@ -11,9 +11,11 @@ export type ProfileViewProps = {
   rows: ProfileRows;
   showClassCredits: boolean;
   allowCCUpdate: boolean;
+  allowDetailsUpdate: boolean;
   hasLoadFailed: boolean;
   retryHandler: () => void;
   updateCreditCardButtonHandler: () => void;
+  updateDetailsButtonHandler: () => void;
 };
 
 export const PROFILE_FAILED_TEXT = 'There was a problem accessing your profile.';
@@ -70,7 +72,20 @@ export function ProfileView(props: ProfileViewProps) {
         <ValueRow label="Name">
           <ValueText value={rows.name} />
         </ValueRow>
-        <ValueRow label="Address">
+        <ValueRow
+          label="Address"
+          action={
+            props.allowDetailsUpdate
+              ? {
+                  label: 'Edit address and phone numbers',
+                  glyph: 'account-edit',
+                  text: 'Edit',
+                  isDisabled: props.isFetching,
+                  onPress: props.updateDetailsButtonHandler,
+                }
+              : undefined
+          }
+        >
           <Address address={rows.address} />
         </ValueRow>
         <ValueRow label="Home Phone">

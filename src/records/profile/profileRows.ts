@@ -42,6 +42,10 @@ export function cardOnFileText(member: MemberRecord): string | null {
 export const showClassCredits = (settings: SchoolSettings, member: MemberRecord | null) =>
   settings.trackClassCredits === true && member?.trackClassCredits === true;
 
+// The school's switch for every change a member makes to their record online; the service refuses
+// a change without it.
+export const allowDetailsUpdate = (settings: SchoolSettings) => settings.portalUpdateInfo === true;
+
 export const allowCCUpdate = (settings: SchoolSettings) => settings.portalUpdateInfo === true && settings.allowOnlineCcupdate === true;
 
 const EMPTY_MEMBER: MemberRecord = { id: 0 };
