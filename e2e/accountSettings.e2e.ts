@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, dismissAlert, markDrawerSeen, openFromSideBar, seriousAxeViolations, signIn, unlabelledControls } from './steps';
+import { appErrors, dialog, dismissAlert, markDrawerSeen, openFromSideBar, seriousAxeViolations, signIn, unlabelledControls, wordsBelow } from './steps';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
 const NEW_PASSWORD = 'Quartz-Heron-Lantern-58';
@@ -56,13 +56,31 @@ describe('the account settings in the browser', () => {
 
     const change = await openDialog(page, 'Update Password', 'Update Password');
     const update = change.getByRole('button', { name: 'Update' });
+    const meter = change.getByRole('progressbar', { name: 'Password strength' });
+    expect(await meter.getAttribute('aria-valuetext')).toBe('No password yet');
     await fill(change, { 'Current Password': account.password, 'New Password': 'short', 'Confirm Password': 'short' });
     await change.getByText('Password needs to be at least 8 characters.').waitFor();
+    expect(await wordsBelow(change.getByRole('textbox', { name: 'New Password', exact: true }), 'Password needs to be at least 8 characters.')).toBe(true);
+    expect([await meter.getAttribute('aria-valuetext'), await meter.innerText()]).toEqual(['Too weak', 'Too weak']);
     expect(await update.isDisabled()).toBe(true);
     await fill(change, { 'New Password': NEW_PASSWORD, 'Confirm Password': `${NEW_PASSWORD}!` });
     await change.getByText('Passwords do not match.').waitFor();
+    expect(await wordsBelow(change.getByRole('textbox', { name: 'Confirm Password', exact: true }), 'Passwords do not match.')).toBe(true);
+    await meter.getByText('Strong', { exact: true }).waitFor();
+    expect(await meter.getAttribute('aria-valuetext')).toBe('Strong');
     expect(await update.isDisabled()).toBe(true);
     expect(await unlabelledControls(page)).toEqual([]);
+
+    // Each password can be read while it is typed, and masked again.
+    const newPassword = change.getByRole('textbox', { name: 'New Password', exact: true });
+    const inputType = () => newPassword.evaluate((input) => (input as HTMLInputElement).type);
+    expect(await inputType()).toBe('password');
+    await change.getByRole('button', { name: 'Show New Password' }).click();
+    expect(await inputType()).toBe('text');
+    expect(await newPassword.inputValue()).toBe(NEW_PASSWORD);
+    await change.getByRole('button', { name: 'Hide New Password' }).click();
+    expect(await inputType()).toBe('password');
+    await change.getByRole('button', { name: 'Show Confirm Password' }).waitFor();
 
     await fill(change, { 'Current Password': 'Not-My-Password-1', 'Confirm Password': NEW_PASSWORD });
     await update.click();
@@ -94,6 +112,7 @@ describe('the account settings in the browser', () => {
     const update = change.getByRole('button', { name: 'Update' });
     await fill(change, { 'Current Password': account.password, 'New Email Address': newEmail, 'Confirm New Email Address': 'casey@elsewhere.example.com' });
     await change.getByText('Email addresses do not match.').waitFor();
+    expect(await wordsBelow(change.getByRole('textbox', { name: 'Confirm New Email Address', exact: true }), 'Email addresses do not match.')).toBe(true);
     expect(await update.isDisabled()).toBe(true);
     await fill(change, { 'New Email Address': 'casey@dojo', 'Confirm New Email Address': 'casey@dojo' });
     expect(await change.getByRole('alert').count()).toBe(0);

@@ -217,7 +217,21 @@ describe('the app on a small phone, a phone and a desktop window', () => {
         if (title === 'My Profile') {
           await page.getByRole('button', { name: 'Update Credit Card' }).click();
           await check('credit card dialog');
-          await close(dialog(page, 'Update Credit Card'));
+          const card = dialog(page, 'Update Credit Card');
+          await card.getByRole('textbox', { name: 'Card Number' }).fill('378282246310006');
+          await card.getByRole('textbox', { name: 'Expiration month' }).fill('13');
+          await card.getByText('Card number not accepted: check the digits.').waitFor();
+          await check('credit card dialog with wrong fields');
+          await close(card);
+          await page.getByRole('button', { name: 'Edit address and phone numbers' }).click();
+          const details = dialog(page, 'Edit My Details');
+          await details.getByRole('textbox', { name: 'Street Address' }).waitFor();
+          await check('edit details dialog');
+          // With a word under a field the dialog grows; it still fits and nothing spills.
+          await details.getByRole('textbox', { name: 'Mobile Phone' }).fill('555 01');
+          await details.getByText('A phone number has 7 to 15 digits.').waitFor();
+          await check('edit details dialog with a wrong field');
+          await close(details);
         }
         if (title === 'Settings') {
           for (const name of ['Update Password', 'Update Email Address']) {

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, dismissAlert, logIn, markDrawerSeen, openFromSideBar, seriousAxeViolations, serviceSession, signIn, unlabelledControls } from './steps';
+import { appErrors, dialog, dismissAlert, wordsBelow, logIn, markDrawerSeen, openFromSideBar, seriousAxeViolations, serviceSession, signIn, unlabelledControls } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -16,6 +16,8 @@ type CardLabel = keyof typeof GOOD_CARD;
 
 type MemberRecord = Record<string, unknown> & { creditCardBrand: string | null; creditCardLast4: string | null };
 type ContactRecord = { lastPaymentDate: string; nextPaymentDue: string };
+
+const EDIT_DETAILS = 'Edit address and phone numbers';
 
 // The value shown under a row's label on My Profile.
 const rowValue = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
@@ -59,8 +61,9 @@ describe('My Profile and the card on file in the browser', () => {
     await page.getByText('17 Cedar Lane', { exact: true }).waitFor();
     await page.getByText('Seattle, WA 98118', { exact: true }).waitFor();
     expect(await rowValue(page, 'Class Credits').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(136, 17, 17)');
-    // Fit+Flow keeps the card on file but lets nobody change it online.
+    // Fit+Flow keeps the card on file but lets nobody change it, or any other detail, online.
     expect(await page.getByRole('button', { name: 'Update Credit Card' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: EDIT_DETAILS }).count()).toBe(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
     expect(appErrors(errors)).toEqual([]);
   });
@@ -97,20 +100,28 @@ describe('My Profile and the card on file in the browser', () => {
     await card.getByRole('textbox', { name: 'Card Number' }).waitFor();
     expect(await seriousAxeViolations(page)).toEqual([]);
     const update = card.getByRole('button', { name: 'Update' });
-    for (const [label, bad] of [
-      ['Card Number', '5555555555554445'],
-      ['Expiration month', '13'],
-      ['Expiration year', '-3'],
-      ['CVV', '12'],
+    for (const [label, bad, words] of [
+      ['Card Number', '5555555555554445', 'Card number not accepted: check the digits.'],
+      ['Card Number', '5555-5555-5555-4444', 'Use digits only.'],
+      ['Expiration month', '13', 'Month must be 01 to 12.'],
+      ['Expiration year', '-3', 'Year must be digits, such as 27.'],
+      ['CVV', '12', 'The CVV is 3 or 4 digits.'],
     ] as const) {
       await fillCard(page, { ...GOOD_CARD, [label]: bad });
+      await card.getByText(words, { exact: true }).waitFor();
+      expect(await wordsBelow(card.getByRole('textbox', { name: label, exact: true }), words)).toBe(true);
       expect(await update.isDisabled()).toBe(true);
     }
     expect(await unlabelledControls(page)).toEqual([]);
 
     await fillCard(page, GOOD_CARD);
+    expect(await card.getByRole('textbox', { name: 'Card Number' }).inputValue()).toBe('5555 5555 5555 4444');
+    await card.getByText('Mastercard', { exact: true }).waitFor();
+    expect(await card.getByText(/not accepted|digits only|must be|is 3 or 4/).count()).toBe(0);
     await update.click();
     await card.waitFor({ state: 'detached' });
+    await page.getByRole('alertdialog').getByText('Your card on file has been updated.').waitFor();
+    await dismissAlert(page, 'Card Updated');
     await rowValue(page, 'Card on File').getByText('Mastercard ending in 4444').waitFor();
 
     const service = await serviceSession(e2e.baseUrl, account);
@@ -134,6 +145,7 @@ describe('My Profile and the card on file in the browser', () => {
     await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.danaQuinn)).waitFor();
     expect(await page.getByRole('button', { name: 'Update Credit Card' }).count()).toBe(0);
     expect(await page.getByText('Card on File').count()).toBe(0);
+    expect(await page.getByRole('button', { name: EDIT_DETAILS }).count()).toBe(0);
 
     const login = await fetch(`${e2e.baseUrl}/api/v1/Login`, {
       method: 'POST',
@@ -149,5 +161,84 @@ describe('My Profile and the card on file in the browser', () => {
     expect(refused.status).toBe(403);
 
     expect(appErrors(errors)).toEqual([]);
+  });
+
+  async function detailsOfCasey(page: Page): Promise<Locator> {
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await openFromSideBar(page, 'My Profile', 'My Profile');
+    await rowValue(page, 'Account #').getByText(String(MEMBER_IDS.caseyKim)).waitFor();
+    await page.getByRole('button', { name: EDIT_DETAILS }).click();
+    const details = dialog(page, 'Edit My Details');
+    await details.getByRole('textbox', { name: 'Street Address' }).waitFor();
+    return details;
+  }
+
+  const caseyOnRecord = async () => {
+    const service = await serviceSession(e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    return (await service.get(`${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.caseyKim}/Contacts/v1/GetContactInfo`)) as MemberRecord;
+  };
+
+  const fillDetails = async (details: Locator, fields: Record<string, string>) => {
+    for (const [label, text] of Object.entries(fields)) await details.getByRole('textbox', { name: label, exact: true }).fill(text);
+  };
+
+  it('edits the address and phone numbers where the school allows it: words under a wrong field, the change kept by the service and shown', async () => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    const details = await detailsOfCasey(page);
+    const before = await caseyOnRecord();
+    expect(await details.getByRole('textbox', { name: 'City' }).inputValue()).toBe(before.city);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(await unlabelledControls(page)).toEqual([]);
+    const update = details.getByRole('button', { name: 'Update' });
+    expect(await update.isDisabled()).toBe(true);
+
+    for (const [label, field, bad, words] of [
+      ['Home Phone', 'phone', '503-555-O111', 'Use digits only, such as (503) 555-0111.'],
+      ['Mobile Phone', 'mobile', '555 01', 'A phone number has 7 to 15 digits.'],
+      ['Zip Code', 'zip', '97477/1', 'Use letters, digits, blanks and hyphens only.'],
+    ] as const) {
+      await fillDetails(details, { [label]: bad });
+      await details.getByText(words, { exact: true }).waitFor();
+      expect(await wordsBelow(details.getByRole('textbox', { name: label, exact: true }), words)).toBe(true);
+      expect(await update.isDisabled()).toBe(true);
+      // Put back as on record: the words go and nothing is left to send.
+      await fillDetails(details, { [label]: String(before[field] ?? '') });
+      await details.getByText(words, { exact: true }).waitFor({ state: 'detached' });
+      expect(await update.isDisabled()).toBe(true);
+    }
+
+    await fillDetails(details, { 'Street Address': '7 Crane Court', 'Address Line 2': 'Unit 4', City: 'Eugene', 'Mobile Phone': '(971) 555-0199' });
+    await update.click();
+    await details.waitFor({ state: 'detached' });
+    await dismissAlert(page, 'Details Updated');
+    await page.getByText('7 Crane Court Unit 4', { exact: true }).waitFor();
+    await rowValue(page, 'Mobile Phone').getByText('(971) 555-0199').waitFor();
+    expect(await caseyOnRecord()).toMatchObject({ address1: '7 Crane Court', address2: 'Unit 4', city: 'Eugene', mobile: '9715550199', phone: before.phone });
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it.each([
+    [403, 2, 'Access Refused'],
+    [400, 1, 'Request Refused'],
+  ])('tells a %i refusal of the details with the service\'s reason, keeps what was typed and the member signed in', async (refusal, times, title) => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    const details = await detailsOfCasey(page);
+    // A 403 is tried again with renewed tokens before it counts, so the fault answers both.
+    await e2e.fault({ method: 'PUT', endpoint: `Contacts/v1/${MEMBER_IDS.caseyKim}`, mode: 'status', status: refusal, times });
+    await fillDetails(details, { City: 'Eugene', 'Home Phone': '541 555 0123' });
+    await details.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('alertdialog').getByText(`Injected fault: status ${refusal}.`).waitFor();
+    await dismissAlert(page, title);
+    expect(await details.getByRole('textbox', { name: 'City' }).inputValue()).toBe('Eugene');
+    expect(await details.getByRole('textbox', { name: 'Home Phone' }).inputValue()).toBe('541 555 0123');
+    expect((await caseyOnRecord()).city).not.toBe('Eugene');
+
+    await details.getByRole('button', { name: 'Update' }).click();
+    await details.waitFor({ state: 'detached' });
+    await dismissAlert(page, 'Details Updated');
+    await page.getByRole('heading', { name: 'My Profile', exact: true }).waitFor();
+    expect(await caseyOnRecord()).toMatchObject({ city: 'Eugene', phone: '5415550123' });
+    expect(appErrors(errors, `status of ${refusal}`)).toEqual([]);
   });
 });

@@ -200,3 +200,13 @@ export async function readDrawnCode<T>(locator: Locator, decode: (screenshot: Bu
   }
   return undefined;
 }
+
+// Whether the words stand under the field (below it, and starting within its width).
+export function wordsBelow(field: Locator, words: string): Promise<boolean> {
+  return field.evaluate((input, text) => {
+    const shown = [...document.querySelectorAll('[role="dialog"] *')].find((element) => element.textContent === text && element.children.length === 0);
+    if (!shown) return false;
+    const [fieldBox, wordsBox] = [input.getBoundingClientRect(), shown.getBoundingClientRect()];
+    return wordsBox.top >= fieldBox.bottom - 1 && wordsBox.top - fieldBox.bottom < 40 && wordsBox.left < fieldBox.right;
+  }, words);
+}
