@@ -19,8 +19,8 @@ module.exports = defineConfig([
   },
   {
     // core, server and platform never reach back into a feature. The composition points that
-    // assemble the app (the root reducer, the navigation shell's route and stack files) and the
-    // sign-out that the error handler starts are the only exceptions; tests assemble what they test.
+    // assemble the app (the root reducer, the navigation shell's route and stack files) are the
+    // only exceptions; tests assemble what they test.
     files: ['src/core/**/*.{ts,tsx}', 'src/server/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.ts',
@@ -32,7 +32,6 @@ module.exports = defineConfig([
       'src/core/navigation/DrawerPanel.tsx',
       'src/core/navigation/StartStack.tsx',
       'src/core/navigation/afterStart.ts',
-      'src/server/errorHandler.ts',
     ],
     rules: {
       'no-restricted-imports': [

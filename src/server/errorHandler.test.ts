@@ -128,6 +128,26 @@ describe('errorHandler', () => {
     expect(app.storageWrites).toEqual([]);
   });
 
+  it('signs out through the sign-in layer once the later download, which brings every server call, has arrived', () => {
+    jest.isolateModules(() => {
+      const { createAppStore } = require('../core/store/store') as typeof import('../core/store/store');
+      const { setStore } = require('../core/store/StateService') as typeof import('../core/store/StateService');
+      const { setAuthToken } = require('./auth/authActionCreators') as typeof import('./auth/authActionCreators');
+      const { setAccountLoggedIn } = require('../signin/account/accountActionCreators') as typeof import('../signin/account/accountActionCreators');
+      const handler = require('./errorHandler') as typeof import('./errorHandler');
+      const store = createAppStore();
+      setStore(store);
+      store.dispatch(setAuthToken('token'));
+      store.dispatch(setAccountLoggedIn(true));
+      const refusal = { err: { noAuth: true, response: { status: 401 } }, showAlert: true };
+      expect(() => store.dispatch(handler.errorHandler(refusal))).toThrow('the sign-in layer has given no sign-out');
+
+      require('../core/navigation/afterStart');
+      store.dispatch(handler.errorHandler(refusal));
+      expect([store.getState().auth.authToken, store.getState().account.loggedIn, store.getState().app.start]).toEqual([null, false, true]);
+    });
+  });
+
   it('never lets a card value reach the alert record', () => {
     const app = signedInApp();
     const echoed = { status: 400, data: { creditCardPlainText: '4111111111111111', cvvPlainText: '737', message: 'declined' } };

@@ -2,7 +2,6 @@ import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActionCre
 import { logWarning, maskSecrets } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
-import { accountLogout } from '../signin/account/accountThunks';
 import { isRecord } from './parse';
 
 export type ErrorInput = {
@@ -53,6 +52,20 @@ function isOfEndedSignIn(input: ErrorInput | undefined): boolean {
   return isRecord(input?.err) && input.err.signInEnded === true;
 }
 
+// The error handler decides that a failure has ended the sign-in; the sign-in layer signs out. It
+// gives its sign-out here when the app is assembled (afterStart, which brings every server call,
+// and the test kit).
+let signOut: (() => AppThunk<void>) | null = null;
+
+export function setSignOut(next: () => AppThunk<void>): void {
+  signOut = next;
+}
+
+function signOutAfterFailure(): AppThunk<void> {
+  if (!signOut) throw new Error('errorHandler: the sign-in layer has given no sign-out');
+  return signOut();
+}
+
 export const errorHandler =
   (input?: ErrorInput): AppThunk<void> =>
   (dispatch, getState) => {
@@ -63,7 +76,7 @@ export const errorHandler =
     const record = alertRecordFor(input, signsOut && hasSignIn(before));
     dispatch(setHttpErr(record));
     if (signsOut) {
-      dispatch(accountLogout());
+      dispatch(signOutAfterFailure());
       dispatch(setStart(true));
     }
     logWarning(null, 'ERR!', record.err ?? input);

@@ -4,6 +4,8 @@ import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
 import { createAppStore } from '../core/store/store';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
+import { setSignOut } from '../server/errorHandler';
+import { accountLogout } from '../signin/account/accountThunks';
 
 // Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
 // small route function and storage by a map that records every write in order.
@@ -81,6 +83,8 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
   setConfig(appConfig);
   const store = createAppStore();
   StateService.setStore(store);
+  // As the app's later download does once it arrives.
+  setSignOut(accountLogout);
 
   const stored = new Map<string, unknown>();
   const storageWrites: [string, unknown][] = [];

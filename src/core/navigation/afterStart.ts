@@ -1,3 +1,5 @@
+import { setSignOut } from '../../server/errorHandler';
+import { accountLogout } from '../../signin/account/accountThunks';
 import { addGlyphPaths } from '../theme/Glyph';
 import { GLYPH_PATHS } from '../theme/glyphPaths';
 
@@ -8,6 +10,10 @@ export { StartDialogs } from '../../school/start/StartDialogs';
 
 // The glyphs of everything but the start screen come with it.
 addGlyphPaths(GLYPH_PATHS);
+
+// Every server call arrives with this download, and with it the sign-out that a failure which ends
+// the sign-in calls for.
+setSignOut(accountLogout);
 
 // The drawer's modules (the navigation library, reanimated, the gesture handler) arrive with the
 // dialogs but run only when the drawer is wanted: running them is the longest work the app does,
