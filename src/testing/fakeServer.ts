@@ -2,7 +2,7 @@ import { config } from '../core/config/config';
 import { setConfig, type AppConfig } from '../core/config/ConfigService';
 import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
-import { createAppStore } from '../core/store/store';
+import { createFrozenStore } from './frozenStore';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 import { setSignOut } from '../server/errorHandler';
 import { accountLogout } from '../signin/account/accountThunks';
@@ -81,7 +81,7 @@ function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promi
 
 export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) {
   setConfig(appConfig);
-  const store = createAppStore();
+  const store = createFrozenStore();
   StateService.setStore(store);
   // As the app's later download does once it arrives.
   setSignOut(accountLogout);

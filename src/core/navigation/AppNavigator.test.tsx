@@ -9,7 +9,7 @@ import { memberAnswer, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import * as AppActions from '../app/appActionCreators';
 import { config } from '../config/config';
 import { setStore } from '../store/StateService';
-import { createAppStore } from '../store/store';
+import { createFrozenStore } from '../../testing/frozenStore';
 import { AppNavigator } from './AppNavigator';
 import { drawer } from './afterStartPiece';
 
@@ -53,7 +53,7 @@ jest.mock('./drawerScreens', () => {
 
 // As the root does once the shell is first shown.
 function showShell() {
-  const store = createAppStore();
+  const store = createFrozenStore();
   setStore(store);
   render(
     <Provider store={store}>
@@ -72,7 +72,7 @@ beforeEach(() => {
 
 describe('AppNavigator', () => {
   it('shows the start stack first and publishes the app version when first shown', () => {
-    const store = createAppStore();
+    const store = createFrozenStore();
     expect(store.getState().app.appVer).toBeNull();
     render(
       <Provider store={store}>
@@ -181,7 +181,7 @@ describe('the connection alert', () => {
   const alertSpy = jest.spyOn(Alert, 'alert');
   beforeEach(() => alertSpy.mockClear());
 
-  function raise(store: ReturnType<typeof createAppStore>, record: Partial<AppActions.AlertRecord>) {
+  function raise(store: ReturnType<typeof createFrozenStore>, record: Partial<AppActions.AlertRecord>) {
     act(() => {
       store.dispatch(AppActions.setHttpErr({ ...AppActions.INITIAL_HTTP_ERR, ...record }));
     });

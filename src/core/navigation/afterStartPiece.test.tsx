@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import * as AppActions from '../app/appActionCreators';
 import { config } from '../config/config';
 import { setStore } from '../store/StateService';
-import { createAppStore } from '../store/store';
+import { createFrozenStore } from '../../testing/frozenStore';
 import { drawer } from './afterStartPiece';
 import { AppNavigator } from './AppNavigator';
 
@@ -18,7 +18,7 @@ jest.mock('../../school/start/StartContainer', () => ({ StartContainer: () => nu
 
 describe("the drawer's code", () => {
   it('is not run while the start screen waits for a tap, and is run once a way in is taken', async () => {
-    const store = createAppStore();
+    const store = createFrozenStore();
     setStore(store);
     render(
       <Provider store={store}>

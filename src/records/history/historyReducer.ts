@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import type { PayloadActionCreator } from '../../core/store/actionKit';
+import { createReducer, type PayloadActionCreator } from '../../core/store/actionKit';
 
 // The state the rank, attendance and billing histories share, apart from their server calls
 // (historyThunks): the start download holds the reducers without the server code.
@@ -12,9 +11,9 @@ export type SetFetching = PayloadActionCreator<boolean>;
 export const emptyHistory = <T>(): HistoryState<T> => ({ isFetching: false, data: null });
 
 export function historyReducer<T>(initial: HistoryState<T>, setData: SetHistory<T>, setFetching: SetFetching) {
-  return (state: HistoryState<T> = initial, action: UnknownAction): HistoryState<T> => {
-    if (setData.match(action)) return { ...state, data: action.payload };
-    if (setFetching.match(action)) return { ...state, isFetching: action.payload };
-    return state;
-  };
+  return createReducer(initial, (builder) =>
+    builder
+      .addCase(setData, (state, { payload }) => ({ ...state, data: payload }))
+      .addCase(setFetching, (state, { payload }) => ({ ...state, isFetching: payload })),
+  );
 }

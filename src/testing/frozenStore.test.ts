@@ -1,0 +1,30 @@
+import type { UnknownAction } from 'redux';
+import { setMemberData } from '../home/member/memberActionCreators';
+import type { MemberState } from '../home/member/memberReducer';
+import type { MemberRecord } from '../home/member/memberRecord';
+import { startTestApp } from './fakeServer';
+
+// A slice reducer that writes into the state it was given, as a reducer written for a draft would.
+jest.mock('../home/member/memberReducer', () => {
+  const actual = jest.requireActual<typeof import('../home/member/memberReducer')>('../home/member/memberReducer');
+  return {
+    ...actual,
+    memberReducer: (state: MemberState = { ...actual.initialMemberState }, action: UnknownAction) => {
+      if (action.type === 'SET_MEMBER_DATA') state.data = (action as UnknownAction & { payload: MemberRecord | null }).payload;
+      return state;
+    },
+  };
+});
+
+describe("the tests' store", () => {
+  it('fails a reducer that changes the state it was given', () => {
+    const { store } = startTestApp(() => ({ status: 200 }));
+    expect(() => store.dispatch(setMemberData(null))).toThrow(TypeError);
+  });
+
+  it('freezes what a screen reads, nested lists included', () => {
+    const { store } = startTestApp(() => ({ status: 200 }));
+    const { app, rankHistory } = store.getState();
+    expect([Object.isFrozen(app), Object.isFrozen(app.httpErr), Object.isFrozen(rankHistory)]).toEqual([true, true, true]);
+  });
+});
