@@ -26,7 +26,7 @@ import { drawerLinking } from './linking';
 import { DRAWER_ROUTES, documentTitle } from './routes';
 import { createShellStack } from './ShellStack';
 
-// Loaded after the start screen (see drawerPiece): the navigation library, the drawer,
+// Loaded after the start screen (`drawer` in afterStartPiece): the navigation library, the drawer,
 // reanimated and the gesture handler are most of the app's weight and the start screen needs none.
 
 const Stack = createShellStack<{ Drawer: undefined }>();

@@ -12,7 +12,7 @@ export type StartDialogsProps = {
   schoolSelectDismissCallback: () => void;
 };
 
-// The start screen's dialogs, loaded after its first drawing (see startDialogsPiece).
+// The start screen's dialogs, loaded after its first drawing (`LazyStartDialogs` in afterStartPiece).
 export function StartDialogs(props: StartDialogsProps) {
   return (
     <>
