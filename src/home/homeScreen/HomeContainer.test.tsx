@@ -113,6 +113,65 @@ describe('Home for a signed-in member', () => {
   });
 });
 
+describe('what a member sees first on Home', () => {
+  // Wednesday 6 January 2027, 18:30.
+  const WEDNESDAY_EVENING = new Date(2027, 0, 6, 18, 30);
+  const enrolments = [
+    { roster_ID: 501, class_ID: 77, class_Name: 'Adult Karate', days: 'm,w', startTime: '7:00 PM' },
+    { roster_ID: 502, class_ID: 81, class_Name: 'Little Dragons', days: 'w', startTime: '4:00 PM' },
+  ];
+
+  const memberWorld = (answers: { settings?: Record<string, unknown>; member?: Record<string, unknown>; schedule?: unknown[] }) =>
+    homeWorld((endpoint) => {
+      if (endpoint === 'Schools/v1/SchoolSettings') return ok({ trackClassCredits: true, portalViewAssignedClasses: true, ...answers.settings });
+      if (endpoint === 'Contacts/v1/GetContactInfo') return ok({ ...member, ...answers.member });
+      if (endpoint === 'Classes/v1/CurrentClassSchedule') return ok(answers.schedule ?? enrolments);
+      return undefined;
+    });
+
+  async function showMemberHome(answers: Parameters<typeof memberWorld>[0] = {}) {
+    jest.setSystemTime(WEDNESDAY_EVENING);
+    const app = startTestApp(memberWorld(answers));
+    await signInMember(app);
+    app.stored.set('firstTimeOpen', true);
+    return showHome(app);
+  }
+
+  it('shows the next class under the greeting, and takes the member to the pass and to My Classes in one tap', async () => {
+    const navigation = await showMemberHome();
+    expect(screen.getByText('Your next class')).toBeTruthy();
+    expect(screen.getByText('Today, 7:00 PM')).toBeTruthy();
+    expect(screen.getAllByText('Adult Karate').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show My Pass' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View My Classes' }));
+    expect(navigation.navigate.mock.calls).toEqual([['AttendanceCard'], ['AssignedClasses']]);
+  });
+
+  it.each([
+    ['no enrolments: no next class', { schedule: [] }, null, true],
+    ['a school that does not show My Classes: only the pass', { settings: { portalViewAssignedClasses: false } }, 'Today, 7:00 PM', false],
+  ])('%s', async (_case, answers, when, offersClasses) => {
+    await showMemberHome(answers);
+    expect(screen.queryByText('Your next class') !== null).toBe(when !== null);
+    if (when) expect(screen.getByText(when)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show My Pass' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View My Classes' }) !== null).toBe(offersClasses);
+  });
+
+  it('says plainly that the member owes credits, marked as the Profile marks them', async () => {
+    await showMemberHome({ member: { classCreditsRemaining: -2 } });
+    expect(screen.getByText('Hi, Ann. You owe 2 class credits. Your last class attendance was on Thursday, March 7, 2019.')).toBeTruthy();
+    expect(screen.getByText('You owe 2 class credits.', { exact: false })).toHaveStyle({ color: '#881111' });
+    expect(screen.queryByText(/-2/)).toBeNull();
+  });
+
+  it('shows the instructor\'s request as a note, not in an alarm\'s red', async () => {
+    await showMemberHome();
+    expect(screen.getByText('Please see your instructor.')).not.toHaveStyle({ color: '#cd4141' });
+  });
+});
+
 describe('Home for a guest who came in by school code', () => {
   it('offers "Sign In" and the school\'s classes, none marked "Enrolled"', async () => {
     const app = startTestApp(homeWorld());

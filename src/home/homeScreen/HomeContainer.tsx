@@ -19,6 +19,7 @@ import { readMemberScope } from '../member/useOpeningScope';
 import { isFirstTimeOpen } from './firstTimeOpen';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
 import { HomeView } from './HomeView';
+import { nextClass } from './nextClass';
 
 export function HomeContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
@@ -85,9 +86,16 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   };
 
   const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);
+  const { trackClassCredits, portalViewAssignedClasses } = school.settings;
   const block = useMemo(
-    () => memberBlock(isLoggedIn, member, Boolean(school.settings.trackClassCredits)),
-    [isLoggedIn, member, school.settings.trackClassCredits],
+    () =>
+      memberBlock(isLoggedIn, member, {
+        schoolTracksCredits: Boolean(trackClassCredits),
+        // The same rule as the side bar's "My Classes".
+        canViewAssignedClasses: Boolean(portalViewAssignedClasses),
+        nextClass: nextClass(enrolments, new Date()),
+      }),
+    [isLoggedIn, member, trackClassCredits, portalViewAssignedClasses, enrolments],
   );
   const classList = useMemo((): ClassList => {
     if (offeredIsFetching) return { kind: 'loading' };
@@ -106,6 +114,8 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         loginButtonHandler={() => dispatch(AppActions.setLoginModalIsVisible(true))}
         classInfoButtonHandler={classInfoButtonHandler}
         classesOfferedRetryHandler={classesOfferedRetryHandler}
+        passHandler={() => navigation.navigate('AttendanceCard')}
+        assignedClassesHandler={() => navigation.navigate('AssignedClasses')}
       />
       {school.id ? (
         <ClassInfoModalContainer isVisible={isClassInfoVisible} hasFailed={hasDetailsFailed} dismissOperation={() => classInfoButtonHandler()} />

@@ -1,12 +1,13 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph } from '../../core/theme/Glyph';
+import { Glyph, type GlyphName } from '../../core/theme/Glyph';
 import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { ListFallback, listRows } from '../../core/ui/ListFallback';
-import { DetailLine, Divider, listStyles } from '../../core/ui/ListParts';
+import { DetailLine, Divider, listStyles, NOTE_GREY } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
+import type { NextClass } from './nextClass';
 import { Spinner } from '../../core/ui/Spinner';
 
 export type HomeViewProps = {
@@ -17,6 +18,8 @@ export type HomeViewProps = {
   loginButtonHandler: () => void;
   classInfoButtonHandler: (row: OfferedClassRow) => void;
   classesOfferedRetryHandler: () => void;
+  passHandler: () => void;
+  assignedClassesHandler: () => void;
 };
 
 function SchoolCardView({ card }: { card: SchoolCard }) {
@@ -42,7 +45,28 @@ function SchoolCardView({ card }: { card: SchoolCard }) {
   );
 }
 
-function MemberBlockView({ block, loginButtonHandler }: { block: MemberBlock; loginButtonHandler: () => void }) {
+type MemberLinks = { passHandler: () => void; assignedClassesHandler: () => void };
+
+function QuickLink({ label, glyph, onPress }: { label: string; glyph: GlyphName; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.quickLink}>
+      <Glyph name={glyph} style={styles.quickLinkGlyph} />
+      <Text style={styles.quickLinkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function NextClassView({ next }: { next: NextClass }) {
+  return (
+    <View style={styles.nextClass}>
+      <Text style={styles.nextClassLabel}>Your next class</Text>
+      <Text style={styles.nextClassWhen}>{next.time ? `${next.day}, ${next.time}` : next.day}</Text>
+      {next.name ? <Text style={styles.nextClassName}>{next.name}</Text> : null}
+    </View>
+  );
+}
+
+function MemberBlockView({ block, loginButtonHandler, links }: { block: MemberBlock; loginButtonHandler: () => void; links: MemberLinks }) {
   if (block.kind === 'guest') {
     return (
       <View style={styles.memberBlock}>
@@ -51,15 +75,25 @@ function MemberBlockView({ block, loginButtonHandler }: { block: MemberBlock; lo
     );
   }
   if (block.kind === 'none') return null;
+  const { hello, credits, attendance } = block.greeting;
   return (
     <View style={styles.memberBlock}>
-      <Text style={styles.greeting}>{block.greeting}</Text>
+      <Text style={styles.greeting}>
+        {hello}
+        {credits ? <Text style={credits.isOwed ? styles.owed : null}>{credits.text}</Text> : null}
+        {attendance}
+      </Text>
       {block.needToSee ? (
-        <View style={styles.needToSee}>
-          <Glyph name="alert-circle" style={styles.needToSeeGlyph} />
-          <Text style={styles.greeting}>Please see your instructor.</Text>
+        <View style={styles.note}>
+          <Glyph name="information-outline" style={styles.noteGlyph} />
+          <Text style={styles.noteText}>Please see your instructor.</Text>
         </View>
       ) : null}
+      {block.nextClass ? <NextClassView next={block.nextClass} /> : null}
+      <View style={styles.quickLinks}>
+        <QuickLink label="Show My Pass" glyph="qrcode-scan" onPress={links.passHandler} />
+        {block.canViewAssignedClasses ? <QuickLink label="View My Classes" glyph="playlist-check" onPress={links.assignedClassesHandler} /> : null}
+      </View>
     </View>
   );
 }
@@ -97,6 +131,8 @@ export function HomeView({
   loginButtonHandler,
   classInfoButtonHandler,
   classesOfferedRetryHandler,
+  passHandler,
+  assignedClassesHandler,
 }: HomeViewProps) {
   return (
     <View style={styles.screen}>
@@ -108,7 +144,7 @@ export function HomeView({
         ListHeaderComponent={
           <>
             {schoolCard ? <SchoolCardView card={schoolCard} /> : null}
-            <MemberBlockView block={memberBlock} loginButtonHandler={loginButtonHandler} />
+            <MemberBlockView block={memberBlock} loginButtonHandler={loginButtonHandler} links={{ passHandler, assignedClassesHandler }} />
             <Divider label="CLASSES OFFERED" />
           </>
         }
@@ -126,6 +162,9 @@ export function HomeView({
   );
 }
 
+// The brand green darkened until small text on white reads at 4.5:1.
+const LINK_GREEN = '#217346';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   schoolCard: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 15 },
@@ -133,8 +172,32 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 90 },
   memberBlock: { paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
   greeting: { fontSize: 15, color: '#222222', flexShrink: 1 },
-  needToSee: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  needToSeeGlyph: { fontSize: 20, color: '#cd4141' },
+  // Marked as the Profile marks credits below zero.
+  owed: { color: '#881111', fontWeight: 'bold' },
+  // A word from the instructor, not an alarm: a quiet note with an information glyph.
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 6, backgroundColor: '#f1f4f8' },
+  noteGlyph: { fontSize: 20, color: COLORS.darkGray },
+  noteText: { fontSize: 15, color: '#222222', flexShrink: 1 },
+  nextClass: { padding: 12, borderRadius: 6, borderLeftWidth: 4, borderLeftColor: COLORS.green, backgroundColor: '#f4f8f5', gap: 2 },
+  nextClassLabel: { fontSize: 13, color: NOTE_GREY },
+  nextClassWhen: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  nextClassName: { fontSize: 15, color: '#222222' },
+  quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  quickLink: {
+    flexGrow: 1,
+    flexBasis: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: LINK_GREEN,
+  },
+  quickLinkGlyph: { fontSize: 20, color: LINK_GREEN },
+  quickLinkText: { fontSize: 15, fontWeight: 'bold', color: LINK_GREEN },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
   enrolledText: { fontSize: 15, color: COLORS.greenDark },
   details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 3 },

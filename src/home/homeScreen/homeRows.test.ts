@@ -1,30 +1,30 @@
-import { enrolledClassIds, greetingText, offeredClassRow, schoolCard } from './homeRows';
+import { enrolledClassIds, greeting, greetingText, offeredClassRow, schoolCard } from './homeRows';
 
 describe('the greeting', () => {
   const member = { firstName: 'Alex', trackClassCredits: true, classCreditsRemaining: 1, lastAttend: null };
+  const said = (fields: Parameters<typeof greeting>[0], schoolTracks = true) => greetingText(greeting(fields, schoolTracks));
 
   it.each([
-    [1, 'You have 1 class credit remaining. '],
-    [2, 'You have 2 class credits remaining. '],
-    [0, 'You have 0 class credits remaining. '],
-    [-1, 'You have -1 class credit remaining. '],
-  ])('counts %i credits', (credits, sentence) => {
-    expect(greetingText({ ...member, classCreditsRemaining: credits }, true)).toBe(
-      `Hi, Alex. ${sentence}You have not yet attended a scheduled class.`,
-    );
+    [1, 'You have 1 class credit remaining. ', false],
+    [2, 'You have 2 class credits remaining. ', false],
+    [0, 'You have 0 class credits remaining. ', false],
+    [-1, 'You owe 1 class credit. ', true],
+    [-2, 'You owe 2 class credits. ', true],
+  ])('counts %i credits, owed ones said plainly and marked', (credits, sentence, isOwed) => {
+    const shown = greeting({ ...member, classCreditsRemaining: credits }, true);
+    expect(greetingText(shown)).toBe(`Hi, Alex. ${sentence}You have not yet attended a scheduled class.`);
+    expect(shown.credits?.isOwed).toBe(isOwed);
   });
 
   it.each([
     ['the school', false, true],
     ['the member', true, false],
   ])('leaves credits out when %s does not track them', (_who, schoolTracks, memberTracks) => {
-    expect(greetingText({ ...member, trackClassCredits: memberTracks }, schoolTracks)).toBe(
-      'Hi, Alex. You have not yet attended a scheduled class.',
-    );
+    expect(said({ ...member, trackClassCredits: memberTracks }, schoolTracks)).toBe('Hi, Alex. You have not yet attended a scheduled class.');
   });
 
   it('names the weekday and date of the last attendance, read in local time', () => {
-    expect(greetingText({ ...member, trackClassCredits: false, lastAttend: '2019-03-07T18:30:00' }, true)).toBe(
+    expect(said({ ...member, trackClassCredits: false, lastAttend: '2019-03-07T18:30:00' })).toBe(
       'Hi, Alex. Your last class attendance was on Thursday, March 7, 2019.',
     );
   });

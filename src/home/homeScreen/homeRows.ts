@@ -1,6 +1,7 @@
 import * as FormatService from '../../core/format/FormatService';
 import type { ListContent } from '../../core/ui/ListFallback';
 import { classPrice } from '../classes/classPrice';
+import type { NextClass } from './nextClass';
 
 export type SchoolCard = {
   name: string | null;
@@ -12,7 +13,13 @@ export type SchoolCard = {
   showDivider: boolean;
 };
 
-export type MemberBlock = { kind: 'guest' } | { kind: 'none' } | { kind: 'member'; greeting: string; needToSee: boolean };
+// The greeting in its three sentences; credits the member owes are marked as the Profile marks them.
+export type Greeting = { hello: string; credits: { text: string; isOwed: boolean } | null; attendance: string };
+
+export type MemberBlock =
+  | { kind: 'guest' }
+  | { kind: 'none' }
+  | { kind: 'member'; greeting: Greeting; needToSee: boolean; nextClass: NextClass | null; canViewAssignedClasses: boolean };
 
 export type OfferedClassRow = {
   id: number;
@@ -58,24 +65,38 @@ type GreetingFields = {
   needToSee?: boolean | null;
 };
 
-export function greetingText(member: GreetingFields, schoolTracksCredits: boolean): string {
-  const hello = `Hi, ${member.firstName ?? ''}. `;
-  const credits = Number(member.classCreditsRemaining ?? 0);
-  const creditsText =
-    schoolTracksCredits && member.trackClassCredits
-      ? `You have ${credits} class credit${Math.abs(credits) === 1 ? '' : 's'} remaining. `
-      : '';
-  const lastAttend = FormatService.formatDate(member.lastAttend, 'dddd, LL');
-  const attendanceText = lastAttend
-    ? `Your last class attendance was on ${lastAttend}.`
-    : 'You have not yet attended a scheduled class.';
-  return hello + creditsText + attendanceText;
+const creditWords = (count: number) => `${count} class credit${count === 1 ? '' : 's'}`;
+
+// Below zero the member owes credits: said so, never "-2 class credits remaining".
+function creditsSentence(credits: number): Greeting['credits'] {
+  return credits < 0
+    ? { text: `You owe ${creditWords(-credits)}. `, isOwed: true }
+    : { text: `You have ${creditWords(credits)} remaining. `, isOwed: false };
 }
 
-export function memberBlock(isLoggedIn: boolean, member: GreetingFields | null, schoolTracksCredits: boolean): MemberBlock {
+export function greeting(member: GreetingFields, schoolTracksCredits: boolean): Greeting {
+  const lastAttend = FormatService.formatDate(member.lastAttend, 'dddd, LL');
+  return {
+    hello: `Hi, ${member.firstName ?? ''}. `,
+    credits: schoolTracksCredits && member.trackClassCredits ? creditsSentence(Number(member.classCreditsRemaining ?? 0)) : null,
+    attendance: lastAttend ? `Your last class attendance was on ${lastAttend}.` : 'You have not yet attended a scheduled class.',
+  };
+}
+
+export const greetingText = ({ hello, credits, attendance }: Greeting): string => hello + (credits?.text ?? '') + attendance;
+
+type MemberFacts = { schoolTracksCredits: boolean; canViewAssignedClasses: boolean; nextClass: NextClass | null };
+
+export function memberBlock(isLoggedIn: boolean, member: GreetingFields | null, facts: MemberFacts): MemberBlock {
   if (!isLoggedIn) return { kind: 'guest' };
   if (!member) return { kind: 'none' };
-  return { kind: 'member', greeting: greetingText(member, schoolTracksCredits), needToSee: Boolean(member.needToSee) };
+  return {
+    kind: 'member',
+    greeting: greeting(member, facts.schoolTracksCredits),
+    needToSee: Boolean(member.needToSee),
+    nextClass: facts.nextClass,
+    canViewAssignedClasses: facts.canViewAssignedClasses,
+  };
 }
 
 type Enrolment = { class_ID?: number | null; roster_ID: number };
