@@ -16,7 +16,9 @@ describe('the digital pass', () => {
     await signInMember(app);
     await showPass(app);
     expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText('Member number')).toBeTruthy();
     expect(screen.getByText(String(MEMBER_ID))).toBeTruthy();
+    expect(screen.getByText('Show this pass at the front desk.')).toBeTruthy();
     expect(screen.getByText('Iron Lotus')).toBeTruthy();
     expect(await screen.findByLabelText(`QR code of member number ${MEMBER_ID}`)).toBeTruthy();
     expect(screen.getByLabelText(`Barcode of member number ${MEMBER_ID}`)).toBeTruthy();
@@ -44,6 +46,8 @@ describe('the digital pass', () => {
     });
     expect(screen.queryByLabelText(/QR code/)).toBeNull();
     expect(screen.queryByLabelText(/Barcode/)).toBeNull();
+    expect(screen.queryByText('Member number')).toBeNull();
+    expect(screen.queryByText('Show this pass at the front desk.')).toBeNull();
   });
 
   it('keeps the school name when the school has no logo', async () => {

@@ -1,6 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { lazyComponent } from '../../core/lazy/usePiece';
-import { COLORS } from '../../core/theme/theme';
+import { COLORS, MAX_SCREEN_WIDTH } from '../../core/theme/theme';
+import { NOTE_GREY } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { passCodes } from './passCodesPiece';
 import { Spinner } from '../../core/ui/Spinner';
@@ -11,6 +13,9 @@ const PassCodes = lazyComponent(
   () => <Spinner label="Loading your pass" />,
 );
 
+// Room on either side of the codes, so the reader at the desk finds their edges.
+const CODES_MARGIN = 16;
+
 export type AttendanceCardViewProps = {
   menuHandler: () => void;
   schoolName: string | null;
@@ -20,24 +25,35 @@ export type AttendanceCardViewProps = {
 };
 
 export function AttendanceCardView({ menuHandler, schoolName, logoUri, memberName, passText }: AttendanceCardViewProps) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The codes size to the pass's own column, which is narrower than the window beside a side menu.
+  const [columnWidth, setColumnWidth] = useState(() => Math.min(window.width, MAX_SCREEN_WIDTH));
+  const layoutHandler = (event: LayoutChangeEvent) => setColumnWidth(event.nativeEvent.layout.width);
+  const codesWidth = Math.max(columnWidth - 2 * CODES_MARGIN, 0);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Digital Pass" menuHandler={menuHandler} />
-      <ScrollView>
+      <ScrollView onLayout={layoutHandler}>
         <View style={styles.brand}>
-          <View style={styles.logo}>
-            {logoUri ? <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" /> : null}
-          </View>
-          <Text style={[styles.schoolName, { width: width - 100 }]}>{schoolName ?? ''}</Text>
+          {/* Without a logo the school's name starts at the edge: no gap where the logo would be. */}
+          {logoUri ? <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" /> : null}
+          <Text style={styles.schoolName}>{schoolName ?? ''}</Text>
         </View>
         <View style={styles.rule} />
         <View style={styles.member}>
           <Text style={styles.memberName}>{memberName}</Text>
-          {passText ? <Text style={styles.passText}>{passText}</Text> : null}
+          {passText ? (
+            <>
+              <Text style={styles.passLabel}>Member number</Text>
+              <Text style={styles.passText}>{passText}</Text>
+            </>
+          ) : null}
         </View>
         {passText ? (
-          <PassCodes passText={passText} width={width} qrHeight={height / 3} />
+          <>
+            <Text style={styles.frontDesk}>Show this pass at the front desk.</Text>
+            <PassCodes passText={passText} width={codesWidth} qrHeight={window.height / 3} />
+          </>
         ) : null}
       </ScrollView>
     </View>
@@ -46,11 +62,13 @@ export function AttendanceCardView({ menuHandler, schoolName, logoUri, memberNam
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, minHeight: 90 },
   logo: { width: 70, height: 70 },
-  schoolName: { fontSize: 18, color: '#222222' },
+  schoolName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#222222' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#aaaaaa', marginHorizontal: 10 },
-  member: { alignItems: 'center', paddingVertical: 10 },
-  memberName: { fontSize: 25, color: '#222222' },
-  passText: { fontSize: 18, color: '#4a4a4a' },
+  member: { alignItems: 'center', paddingTop: 14, paddingHorizontal: 10 },
+  memberName: { fontSize: 25, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  passLabel: { marginTop: 6, fontSize: 13, color: NOTE_GREY },
+  passText: { fontSize: 22, color: '#222222', letterSpacing: 1 },
+  frontDesk: { marginTop: 12, paddingHorizontal: 10, fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
 });
