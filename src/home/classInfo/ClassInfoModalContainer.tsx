@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { classDetailsDisplay } from './classDetailsText';
+import { openDialler, openMailComposer } from '../../platform/linking';
+import { selectSchool } from '../../school/school/schoolReducer';
+import { handOff } from '../contact/handOff';
+import { classDetailsDisplay, joiningSubject } from './classDetailsText';
 import * as ClassInfoModalActions from './classInfoModalActionCreators';
 import { selectClassDetails, selectClassDetailsIsFetching } from './classInfoModalReducer';
-import { ClassInfoModalView } from './ClassInfoModalView';
+import { ClassInfoModalView, type JoiningWays } from './ClassInfoModalView';
 
 export type ClassInfoModalContainerProps = {
   isVisible: boolean;
@@ -17,6 +20,13 @@ export function ClassInfoModalContainer({ isVisible, hasFailed, dismissOperation
   const isFetching = useAppSelector(selectClassDetailsIsFetching);
   const modalData = useAppSelector(selectClassDetails);
   const details = useMemo(() => classDetailsDisplay(modalData ?? {}), [modalData]);
+  const { phone, email } = useAppSelector(selectSchool);
+
+  // Open spots are an invitation: the member asks the school through the hand-offs Contact uses.
+  const joining: JoiningWays = {
+    callHandler: phone ? () => handOff(openDialler(phone)) : null,
+    emailHandler: email ? () => handOff(openMailComposer(email, joiningSubject(details.name))) : null,
+  };
 
   // The mark stays set after closing, so the next class opens on the spinner, never on this one.
   const dismissHandler = () => {
@@ -26,6 +36,13 @@ export function ClassInfoModalContainer({ isVisible, hasFailed, dismissOperation
   };
 
   return (
-    <ClassInfoModalView isVisible={isVisible} isFetching={isFetching} hasFailed={hasFailed} details={details} dismissHandler={dismissHandler} />
+    <ClassInfoModalView
+      isVisible={isVisible}
+      isFetching={isFetching}
+      hasFailed={hasFailed}
+      details={details}
+      joining={joining}
+      dismissHandler={dismissHandler}
+    />
   );
 }

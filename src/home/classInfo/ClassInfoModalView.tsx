@@ -1,21 +1,39 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
+import { Button } from '../../core/ui/Button';
 import { COLORS } from '../../core/theme/theme';
 import { DetailLine, NOTE_GREY } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import type { ClassDetailsDisplay } from './classDetailsText';
 import { Spinner } from '../../core/ui/Spinner';
 
+// The hand-offs the school's details allow: none for a school without a phone or an e-mail address.
+export type JoiningWays = { callHandler: (() => void) | null; emailHandler: (() => void) | null };
+
 export type ClassInfoModalViewProps = {
   isVisible: boolean;
   isFetching: boolean;
   hasFailed: boolean;
   details: ClassDetailsDisplay;
+  joining: JoiningWays;
   dismissHandler: () => void;
 };
 
-function DetailsBody({ details }: { details: ClassDetailsDisplay }) {
+function JoiningView({ joining: { callHandler, emailHandler } }: { joining: JoiningWays }) {
+  if (!callHandler && !emailHandler) return null;
+  return (
+    <View style={styles.joining}>
+      <Text style={styles.text}>Ask the school about joining this class:</Text>
+      <View style={styles.joiningButtons}>
+        {callHandler ? <Button label="Call the School" glyph="phone" onPress={callHandler} style={styles.joiningButton} /> : null}
+        {emailHandler ? <Button label="Email the School" glyph="email" onPress={emailHandler} style={styles.joiningButton} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function DetailsBody({ details, joining }: { details: ClassDetailsDisplay; joining: JoiningWays }) {
   const { availability } = details;
   return (
     <View style={styles.body}>
@@ -34,13 +52,18 @@ function DetailsBody({ details }: { details: ClassDetailsDisplay }) {
       {details.duration ? <DetailLine label="Duration" value={details.duration} /> : null}
       {details.days ? <DetailLine label="Days" value={details.days} valueWidth={220} /> : null}
       <PriceText price={details.price} isPerClass={details.isPerClass} />
-      {availability?.kind === 'open' ? <Text style={styles.open}>{availability.text}</Text> : null}
+      {availability?.kind === 'open' ? (
+        <>
+          <Text style={styles.open}>{availability.text}</Text>
+          <JoiningView joining={joining} />
+        </>
+      ) : null}
       {availability?.kind === 'full' ? <Text style={styles.grey}>Class is full</Text> : null}
     </View>
   );
 }
 
-export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, dismissHandler }: ClassInfoModalViewProps) {
+export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, joining, dismissHandler }: ClassInfoModalViewProps) {
   return (
     <ModalFrame isVisible={isVisible} header={{ title: 'Class Details', dismissHandler }}>
       {isFetching ? (
@@ -50,7 +73,7 @@ export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, 
       ) : hasFailed ? (
         <Text style={styles.grey}>The class details could not be loaded.</Text>
       ) : (
-        <DetailsBody details={details} />
+        <DetailsBody details={details} joining={joining} />
       )}
     </ModalFrame>
   );
@@ -66,4 +89,7 @@ const styles = StyleSheet.create({
   disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   disclaimerGlyph: { fontSize: 18, color: COLORS.green },
   open: { fontSize: 14, color: COLORS.greenDark },
+  joining: { marginTop: 8, gap: 8 },
+  joiningButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  joiningButton: { flexGrow: 1, flexBasis: 140, width: 'auto' },
 });

@@ -48,3 +48,6 @@ export function classDetailsDisplay(details: DetailsFields): ClassDetailsDisplay
     availability: availability(details),
   };
 }
+
+// The mail the member sends to ask about joining names the class.
+export const joiningSubject = (className: string): string => (className ? `Inquiry: ${className}` : 'Inquiry');

@@ -2,21 +2,15 @@ import { useMemo } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
-import { showAlert } from '../../platform/alert';
 import { openBrowser, openDialler, openMailComposer, openMapRoute } from '../../platform/linking';
 import { selectSchoolLogo } from '../../school/data/dataReducer';
 import { selectSchool } from '../../school/school/schoolReducer';
 import { selectMemberId } from '../member/memberReducer';
 import { contactDetails, mapDestination } from './contactDetails';
+import { handOff } from './handOff';
 import { ContactView } from './ContactView';
 
 const MAIL_SUBJECT = 'Inquiry';
-
-function handOff(opening: Promise<boolean>): void {
-  void opening.then((isOpened) => {
-    if (!isOpened) showAlert('Cannot Open', 'This address cannot be opened on this device.');
-  });
-}
 
 export function ContactContainer({ navigation }: ShellScreenProps) {
   const school = useAppSelector(selectSchool);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MEMBER_ID, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
+import { Linking } from 'react-native';
+import { MEMBER_ID, SCHOOL_ANSWER, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import * as MemberActions from '../member/memberActionCreators';
@@ -267,6 +268,42 @@ describe('the class details dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Details of Open Mat' }));
     expect(screen.getByLabelText('Loading class details')).toBeTruthy();
     expect(screen.queryByText('3 open spots available')).toBeNull();
+  });
+
+  it.each([
+    ['open spots: call or e-mail the school about joining', 3, true],
+    ['a full class: nothing to ask', 0, false],
+  ])('%s', async (_case, openings, offersJoining) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const app = startTestApp(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', openings)) : undefined)));
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    await pass();
+    expect(screen.queryByText('Ask the school about joining this class:') !== null).toBe(offersJoining);
+    if (offersJoining) {
+      fireEvent.press(screen.getByRole('button', { name: 'Call the School' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Email the School' }));
+      expect(openURL.mock.calls).toEqual([['tel:5035550100'], ['mailto:front@ironlotus.test?subject=Inquiry%3A%20Adult%20Karate']]);
+    } else {
+      expect(screen.queryByRole('button', { name: /the School$/ })).toBeNull();
+    }
+    openURL.mockRestore();
+  });
+
+  it('offers only the ways the school has: no phone, no "Call the School"', async () => {
+    const app = startTestApp(
+      homeWorld((endpoint) => {
+        if (endpoint === 'Schools/v1') return ok({ ...SCHOOL_ANSWER, schoolPhone: '' });
+        return endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', 3)) : undefined;
+      }),
+    );
+    await enterSchoolAsGuest(app);
+    await showHome(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    await pass();
+    expect(screen.queryByRole('button', { name: 'Call the School' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Email the School' })).toBeTruthy();
   });
 
   it('tells the member when the details cannot be loaded', async () => {
