@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListFallback, type ListContent } from './ListFallback';
 
-const TEXTS = { loadingLabel: 'Loading ranks', noneText: 'No ranks yet', failedText: 'The ranks could not be loaded.', retryHandler: () => undefined };
+const TEXTS = { loadingLabel: 'Loading ranks', rowShape: { notes: 1 }, noneText: 'No ranks yet', failedText: 'The ranks could not be loaded.', retryHandler: () => undefined };
 
 describe('the list fallback', () => {
   it.each<[ListContent<unknown>['kind'], string]>([
@@ -15,9 +15,9 @@ describe('the list fallback', () => {
     expect(screen.queryByLabelText('Loading ranks')).toBeNull();
   });
 
-  it('shows a named spinner while the list loads', () => {
+  it('stands placeholder rows in the list\'s place while it loads, named as one busy mark', () => {
     render(<ListFallback {...TEXTS} content={{ kind: 'loading' }} />);
-    expect(screen.getByLabelText('Loading ranks')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading ranks' })).toBeBusy();
     expect(screen.queryByText('The ranks could not be loaded.')).toBeNull();
   });
 

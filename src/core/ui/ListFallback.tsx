@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
-import { Centred, listStyles } from './ListParts';
-import { Spinner } from './Spinner';
+import { listStyles } from './ListParts';
 
 // What a screen's list holds: its rows, or why there are none.
 export type ListContent<Row> = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: Row[] };
@@ -10,10 +9,40 @@ export function listRows<Row>(content: ListContent<Row>): Row[] {
   return content.kind === 'rows' ? content.rows : [];
 }
 
+// What a row of the list will hold: a title line, its note lines, and something at its end (a
+// button, an amount). Its height, for lists whose rows have a known one.
+export type RowShape = { notes: number; hasEnd?: boolean; height?: number };
+
+const PLACEHOLDER_ROWS = 6;
+// Bars of a few lengths, so the rows read as text to come rather than as a grid.
+const TITLE_WIDTHS = ['62%', '48%', '70%', '55%'] as const;
+const NOTE_WIDTHS = ['40%', '58%', '34%', '46%'] as const;
+
+// While a list loads: a few rows of its final shape in grey, named for screen readers as one busy mark.
+function PlaceholderRows({ shape, label }: { shape: RowShape; label: string }) {
+  return (
+    <View accessible role="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, row) => (
+        <View key={row} style={[listStyles.row, shape.height ? { height: shape.height, minHeight: 0, paddingVertical: 0 } : null]}>
+          <View style={styles.placeholderBody}>
+            <View style={[styles.titleBar, { width: TITLE_WIDTHS[row % TITLE_WIDTHS.length] }]} />
+            {Array.from({ length: shape.notes }, (_unused, note) => (
+              <View key={note} style={[styles.noteBar, { width: NOTE_WIDTHS[(row + note) % NOTE_WIDTHS.length] }]} />
+            ))}
+          </View>
+          {shape.hasEnd ? <View style={styles.endBar} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export type ListFallbackProps = {
   content: ListContent<unknown>;
-  // Names the spinner for screen readers while the list loads.
+  // Names the placeholder rows for screen readers while the list loads.
   loadingLabel: string;
+  // The shape of the rows the placeholders stand for.
+  rowShape: RowShape;
   noneText: string;
   failedText: string;
   // Every failed list offers to load again: a failure is never a dead end.
@@ -21,16 +50,12 @@ export type ListFallbackProps = {
 };
 
 // Stands in a list's place while it loads, when it is empty and when its load failed.
-export function ListFallback({ content, loadingLabel, noneText, failedText, retryHandler }: ListFallbackProps) {
+export function ListFallback({ content, loadingLabel, rowShape, noneText, failedText, retryHandler }: ListFallbackProps) {
   switch (content.kind) {
     case 'rows':
       return null;
     case 'loading':
-      return (
-        <Centred>
-          <Spinner label={loadingLabel} />
-        </Centred>
-      );
+      return <PlaceholderRows shape={rowShape} label={loadingLabel} />;
     case 'none':
       return <Text style={listStyles.message}>{noneText}</Text>;
     case 'failed':
@@ -43,6 +68,12 @@ export function ListFallback({ content, loadingLabel, noneText, failedText, retr
   }
 }
 
+const PLACEHOLDER_GREY = '#e8eaed';
+
 const styles = StyleSheet.create({
   failed: { alignItems: 'center' },
+  placeholderBody: { flex: 1, gap: 8, justifyContent: 'center' },
+  titleBar: { height: 14, borderRadius: 4, backgroundColor: PLACEHOLDER_GREY },
+  noteBar: { height: 10, borderRadius: 4, backgroundColor: PLACEHOLDER_GREY },
+  endBar: { width: 64, height: 30, marginLeft: 12, borderRadius: 6, backgroundColor: PLACEHOLDER_GREY },
 });

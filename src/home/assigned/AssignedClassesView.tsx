@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { ListFallback, listRows } from '../../core/ui/ListFallback';
+import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { EnrolmentList, EnrolmentRow } from './enrolmentRows';
@@ -42,6 +42,7 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler,
           <ListFallback
             content={list}
             loadingLabel="Loading your classes"
+            rowShape={ENROLMENT_ROW_SHAPE}
             noneText="You are not currently enrolled in any classes."
             failedText="There was a problem accessing your classes."
             retryHandler={retryHandler}
@@ -51,6 +52,9 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler,
     </View>
   );
 }
+
+// An enrolment row: its name, description, days and time, and its options button.
+const ENROLMENT_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },

@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Glyph, type GlyphName } from '../../core/theme/Glyph';
 import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
-import { ListFallback, listRows } from '../../core/ui/ListFallback';
+import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, Divider, listStyles, NOTE_GREY } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -152,6 +152,7 @@ export function HomeView({
           <ListFallback
             content={classList}
             loadingLabel="Loading classes"
+            rowShape={CLASS_ROW_SHAPE}
             noneText="No classes currently offered"
             failedText="There was a problem accessing the classes offered."
             retryHandler={classesOfferedRetryHandler}
@@ -162,8 +163,8 @@ export function HomeView({
   );
 }
 
-// The brand green darkened until small text on white reads at 4.5:1.
-const LINK_GREEN = '#217346';
+// A class row: its name, description, time and days, and its "Details" button.
+const CLASS_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
@@ -194,10 +195,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: LINK_GREEN,
+    borderColor: COLORS.greenDark,
   },
-  quickLinkGlyph: { fontSize: 20, color: LINK_GREEN },
-  quickLinkText: { fontSize: 15, fontWeight: 'bold', color: LINK_GREEN },
+  quickLinkGlyph: { fontSize: 20, color: COLORS.greenDark },
+  quickLinkText: { fontSize: 15, fontWeight: 'bold', color: COLORS.greenDark },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
   enrolledText: { fontSize: 15, color: COLORS.greenDark },
   details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 3 },
