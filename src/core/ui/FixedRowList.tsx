@@ -7,21 +7,28 @@ type FixedRowListProps<Row> = {
   keyOf: (row: Row, index: number) => string;
   heightOf: (row: Row, fontScale: number) => number;
   renderRow: (row: Row, height: number) => ReactElement;
-  // Shown in place of the rows while there are none: a spinner, a failure or an empty list.
+  // Shown in place of the rows while there are none: placeholders, a failure or an empty list.
   fallback: ReactElement;
+  // Headers stay at the top while their rows scroll under them; only the one above the rows drawn is kept.
+  isSticky?: (row: Row) => boolean;
 };
 
 // A virtualised list of rows whose heights are known without drawing them (see fixedRows): only
 // about a screenful is drawn at first, and a few screens around the visible part while scrolling.
-export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback }: FixedRowListProps<Row>) {
+export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback, isSticky }: FixedRowListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const heights = useMemo(() => rows.map((row) => heightOf(row, fontScale)), [rows, heightOf, fontScale]);
   const getItemLayout = useMemo(() => itemLayouts(heights), [heights]);
+  const stickyHeaderIndices = useMemo(
+    () => (isSticky ? rows.flatMap((row, index) => (isSticky(row) ? [index] : [])) : undefined),
+    [rows, isSticky],
+  );
   return (
     <FlatList
       data={rows}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
+      stickyHeaderIndices={stickyHeaderIndices}
       renderItem={({ item, index }) => renderRow(item, heights[index])}
       initialNumToRender={15}
       maxToRenderPerBatch={20}

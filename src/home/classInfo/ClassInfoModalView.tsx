@@ -26,8 +26,8 @@ function JoiningView({ joining: { callHandler, emailHandler } }: { joining: Join
     <View style={styles.joining}>
       <Text style={styles.text}>Ask the school about joining this class:</Text>
       <View style={styles.joiningButtons}>
-        {callHandler ? <Button label="Call the School" glyph="phone" onPress={callHandler} style={styles.joiningButton} /> : null}
-        {emailHandler ? <Button label="Email the School" glyph="email" onPress={emailHandler} style={styles.joiningButton} /> : null}
+        {callHandler ? <Button label="Call the School" glyph="phone" variant="secondary" onPress={callHandler} style={styles.joiningButton} /> : null}
+        {emailHandler ? <Button label="Email the School" glyph="email" variant="secondary" onPress={emailHandler} style={styles.joiningButton} /> : null}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
@@ -7,19 +7,20 @@ import { listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { AttendanceRecord } from '../history/historyRecords';
-import { recordKeyOf } from '../history/historyList';
-import { attendanceRow, attendanceRowHeight } from './attendanceRows';
+import { GroupHeader, groupedRowKey, isGroupHeader } from '../history/GroupHeader';
+import type { GroupedRow } from '../history/historyGroups';
+import { ATTENDANCE_ROWS, attendanceRow } from './attendanceRows';
 
 export type AttendanceViewProps = {
   menuHandler: () => void;
-  list: ListContent<AttendanceRecord>;
+  list: ListContent<GroupedRow<AttendanceRecord>>;
   retryHandler: () => void;
 };
 
 const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { record: AttendanceRecord; height: number }) {
   const row = attendanceRow(record);
   return (
-    <View style={[fixedRowStyles.row, { height }]}>
+    <View style={[fixedRowStyles.row, styles.row, { height }]}>
       {row.styleName ? (
         <Text style={[listStyles.note, fixedRowStyles.note]} numberOfLines={1}>
           {row.styleName}
@@ -38,20 +39,22 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { 
 });
 
 export function AttendanceView({ menuHandler, list, retryHandler }: AttendanceViewProps) {
-  const records = listRows(list);
-  const keyOf = useMemo(() => recordKeyOf(records), [records]);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
       <FixedRowList
-        rows={records}
-        keyOf={keyOf}
-        heightOf={attendanceRowHeight}
-        renderRow={(record, height) => <AttendanceRowView record={record} height={height} />}
+        rows={listRows(list)}
+        keyOf={groupedRowKey}
+        heightOf={ATTENDANCE_ROWS.heightOf}
+        isSticky={isGroupHeader}
+        renderRow={(row, height) =>
+          row.kind === 'group' ? <GroupHeader row={row} height={height} /> : <AttendanceRowView record={row.record} height={height} />
+        }
         fallback={
           <ListFallback
             content={list}
             loadingLabel="Loading your attendance history"
+            rowShape={ATTENDANCE_ROWS.placeholder}
             failedText="There was a problem accessing your attendance history."
             noneText="You have no attendance history."
             retryHandler={retryHandler}
@@ -64,4 +67,5 @@ export function AttendanceView({ menuHandler, list, retryHandler }: AttendanceVi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  row: { backgroundColor: COLORS.white },
 });

@@ -1,4 +1,4 @@
-import { attendanceRow, attendanceRowHeight } from './attendanceRows';
+import { attendanceRow } from './attendanceRows';
 
 describe('an attendance row', () => {
   it.each([
@@ -13,11 +13,4 @@ describe('an attendance row', () => {
     expect(attendanceRow(record)).toEqual(expected);
   });
 
-  it('is as high as the lines it shows', () => {
-    const dateAlone = attendanceRowHeight({ attendanceDate: '2026-12-18', styleName: '' });
-    const withStyle = attendanceRowHeight({ attendanceDate: '2026-12-18', styleName: 'Karate' });
-    const withBoth = attendanceRowHeight({ attendanceDate: '2026-12-18', styleName: 'Karate', rosterName: 'Adult Karate' });
-    expect(withStyle).toBeGreaterThan(dateAlone);
-    expect(withBoth - withStyle).toBe(withStyle - dateAlone);
-  });
 });

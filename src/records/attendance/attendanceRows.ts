@@ -1,5 +1,5 @@
 import * as FormatService from '../../core/format/FormatService';
-import { rowHeight } from '../../core/ui/fixedRows';
+import { groupedRowLayout } from '../history/historyGroups';
 import type { AttendanceRecord } from '../history/historyRecords';
 
 export type AttendanceRow = { styleName: string | null; date: string; rosterName: string | null };
@@ -13,6 +13,5 @@ export function attendanceRow(record: AttendanceRecord): AttendanceRow {
   };
 }
 
-export function attendanceRowHeight(record: AttendanceRecord, fontScale?: number): number {
-  return rowHeight(1, Number(Boolean(record.styleName)) + Number(Boolean(record.rosterName)), fontScale);
-}
+// The style, the date and the class.
+export const ATTENDANCE_ROWS = groupedRowLayout(1, 2);

@@ -3,7 +3,8 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import * as BillingHistoryThunks from '../history/billingHistoryThunks';
 import { selectBillingHistory, selectBillingHistoryIsFetching } from '../history/billingHistoryReducer';
-import { historyList, inServerOrder } from '../history/historyList';
+import { billingGroups } from '../history/historyGroups';
+import { historyList } from '../history/historyList';
 import { useHistoryLoad } from '../history/useHistoryLoad';
 import { BillingView } from './BillingView';
 
@@ -11,6 +12,6 @@ export function BillingContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectBillingHistory);
   const isFetching = useAppSelector(selectBillingHistoryIsFetching);
   const { hasFailed, refreshData } = useHistoryLoad(BillingHistoryThunks.getBillingHistory);
-  const list = useMemo(() => historyList(isFetching, hasFailed, history, inServerOrder), [isFetching, hasFailed, history]);
+  const list = useMemo(() => historyList(isFetching, hasFailed, history, billingGroups), [isFetching, hasFailed, history]);
   return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
 }

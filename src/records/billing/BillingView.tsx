@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
@@ -7,12 +7,13 @@ import { listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { BillingRecord } from '../history/historyRecords';
-import { recordKeyOf } from '../history/historyList';
-import { billingRow, billingRowHeight } from './billingRows';
+import { GroupHeader, groupedRowKey, isGroupHeader } from '../history/GroupHeader';
+import type { GroupedRow } from '../history/historyGroups';
+import { BILLING_ROWS, billingRow } from './billingRows';
 
 export type BillingViewProps = {
   menuHandler: () => void;
-  list: ListContent<BillingRecord>;
+  list: ListContent<GroupedRow<BillingRecord>>;
   retryHandler: () => void;
 };
 
@@ -39,20 +40,22 @@ const BillingRowView = memo(function BillingRowView({ record, height }: { record
 });
 
 export function BillingView({ menuHandler, list, retryHandler }: BillingViewProps) {
-  const records = listRows(list);
-  const keyOf = useMemo(() => recordKeyOf(records), [records]);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Billing History" menuHandler={menuHandler} />
       <FixedRowList
-        rows={records}
-        keyOf={keyOf}
-        heightOf={billingRowHeight}
-        renderRow={(record, height) => <BillingRowView record={record} height={height} />}
+        rows={listRows(list)}
+        keyOf={groupedRowKey}
+        heightOf={BILLING_ROWS.heightOf}
+        isSticky={isGroupHeader}
+        renderRow={(row, height) =>
+          row.kind === 'group' ? <GroupHeader row={row} height={height} /> : <BillingRowView record={row.record} height={height} />
+        }
         fallback={
           <ListFallback
             content={list}
             loadingLabel="Loading your billing history"
+            rowShape={BILLING_ROWS.placeholder}
             failedText="There was a problem accessing your history."
             noneText="You have no billing history."
             retryHandler={retryHandler}
@@ -65,7 +68,7 @@ export function BillingView({ menuHandler, list, retryHandler }: BillingViewProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10, backgroundColor: COLORS.white },
   left: { flex: 1 },
   amount: { fontSize: 16 },
   refund: { color: '#a02424' },

@@ -1,4 +1,4 @@
-import { billingRow, billingRowHeight } from './billingRows';
+import { billingRow } from './billingRows';
 
 describe('a billing row', () => {
   it.each([
@@ -18,7 +18,4 @@ describe('a billing row', () => {
     expect(billingRow(record)).toEqual(expected);
   });
 
-  it('is one line higher with a method', () => {
-    expect(billingRowHeight({ method: 'Cash' })).toBeGreaterThan(billingRowHeight({}));
-  });
 });

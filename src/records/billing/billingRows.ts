@@ -1,5 +1,5 @@
 import * as FormatService from '../../core/format/FormatService';
-import { rowHeight } from '../../core/ui/fixedRows';
+import { groupedRowLayout } from '../history/historyGroups';
 import type { BillingRecord } from '../history/historyRecords';
 
 export type BillingRow = { date: string; description: string; method: string | null; amount: string; isRefund: boolean };
@@ -15,6 +15,5 @@ export function billingRow(record: BillingRecord): BillingRow {
   };
 }
 
-export function billingRowHeight(record: BillingRecord, fontScale?: number): number {
-  return rowHeight(1, 1 + Number(Boolean(record.method)), fontScale);
-}
+// The date, the description and the method; the amount at the end.
+export const BILLING_ROWS = groupedRowLayout(1, 2, true);

@@ -13,8 +13,6 @@ export function historyList<Record, Row>(
   return rows.length ? { kind: 'rows', rows } : { kind: 'none' };
 }
 
-export const inServerOrder = <T>(records: T[]): T[] => records;
-
 type KeyedRecord = { readonly [field: string]: unknown };
 
 const usableId = (id: unknown): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== '');

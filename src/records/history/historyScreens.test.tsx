@@ -212,6 +212,13 @@ describe('the Rank History screen', () => {
     ]);
   });
 
+  it('marks the current rank of each style and shows the belt\'s colour beside its name', async () => {
+    const app = startTestApp(demoRoute((endpoint) => (endpoint === 'BeltPromotions/v1/RankHistory' ? ok(promotions) : undefined)));
+    await signInMember(app);
+    await show(app, RankContainer);
+    expect(screen.getAllByText(/^(Blue|Yellow|Red|Current rank)$/).map((text) => text.props.children)).toEqual(['Blue', 'Current rank', 'Yellow', 'Red', 'Current rank']);
+  });
+
   it('regroups at once when the school\'s style names arrive after the history', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/SchoolSettings' ? ok({}) : undefined)));
     await signInMember(app);
@@ -240,6 +247,25 @@ describe('the Attendance History screen', () => {
     ]);
   });
 
+  it('groups the visits under a header for each month, with the month\'s visits', async () => {
+    const records = [
+      { id: 1, attendanceDate: '2026-12-14T00:00:00' },
+      { id: 2, attendanceDate: '2026-12-02T00:00:00' },
+      { id: 3, attendanceDate: '2026-11-30T00:00:00' },
+    ];
+    const { app } = await signedIn('Attendance/v1/AttendanceHistory', () => ok(records));
+    await show(app, AttendanceContainer);
+    expect(screen.getAllByText(/^(December 2026|November 2026|\d+ visits?|\w+day, )/).map((text) => text.props.children)).toEqual([
+      'December 2026',
+      '2 visits',
+      'Monday, December 14, 2026',
+      'Wednesday, December 2, 2026',
+      'November 2026',
+      '1 visit',
+      'Monday, November 30, 2026',
+    ]);
+  });
+
   it('draws only about a screenful of a long history', async () => {
     const records = Array.from({ length: 5000 }, (_, n) => ({ id: n + 1, attendanceDate: '2026-12-14T00:00:00', rosterName: 'Adult Karate' }));
     const { app } = await signedIn('Attendance/v1/AttendanceHistory', () => ok(records));
@@ -251,6 +277,17 @@ describe('the Attendance History screen', () => {
 });
 
 describe('the Billing History screen', () => {
+  it('groups the payments under a header for each year, with the total paid', async () => {
+    const records = [
+      { id: 1, dateProcessed: '2026-12-01', description: 'Dues', amount: 80 },
+      { id: 2, dateProcessed: '2026-06-01', description: 'Refund: Uniform', amount: -12.5 },
+      { id: 3, dateProcessed: '2025-12-01', description: 'Dues', amount: 75 },
+    ];
+    const { app } = await signedIn('Payments/v1/BillingHistory', () => ok(records));
+    await show(app, BillingContainer);
+    expect(screen.getAllByText(/^(2026|2025|.* paid)$/).map((text) => text.props.children)).toEqual(['2026', '$67.50 paid', '2025', '$75.00 paid']);
+  });
+
   it.each([
     ['a payment', 80, '$80.00', '#333333'],
     ['nothing owed', 0, '$0.00', '#333333'],

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
-import { fixedRowStyles } from '../../core/ui/fixedRows';
+import { fixedRowStyles, rowHeight } from '../../core/ui/fixedRows';
 import { Divider, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
+import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { rankRowHeight, type RankRow } from './rankRows';
 
 export type RankViewProps = {
@@ -29,9 +29,13 @@ function RankRowView({ row, height }: { row: RankRow; height: number }) {
     case 'rank':
       return (
         <View style={[fixedRowStyles.row, { height }]}>
-          <Text style={[listStyles.title, fixedRowStyles.title]} numberOfLines={1}>
-            {row.beltColor}
-          </Text>
+          <View style={styles.belt}>
+            {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} /> : null}
+            <Text style={[listStyles.title, fixedRowStyles.title, styles.beltName, row.isCurrent ? styles.current : null]} numberOfLines={1}>
+              {row.beltColor}
+            </Text>
+            {row.isCurrent ? <Text style={[styles.currentMark, fixedRowStyles.note]}>Current rank</Text> : null}
+          </View>
           <Text style={[listStyles.note, fixedRowStyles.note]} numberOfLines={1}>
             {row.date}
           </Text>
@@ -49,6 +53,10 @@ function RankRowView({ row, height }: { row: RankRow; height: number }) {
 }
 
 const rankRowKey = (row: RankRow) => row.key;
+const isStyleHeader = (row: RankRow) => row.kind === 'style';
+
+// A divider, a next test date and a "No Rank History" line are one line; a promotion is two.
+const RANK_PLACEHOLDER: RowShape = { notes: 1, height: rowHeight(1, 1) };
 
 export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
   const rows = listRows(list);
@@ -59,11 +67,13 @@ export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
         rows={rows}
         keyOf={rankRowKey}
         heightOf={rankRowHeight}
+        isSticky={isStyleHeader}
         renderRow={(row, height) => <RankRowView row={row} height={height} />}
         fallback={
           <ListFallback
             content={list}
             loadingLabel="Loading your rank history"
+            rowShape={RANK_PLACEHOLDER}
             failedText="There was a problem accessing your history."
             noneText="You have no rank history."
             retryHandler={retryHandler}
@@ -76,5 +86,19 @@ export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  belt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The belt's own colour; a white belt still shows its edge on the white row.
+  swatch: { width: 28, height: 12, borderRadius: 3, borderWidth: 1, borderColor: '#8a8a8a' },
+  beltName: { flexShrink: 1 },
+  current: { fontWeight: 'bold' },
+  currentMark: {
+    flexShrink: 0,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontSize: 12,
+    color: COLORS.white,
+    backgroundColor: COLORS.greenDark,
+  },
   nextTest: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 30, paddingRight: 15 },
 });

@@ -1,5 +1,5 @@
 import type { RankRecord } from '../history/historyRecords';
-import { rankList, type RankRow } from './rankRows';
+import { beltSwatch, rankList, type RankRow } from './rankRows';
 
 const promotion = (rankStyle: number, styleName: string, beltColor: string, dateOfTest: string, id?: number): RankRecord => ({
   id,
@@ -81,5 +81,32 @@ describe('the rank history, grouped by style', () => {
     const list = rankList(false, false, [promotion(1, 'Karate', 'Yellow', '2019-05-01', 9), promotion(1, 'Karate', 'Blue', '2020-05-01', 9), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
     const keys = list.kind === 'rows' ? list.rows.map((row) => row.key) : [];
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('a belt as the member sees it', () => {
+  it.each([
+    ['Blue', '#1f5fbf'],
+    ['Brown - Stripe 2', '#7b4a22'],
+    ['red/black', '#c62828'],
+    ['  WHITE ', '#ffffff'],
+    ['#1A2B3C', '#1a2b3c'],
+    ['Shodan', null],
+    ['Constructor', null],
+    ['#12345', null],
+    ['', null],
+    [null, null],
+  ])('%j has the swatch %j', (beltColor, swatch) => {
+    expect(beltSwatch(beltColor)).toBe(swatch);
+  });
+
+  it('marks the newest promotion of each style as the current rank, and only that one', () => {
+    const list = rankList(false, false, [promotion(1, 'Karate', 'Yellow', '2019-05-01'), promotion(1, 'Karate', 'Blue', '2020-06-01'), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
+    const ranks = list.kind === 'rows' ? list.rows.flatMap((row) => (row.kind === 'rank' ? [[row.beltColor, row.isCurrent, row.swatch]] : [])) : [];
+    expect(ranks).toEqual([
+      ['Blue', true, '#1f5fbf'],
+      ['Yellow', false, '#f2c500'],
+      ['Red', true, '#c62828'],
+    ]);
   });
 });

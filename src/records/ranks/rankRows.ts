@@ -9,10 +9,38 @@ import { historyList, recordKeyOf } from '../history/historyList';
 export type RankRow =
   | { kind: 'style'; key: string; styleName: string }
   | { kind: 'nextTest'; key: string; date: string }
-  | { kind: 'rank'; key: string; beltColor: string; date: string }
+  | { kind: 'rank'; key: string; beltColor: string; swatch: string | null; isCurrent: boolean; date: string }
   | { kind: 'noRanks'; key: string; text: string };
 
 type FieldRecord = { readonly [field: string]: unknown };
+
+// The service names a belt by its colour ("Blue", "Brown - Stripe 2", "Red/Black"): the swatch is
+// the first colour the name holds, or the colour itself when it is written as #rrggbb. A name
+// without one ("Shodan") shows no swatch rather than a guess.
+const BELT_COLOURS = new Map(
+  Object.entries({
+    white: '#ffffff',
+    yellow: '#f2c500',
+    gold: '#d4a017',
+    orange: '#f07f1a',
+    green: '#2e8b3e',
+    blue: '#1f5fbf',
+    purple: '#7a3fa0',
+    brown: '#7b4a22',
+    red: '#c62828',
+    black: '#111111',
+    gray: '#8a8a8a',
+    grey: '#8a8a8a',
+    pink: '#e86aa6',
+  }),
+);
+
+export function beltSwatch(beltColor: string | null | undefined): string | null {
+  const text = (beltColor ?? '').trim().toLowerCase();
+  if (/^#[0-9a-f]{6}$/.test(text)) return text;
+  const word = text.split(/[^a-z]+/).find((part) => BELT_COLOURS.has(part));
+  return word ? (BELT_COLOURS.get(word) ?? null) : null;
+}
 
 export function rankRows(groups: readonly FormatService.StyleGroup<RankRecord>[]): RankRow[] {
   return groups.flatMap((group): RankRow[] => {
@@ -27,6 +55,9 @@ export function rankRows(groups: readonly FormatService.StyleGroup<RankRecord>[]
         kind: 'rank',
         key: style + keyOf(record, index),
         beltColor: record.beltColor ?? '',
+        swatch: beltSwatch(record.beltColor),
+        // The items come newest first: the first is the rank the member holds in the style now.
+        isCurrent: index === 0,
         date: FormatService.formatDate(record.dateOfTest) ?? '',
       })),
     ];
