@@ -56,6 +56,42 @@ async function scrollList(page: Page, to: 'end' | number): Promise<void> {
   }, to);
 }
 
+// The month or year headers the records fall under in the order they come, each with its summary.
+function periodRuns<Record>(records: Record[], periodOf: (record: Record) => string, summaryOf: (run: Record[]) => string): [string, string][] {
+  const runs: { period: string; records: Record[] }[] = [];
+  for (const record of records) {
+    const period = periodOf(record);
+    if (runs.at(-1)?.period === period) runs.at(-1)?.records.push(record);
+    else runs.push({ period, records: [record] });
+  }
+  return runs.map((run) => [run.period, summaryOf(run.records)]);
+}
+
+const visitCount = (visits: unknown[]) => `${visits.length} visit${visits.length === 1 ? '' : 's'}`;
+
+// Read in the page: whether every point down the middle of the list's window falls on a drawn row
+// (none on the blank space that stands for rows not yet drawn), and a month's header other than the
+// first month's is held at its top.
+function drawnUnderLaterHeader(firstMonth: string): boolean {
+  const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
+    (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible' && element.getClientRects().length > 0,
+  );
+  const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const content = list.firstElementChild;
+  const box = list.getBoundingClientRect();
+  const cellAt = (y: number) => {
+    let element = document.elementFromPoint(box.left + box.width / 2, y);
+    while (element && element.parentElement !== content) element = element.parentElement;
+    return element as HTMLElement | null;
+  };
+  let hasBlank = false;
+  for (let y = box.top + 1; y < box.bottom - 1; y += 12) {
+    if (!cellAt(y)?.innerText.trim()) hasBlank = true;
+  }
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + 2)?.closest('[role="heading"]');
+  return !hasBlank && top instanceof HTMLElement && /^\w+ \d{4}\n\d+ visits?$/.test(top.innerText) && !top.innerText.startsWith(firstMonth);
+}
+
 // Every style the school names or the member was promoted in, in style order; in each, the next
 // test date where the member trains, then the promotions newest first.
 function expectedRankLines(promotions: Promotion[], member: Fields, settings: Fields): string[] {
@@ -69,7 +105,10 @@ function expectedRankLines(promotions: Promotion[], member: Fields, settings: Fi
       const name = own[0]?.styleName ?? String(nameOf(style));
       const nextTest = member[style === 1 ? 'nextTestDate' : `nextTestDateStyle${style}`];
       const nextLines = nameOf(style) && member[`style${style}`] && typeof nextTest === 'string' ? ['Next Test Date:', longDate(nextTest)] : [];
-      const rows = own.length ? own.flatMap((promotion) => [promotion.beltColor, longDate(promotion.dateOfTest)]) : [`No Rank History for ${name}`];
+      // The newest promotion of a style is the rank the member holds now.
+      const rows = own.length
+        ? own.flatMap((promotion, index) => [promotion.beltColor, ...(index === 0 ? ['Current rank'] : []), longDate(promotion.dateOfTest)])
+        : [`No Rank History for ${name}`];
       return [name, ...nextLines, ...rows];
     });
 }
@@ -115,11 +154,17 @@ describe('the member\'s records in the browser', () => {
     const { page, errors } = await signedIn();
     await openFromSideBar(page, 'My Attendance', 'Attendance History');
     await noSpinner(page);
-    const expected = visits
-      .slice(0, 8)
-      .flatMap((visit) => [visit.styleName, dayjs(visit.attendanceDate).format('dddd, LL'), visit.rosterName].filter((line): line is string => Boolean(line)));
-    await page.getByText(expected[0], { exact: true }).first().waitFor();
+    const [[month, count]] = periodRuns(visits, (visit) => dayjs(visit.attendanceDate).format('MMMM YYYY'), visitCount);
+    const expected = [
+      month,
+      count,
+      ...visits
+        .slice(0, 8)
+        .flatMap((visit) => [visit.styleName, dayjs(visit.attendanceDate).format('dddd, LL'), visit.rosterName].filter((line): line is string => Boolean(line))),
+    ];
+    await page.getByText(expected[2], { exact: true }).first().waitFor();
     expect(inOrder(await shownLines(page), expected)).toEqual([]);
+    expect(await page.getByRole('main').getByRole('heading', { level: 2 }).first().innerText()).toBe(`${month}\n${count}`);
     expect(await seriousAxeViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -130,10 +175,19 @@ describe('the member\'s records in the browser', () => {
     const { page, errors } = await signedIn();
     await openFromSideBar(page, 'My Billing History', 'Billing History');
     await noSpinner(page);
-    const expected = payments
-      .slice(0, 6)
-      .flatMap((payment) => [longDate(payment.dateProcessed), payment.description, payment.method, money(payment.amount)].filter((line): line is string => Boolean(line)));
-    await page.getByText(expected[0], { exact: true }).first().waitFor();
+    const [[year, paid]] = periodRuns(
+      payments,
+      (payment) => dayjs(payment.dateProcessed).format('YYYY'),
+      (run) => `${money(run.reduce((cents, payment) => cents + Math.round(payment.amount * 100), 0) / 100)} paid`,
+    );
+    const expected = [
+      year,
+      paid,
+      ...payments
+        .slice(0, 6)
+        .flatMap((payment) => [longDate(payment.dateProcessed), payment.description, payment.method, money(payment.amount)].filter((line): line is string => Boolean(line))),
+    ];
+    await page.getByText(expected[2], { exact: true }).first().waitFor();
     expect(inOrder(await shownLines(page), expected)).toEqual([]);
 
     const refund = payments.find((payment) => payment.amount < 0) as Payment;
@@ -184,6 +238,8 @@ describe('the member\'s records in the browser', () => {
       await scrollList(page, 'end');
       await page.evaluate(() => new Promise(requestAnimationFrame));
     }
+    // No blank space where rows should be, and a later month's header held at the top in place of the first's.
+    await page.waitForFunction(drawnUnderLaterHeader, dayjs(visits[0].attendanceDate).format('MMMM YYYY'));
     // Only the rows near the end are drawn, not the thousands before them.
     expect(await page.getByText(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), /).count()).toBeLessThan(400);
 

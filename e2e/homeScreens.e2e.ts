@@ -2,14 +2,15 @@ import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiForm
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, type DemoAccount } from '../service/src/demoData';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { closeDrawer, decodePng, decodeQr, enterSchoolCode, markDrawerSeen, onScreen, openFromSideBar, openLogin, readDrawnCode, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
+import { closeDrawer, decodePng, decodeQr, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openLogin, readDrawnCode, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
 
 dayjs.extend(localizedFormat);
 
 type OfferedClass = { id: number; sellOnline: boolean; className: string };
-type Enrolment = { class_ID: number; roster_ID: number };
+type Enrolment = { class_ID: number; roster_ID: number; class_Name: string; days: string; startTime: string };
+type ClassDetails = { class_Name: string; openings: number; noLimitCapacity: boolean };
 type MemberRecord = { firstName: string; classCreditsRemaining: number; lastAttend: string };
 type SchoolRecord = { schoolPhone: string; schoolEmail: string; webAddress: string };
 
@@ -76,6 +77,13 @@ describe('the member\'s school day in the browser', () => {
     }
     expect(await unlabelledControls(page)).toEqual([]);
 
+    // Under the greeting: the next session of one of the member's classes, its day, time and name.
+    const nextCard = page.getByText('Your next class', { exact: true }).locator('xpath=..');
+    const [, when, name] = (await nextCard.innerText()).split('\n');
+    expect(enrolments.filter((enrolment) => enrolment.days).map((enrolment) => enrolment.class_Name)).toContain(name);
+    const { startTime } = enrolments.find((enrolment) => enrolment.class_Name === name) as Enrolment;
+    expect(when).toMatch(new RegExp(`^(Today|Tomorrow|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), ${startTime}$`));
+
     const shown = offered.find((entry) => !enrolments.some((enrolment) => enrolment.class_ID === entry.id)) as OfferedClass;
     await page.getByRole('button', { name: `Details of ${shown.className}` }).click();
     const dialog = page.getByRole('heading', { name: 'Class Details' });
@@ -106,6 +114,64 @@ describe('the member\'s school day in the browser', () => {
     expect(await page.getByText(/^Hi, /).count()).toBe(0);
     expect(await page.getByText('Enrolled').count()).toBe(0);
     expect(await unlabelledControls(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a member from Home to the pass and to My Classes in one tap each', async () => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await page.getByRole('button', { name: 'Show My Pass' }).click();
+    await page.getByRole('heading', { name: 'Digital Pass', exact: true }).waitFor();
+    await openFromSideBar(page, 'Home', 'Home');
+    await page.getByRole('button', { name: 'View My Classes' }).click();
+    await page.getByRole('heading', { name: 'My Classes', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Options for / }).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('tells a member below zero that they owe class credits, in the Profile\'s red', async () => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await page.goto(e2e.baseUrl);
+    await logIn(page, DEMO_ACCOUNTS.family);
+    await dialog(page, 'Select Account').getByRole('button', { name: /^Mia Rivera, / }).click();
+    const owed = page.getByText('You owe 2 class credits.', { exact: true });
+    await owed.waitFor();
+    expect(await owed.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(136, 17, 17)');
+    expect(await page.getByText(/-2 class credit/).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('offers a guest to call or e-mail the school about a class with open spots', async () => {
+    const service = await serviceSession(e2e.baseUrl);
+    const school = (await service.get(`${SCHOOL_IDS.ironLotus}/Schools/v1`)) as SchoolRecord;
+    const offered = ((await service.get(`${SCHOOL_IDS.ironLotus}/0/Classes/v1/ClassesOffered`)) as OfferedClass[]).filter((entry) => entry.sellOnline);
+    const details = await Promise.all(
+      offered.map(async (entry) => (await service.get(`${SCHOOL_IDS.ironLotus}/0/Classes/v1/ClassDetails?classId=${entry.id}`)) as ClassDetails),
+    );
+    const open = offered.find((_entry, index) => details[index].openings > 0 && !details[index].noLimitCapacity) as OfferedClass;
+    const full = offered.find((_entry, index) => details[index].openings <= 0 && !details[index].noLimitCapacity);
+
+    const { page, errors } = await e2e.newPage(PHONE);
+    const handOffs = await recordHandOffs(page);
+    await markDrawerSeen(page);
+    await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+    await page.getByRole('button', { name: `Details of ${open.className}` }).click();
+    const classDetails = dialog(page, 'Class Details');
+    await classDetails.getByText('Ask the school about joining this class:').waitFor();
+    await classDetails.getByRole('button', { name: 'Call the School' }).click();
+    await classDetails.getByRole('button', { name: 'Email the School' }).click();
+    expect(await handOffs()).toEqual([`tel:${school.schoolPhone}`, `mailto:${school.schoolEmail}?subject=${encodeURIComponent(`Inquiry: ${open.className}`)}`]);
+    expect(await unlabelledControls(page)).toEqual([]);
+    await classDetails.getByRole('button', { name: 'Close' }).click();
+    await classDetails.waitFor({ state: 'detached' });
+
+    if (full) {
+      await page.getByRole('button', { name: `Details of ${full.className}` }).click();
+      await classDetails.getByText('Class is full').waitFor();
+      expect(await classDetails.getByRole('button', { name: /the School$/ }).count()).toBe(0);
+    }
     expect(errors).toEqual([]);
   });
 
@@ -150,9 +216,9 @@ describe('the member\'s school day in the browser', () => {
   });
 
   it.each([
-    ['Casey Kim', DEMO_ACCOUNTS.largeHistory, MEMBER_IDS.caseyKim],
-    ['Dana Quinn', DEMO_ACCOUNTS.sparseSchool, MEMBER_IDS.danaQuinn],
-  ])('draws the pass of %s so that standard readers read exactly the member number', async (name, account: DemoAccount, memberId) => {
+    ['Casey Kim', DEMO_ACCOUNTS.largeHistory, MEMBER_IDS.caseyKim, SCHOOL_NAMES.ironLotus, true],
+    ['Dana Quinn', DEMO_ACCOUNTS.sparseSchool, MEMBER_IDS.danaQuinn, SCHOOL_NAMES.quietHarbor, false],
+  ])('draws the pass of %s so that standard readers read exactly the member number', async (name, account: DemoAccount, memberId, schoolName, hasLogo) => {
     const { page, errors } = await e2e.newPage(PHONE);
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, account);
@@ -164,6 +230,13 @@ describe('the member\'s school day in the browser', () => {
     await waitUntilCentred(qr);
     expect(await readDrawnCode(qr, decodeQr)).toBe(String(memberId));
     expect(await readDrawnCode(barcode, decodeCode128)).toEqual({ text: String(memberId), format: BarcodeFormat.CODE_128 });
+    await page.getByText('Member number', { exact: true }).waitFor();
+    await page.getByText('Show this pass at the front desk.', { exact: true }).waitFor();
+    await waitUntilCentred(barcode);
+    // Without a logo the school's name starts at the row's edge, with no gap where the logo would be.
+    const schoolLine = page.getByRole('main').getByText(schoolName, { exact: true });
+    const indent = ((await schoolLine.boundingBox())?.x ?? 0) - ((await schoolLine.locator('xpath=..').boundingBox())?.x ?? 0);
+    expect(indent > 40).toBe(hasLogo);
     expect(await unlabelledControls(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -249,6 +249,11 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       await enterSchoolCode(guest.page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
       await guest.page.getByRole('button', { name: /^Details of / }).first().waitFor();
       await guestCheck.check('home as guest');
+      await guest.page.getByRole('button', { name: 'Details of Little Dragons' }).click();
+      const openSpots = dialog(guest.page, 'Class Details');
+      await openSpots.getByRole('button', { name: 'Email the School' }).waitFor();
+      await guestCheck.check('class details dialog with open spots');
+      await close(openSpots);
       await guest.page.getByRole('button', { name: 'Open menu' }).click();
       await guest.page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
       await guestCheck.check('guest drawer open');

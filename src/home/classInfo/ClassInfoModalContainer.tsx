@@ -12,10 +12,12 @@ import { ClassInfoModalView, type JoiningWays } from './ClassInfoModalView';
 export type ClassInfoModalContainerProps = {
   isVisible: boolean;
   hasFailed: boolean;
+  // False for a class the member is enrolled in.
+  offersJoining: boolean;
   dismissOperation: () => void;
 };
 
-export function ClassInfoModalContainer({ isVisible, hasFailed, dismissOperation }: ClassInfoModalContainerProps) {
+export function ClassInfoModalContainer({ isVisible, hasFailed, offersJoining, dismissOperation }: ClassInfoModalContainerProps) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector(selectClassDetailsIsFetching);
   const modalData = useAppSelector(selectClassDetails);
@@ -24,8 +26,8 @@ export function ClassInfoModalContainer({ isVisible, hasFailed, dismissOperation
 
   // Open spots are an invitation: the member asks the school through the hand-offs Contact uses.
   const joining: JoiningWays = {
-    callHandler: phone ? () => handOff(openDialler(phone)) : null,
-    emailHandler: email ? () => handOff(openMailComposer(email, joiningSubject(details.name))) : null,
+    callHandler: offersJoining && phone ? () => handOff(openDialler(phone)) : null,
+    emailHandler: offersJoining && email ? () => handOff(openMailComposer(email, joiningSubject(details.name))) : null,
   };
 
   // The mark stays set after closing, so the next class opens on the spinner, never on this one.

@@ -270,40 +270,39 @@ describe('the class details dialog', () => {
     expect(screen.queryByText('3 open spots available')).toBeNull();
   });
 
-  it.each([
-    ['open spots: call or e-mail the school about joining', 3, true],
-    ['a full class: nothing to ask', 0, false],
-  ])('%s', async (_case, openings, offersJoining) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const app = startTestApp(homeWorld((endpoint) => (endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', openings)) : undefined)));
-    await enterSchoolAsGuest(app);
-    await showHome(app);
-    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
-    await pass();
-    expect(screen.queryByText('Ask the school about joining this class:') !== null).toBe(offersJoining);
-    if (offersJoining) {
-      fireEvent.press(screen.getByRole('button', { name: 'Call the School' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Email the School' }));
-      expect(openURL.mock.calls).toEqual([['tel:5035550100'], ['mailto:front@ironlotus.test?subject=Inquiry%3A%20Adult%20Karate']]);
-    } else {
-      expect(screen.queryByRole('button', { name: /the School$/ })).toBeNull();
-    }
-    openURL.mockRestore();
-  });
-
-  it('offers only the ways the school has: no phone, no "Call the School"', async () => {
+  async function showDetails(button: string, openings: number, { isSignedIn = false, school = {} } = {}) {
     const app = startTestApp(
       homeWorld((endpoint) => {
-        if (endpoint === 'Schools/v1') return ok({ ...SCHOOL_ANSWER, schoolPhone: '' });
-        return endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', 3)) : undefined;
+        if (endpoint === 'Schools/v1') return ok({ ...SCHOOL_ANSWER, ...school });
+        return endpoint.startsWith('Classes/v1/ClassDetails') ? ok(details('Adult Karate', openings)) : undefined;
       }),
     );
-    await enterSchoolAsGuest(app);
+    await (isSignedIn ? signInMember(app) : enterSchoolAsGuest(app));
     await showHome(app);
-    fireEvent.press(screen.getByRole('button', { name: 'Details of Adult Karate' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await pass();
-    expect(screen.queryByRole('button', { name: 'Call the School' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Email the School' })).toBeTruthy();
+  }
+
+  const joiningButtons = () => screen.queryAllByRole('button', { name: /the School$/ }).map((button) => button.props.accessibilityLabel);
+
+  it.each([
+    ['open spots: ask by phone or e-mail', 'Details of Adult Karate', 3, {}, ['Call the School', 'Email the School']],
+    ['a full class: nothing to ask', 'Details of Adult Karate', 0, {}, []],
+    ['a school without a phone: by e-mail only', 'Details of Adult Karate', 3, { school: { schoolPhone: '' } }, ['Email the School']],
+    ['a class the member is enrolled in: nothing to ask', 'Enrolled in Adult Karate, details', 3, { isSignedIn: true }, []],
+  ])('%s', async (_case, button, openings, options, ways) => {
+    await showDetails(button, openings, options);
+    expect(joiningButtons()).toEqual(ways);
+    expect(screen.queryByText('Ask the school about joining this class:') !== null).toBe(ways.length > 0);
+  });
+
+  it('hands the question to the dialler and to the mail composer, the mail naming the class', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showDetails('Details of Adult Karate', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Call the School' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Email the School' }));
+    expect(openURL.mock.calls).toEqual([['tel:5035550100'], ['mailto:front@ironlotus.test?subject=Inquiry%3A%20Adult%20Karate']]);
+    openURL.mockRestore();
   });
 
   it('tells the member when the details cannot be loaded', async () => {

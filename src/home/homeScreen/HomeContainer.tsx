@@ -34,6 +34,8 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const enrolments = useAppSelector(selectAssignedClasses);
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
   const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
+  // A member already on the class's roster is not asked to join it; kept while the dialog slides away.
+  const [isShownClassEnrolled, setIsShownClassEnrolled] = useState(false);
   const askedClassId = useRef<number | null>(null);
   const beginDetails = useStillWanted();
 
@@ -67,6 +69,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     }
     askedClassId.current = row.id;
     setHasDetailsFailed(false);
+    setIsShownClassEnrolled(row.isEnrolled);
     setIsClassInfoVisible(true);
     const isWanted = beginDetails();
     void dispatch(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
@@ -118,7 +121,12 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         assignedClassesHandler={() => navigation.navigate('AssignedClasses')}
       />
       {school.id ? (
-        <ClassInfoModalContainer isVisible={isClassInfoVisible} hasFailed={hasDetailsFailed} dismissOperation={() => classInfoButtonHandler()} />
+        <ClassInfoModalContainer
+          isVisible={isClassInfoVisible}
+          hasFailed={hasDetailsFailed}
+          offersJoining={!isShownClassEnrolled}
+          dismissOperation={() => classInfoButtonHandler()}
+        />
       ) : null}
     </>
   );
