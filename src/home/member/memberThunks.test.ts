@@ -129,6 +129,19 @@ describe('updating the member record', () => {
     expect(app.store.getState().member.data).toBeNull();
   });
 
+  it.each([
+    ['a 403, even after renewed tokens, is the school refusing the change: no sign-out', 403, false],
+    ['a 401 after renewed tokens still ends the session', 401, true],
+  ])('%s', async (_case, refusal, signsOut) => {
+    const app = startTestApp((request) =>
+      request.path === '/api/v1/RefreshToken' ? ok({ access_token: 'auth-2', refresh_token: 'refresh-2' }) : memberServer(status(refusal))(request),
+    );
+    app.signIn();
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    expect(outcome).toMatchObject({ ok: false, failure: { noAuth: signsOut, response: { status: refusal } } });
+    expect(app.requests.filter(isUpdate)).toHaveLength(2);
+  });
+
   it('never keeps the card number or security code, not even when the server echoes them', async () => {
     const echo = (request: FakeRequest): FakeReply =>
       isUpdate(request)

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
-import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { catchAlerts } from '../../testing/screenTesting';
+import { showProfileOf } from '../../testing/profileTesting';
 import * as MemberActions from '../../home/member/memberActionCreators';
-import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
-import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, memberAnswer } from '../../testing/demoRoute';
+import { deferred, HTML_ERROR_PAGE, ok, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
-import { ProfileContainer } from '../profile/ProfileContainer';
 
 runDialogsOnFakeClock();
 
@@ -20,21 +20,13 @@ const memberPath = `/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/${MEMBER_ID}`;
 
 type PutReply = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
-async function profileWithDialog(putReply: PutReply = () => ok(ALEX)) {
-  const app = startTestApp(
-    demoRoute((endpoint, request) => {
-      if (endpoint === 'Schools/v1/SchoolSettings') return ok({ portalUpdateInfo: true, allowOnlineCcupdate: true });
-      if (endpoint === 'Contacts/v1/GetContactInfo') return ok(ALEX);
-      if (request.method === 'PUT') return putReply(request);
-      if (endpoint === 'v1/RefreshToken') return ok({ access_token: 'auth-2', refresh_token: 'refresh-2' });
-      return undefined;
-    }),
-  );
-  await signInMember(app);
-  renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
-  await pass();
-  app.requests.length = 0;
-  return app;
+function profileWithDialog(putReply: PutReply = () => ok(ALEX)) {
+  return showProfileOf((endpoint, request) => {
+    if (endpoint === 'Schools/v1/SchoolSettings') return ok({ portalUpdateInfo: true, allowOnlineCcupdate: true });
+    if (endpoint === 'Contacts/v1/GetContactInfo') return ok(ALEX);
+    if (request.method === 'PUT') return putReply(request);
+    return undefined;
+  });
 }
 
 async function openDialog() {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { FieldInput } from '../../core/modal/FieldInput';
+import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { FieldProblem } from '../../core/modal/FieldProblem';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
@@ -43,18 +44,8 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
   const brand = cardBrand(form.ccNum);
   // Month and year share one line of words under their row.
   const expiryProblem = [cardFieldProblem('expMonth', form.expMonth), cardFieldProblem('expYear', form.expYear)].filter(Boolean).join(' ');
-  const submitKeyHandler = () => {
-    if (!isFetching && !form.submitDisabled) props.submitHandler();
-  };
-  const inputProps = (field: CardField) =>
-    ({
-      value: form[field],
-      editable: !isFetching,
-      accessibilityState: { disabled: isFetching },
-      returnKeyType: 'done',
-      onChangeText: (text: string) => props.handleInputChange(field, text),
-      onSubmitEditing: submitKeyHandler,
-    }) as const;
+  const fieldProps = dialogFieldProps({ ...props, submitDisabled: form.submitDisabled }, 'done');
+  const inputProps = (field: CardField) => ({ ...fieldProps(field), value: form[field] });
   return (
     <ModalFrame
       isVisible={props.isVisible}

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
-import { MEMBER_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import { MEMBER_ID, SCHOOL_ID, memberAnswer } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
-import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
-import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
-import { ProfileContainer } from '../profile/ProfileContainer';
+import { deferred, ok, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
+import { catchAlerts } from '../../testing/screenTesting';
+import { showProfileOf } from '../../testing/profileTesting';
 
 runDialogsOnFakeClock();
 
@@ -31,27 +31,17 @@ const memberPath = `/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/${MEMBER_ID}`;
 type PutReply = (request: FakeRequest) => FakeReply | Promise<FakeReply> | undefined;
 
 // The service keeps what a PUT it accepts sends, as the real one does with these fields.
-async function showProfile(settings: Record<string, unknown> = DETAILS_SCHOOL, putReply: PutReply = () => undefined) {
+function showProfile(settings: Record<string, unknown> = DETAILS_SCHOOL, putReply: PutReply = () => undefined) {
   let record: Record<string, unknown> = { ...ALEX };
-  const app = startTestApp(
-    demoRoute((endpoint, request) => {
-      if (endpoint === 'Schools/v1/SchoolSettings') return ok(settings);
-      if (endpoint === 'Contacts/v1/GetContactInfo') return ok(record);
-      if (endpoint === 'v1/RefreshToken') return ok({ access_token: 'auth-2', refresh_token: 'refresh-2' });
-      if (request.method === 'PUT') {
-        const refused = putReply(request);
-        if (refused) return refused;
-        record = { ...record, ...(request.body as Record<string, unknown>) };
-        return ok(record);
-      }
-      return undefined;
-    }),
-  );
-  await signInMember(app);
-  renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
-  await pass();
-  app.requests.length = 0;
-  return app;
+  return showProfileOf((endpoint, request) => {
+    if (endpoint === 'Schools/v1/SchoolSettings') return ok(settings);
+    if (endpoint === 'Contacts/v1/GetContactInfo') return ok(record);
+    if (request.method !== 'PUT') return undefined;
+    const refused = putReply(request);
+    if (refused) return refused;
+    record = { ...record, ...(request.body as Record<string, unknown>) };
+    return ok(record);
+  });
 }
 
 const editButton = () => screen.getByRole('button', { name: 'Edit address and phone numbers' });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
@@ -37,21 +38,16 @@ const Pair = ({ children }: { children: ReactNode }) => <View style={styles.pair
 
 export function UpdateDetailsModalView(props: UpdateDetailsModalViewProps) {
   const { inputs, check, isFetching } = props;
-  const submitKeyHandler = () => {
-    if (!isFetching && !check.submitDisabled) props.submitHandler();
-  };
+  const inputProps = dialogFieldProps({ ...props, submitDisabled: check.submitDisabled }, 'done');
   const field = (name: DetailsField) => (
     <LabelledField
       {...FIELDS[name]}
       autoCorrect={false}
       spellCheck={false}
+      {...inputProps(name)}
       value={inputs[name]}
-      editable={!isFetching}
       maxLength={inputLengthLimits[name]}
       problem={check.problems[name]}
-      returnKeyType="done"
-      onChangeText={(text) => props.handleInputChange(name, text)}
-      onSubmitEditing={submitKeyHandler}
     />
   );
   return (

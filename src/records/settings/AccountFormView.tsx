@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type TextInputProps } from 'react-native';
+import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import type { GlyphName } from '../../core/theme/Glyph';
@@ -35,9 +36,7 @@ export type AccountFormViewProps<Field extends string> = {
 // The password and e-mail dialogs: three fields, the message under the one it is about, and "Update".
 export function AccountFormView<Field extends string>(props: AccountFormViewProps<Field>) {
   const { isFetching } = props;
-  const submitKeyHandler = () => {
-    if (!isFetching && !props.submitDisabled) props.submitHandler();
-  };
+  const inputProps = dialogFieldProps(props, 'go');
   return (
     <ModalFrame
       isVisible={props.isVisible}
@@ -52,11 +51,8 @@ export function AccountFormView<Field extends string>(props: AccountFormViewProp
           accessory={accessory}
           canReveal={canReveal}
           problem={name === props.messageField ? props.message : null}
+          {...inputProps(name)}
           value={props.inputs[name]}
-          editable={!isFetching}
-          returnKeyType="go"
-          onChangeText={(text) => props.handleInputChange(name, text)}
-          onSubmitEditing={submitKeyHandler}
         />
       ))}
       <View style={modalStyles.modalButtonColumn}>
