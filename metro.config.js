@@ -3,8 +3,10 @@ const { checkServerTimeout, checkServerUrl } = require('./src/core/config/server
 const { STRENGTH_ASSET_EXTENSION, writeStrengthAsset } = require('./src/platform/passwordStrength/strengthAsset');
 
 // The server address is fixed when the app is bundled: checked here, then inlined into the bundle
-// through an EXPO_PUBLIC_ variable (the transform workers started after this inherit it).
-const serverUrl = checkServerUrl(process.env.VELMORA_SERVER_URL);
+// through an EXPO_PUBLIC_ variable (the transform workers started after this inherit it). Expo's
+// CLI sets NODE_ENV before it reads this file: "development" for `expo start`, "production" for
+// exports and store builds.
+const serverUrl = checkServerUrl(process.env.VELMORA_SERVER_URL, { isDevelopment: process.env.NODE_ENV === 'development' });
 process.env.EXPO_PUBLIC_VELMORA_SERVER_URL = serverUrl;
 const serverTimeoutMs = checkServerTimeout(process.env.VELMORA_SERVER_TIMEOUT_MS);
 process.env.EXPO_PUBLIC_VELMORA_SERVER_TIMEOUT_MS = String(serverTimeoutMs);

@@ -13,13 +13,24 @@ function isLoopbackHost(hostname) {
   return octets.length === 4 && octets[0] === '127' && octets.every((octet) => /^\d{1,3}$/.test(octet) && Number(octet) <= 255);
 }
 
+// 10.x.x.x, 172.16.x.x to 172.31.x.x and 192.168.x.x: the addresses of a home or office network.
+function isPrivateNetworkHost(hostname) {
+  const octets = hostname.split('.');
+  if (octets.length !== 4 || !octets.every((octet) => /^\d{1,3}$/.test(octet) && Number(octet) <= 255)) return false;
+  const [first, second] = octets.map(Number);
+  return first === 10 || (first === 172 && second >= 16 && second <= 31) || (first === 192 && second === 168);
+}
+
 /**
  * The server address the app is built against, without a trailing "/".
- * Tokens and passwords travel to it, so anything but HTTPS is refused unless it stays on this machine.
+ * Tokens and passwords travel to it, so anything but HTTPS is refused unless it stays on this
+ * machine, or, in a development bundle (`npm start`), on the local network: a phone reaches the
+ * local service at the computer's network address, never at its 127.0.0.1.
  * @param {string | undefined} raw the VELMORA_SERVER_URL setting
+ * @param {{ isDevelopment?: boolean }} [build] whether Metro bundles for development
  * @returns {string}
  */
-function checkServerUrl(raw) {
+function checkServerUrl(raw, { isDevelopment = false } = {}) {
   const text = raw === undefined || raw.trim() === '' ? DEFAULT_SERVER_URL : raw.trim();
   let url;
   try {
@@ -27,9 +38,11 @@ function checkServerUrl(raw) {
   } catch {
     throw new Error(`VELMORA_SERVER_URL "${text}" is not a URL; give e.g. https://velmora.example.com`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+  const isNearbyHost = isLoopbackHost(url.hostname) || (isDevelopment && isPrivateNetworkHost(url.hostname));
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isNearbyHost)) {
     throw new Error(
-      `VELMORA_SERVER_URL "${text}" is refused: use an https:// address (plain http:// only for 127.x.x.x, localhost or [::1])`,
+      `VELMORA_SERVER_URL "${text}" is refused: use an https:// address (plain http:// only for 127.x.x.x, localhost or [::1], ` +
+        'and in development bundles for 10.x.x.x, 172.16-31.x.x or 192.168.x.x)',
     );
   }
   if (url.hostname.endsWith(PLACEHOLDER_DOMAIN)) {

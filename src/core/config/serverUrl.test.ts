@@ -26,6 +26,23 @@ describe('the server address fixed at build time', () => {
     expect(() => checkServerUrl(setting)).toThrow(message);
   });
 
+  it.each<[string, boolean, string | RegExp]>([
+    ['http://192.168.1.20:8080', true, 'http://192.168.1.20:8080'],
+    ['http://10.0.0.5:8080/', true, 'http://10.0.0.5:8080'],
+    ['http://172.16.0.9:8080', true, 'http://172.16.0.9:8080'],
+    ['http://172.31.255.1:8080', true, 'http://172.31.255.1:8080'],
+    ['http://172.32.0.1:8080', true, /refused: use an https/],
+    ['http://192.169.1.20:8080', true, /refused: use an https/],
+    ['http://8.8.8.8', true, /refused: use an https/],
+    ['http://192.168.1.20.example.com', true, /refused: use an https/],
+    ['http://members.velmora.example', true, /refused: use an https/],
+    ['http://10.0.0.5:8080', false, /refused: use an https/],
+  ])('in a development bundle (%p, %p) allows plain http:// only on the local network', (setting, isDevelopment, expected) => {
+    const check = () => checkServerUrl(setting, { isDevelopment });
+    if (typeof expected === 'string') expect(check()).toBe(expected);
+    else expect(check).toThrow(expected);
+  });
+
   it.each(['preview', 'production'])('refuses the %s store build until the server address is set', (profile) => {
     const { build } = require('../../../eas.json') as { build: Record<string, { env?: Record<string, string> }> };
     const setting = build[profile].env?.VELMORA_SERVER_URL;
