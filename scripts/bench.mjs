@@ -1,8 +1,10 @@
-// Start-up size and speed of the browser build against a blank Expo app of the same SDK, and the
-// member's first sign-in and return. Not a test: prints figures, ratios and the targets they meet.
+// Start-up size and speed of the browser build against a blank Expo app of the same SDK, the
+// member's first sign-in and return, the histories, and the phone bundles against the blank's.
+// Not a test: prints figures, ratios and the targets they meet.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
+import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -210,18 +212,24 @@ async function longTasksAfterFirstPaint(browser, url) {
   return { longest: Math.max(0, ...durations), overLimit: durations.filter((ms) => ms > LONG_TASK_MS).length };
 }
 
-// Sign-in by hand: the press on the login dialog's "Sign In" until Home greets the member; then a
-// reload with the stored session until the greeting shows again.
-async function signInAndReturn(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+// The start screen of a member who has seen the side bar before, with the login dialog filled in:
+// its "Sign In" button is handed back.
+async function fillLogin(page, url) {
   await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
   await page.goto(url);
   await page.getByRole('button', { name: 'Sign In' }).click();
   const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
   await login.getByRole('textbox', { name: 'Email Address' }).fill(MEMBER.email);
   await login.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
-  const submit = login.getByRole('button', { name: 'Sign In' });
+  return login.getByRole('button', { name: 'Sign In' });
+}
+
+// Sign-in by hand: the press on the login dialog's "Sign In" until Home greets the member; then a
+// reload with the stored session until the greeting shows again.
+async function signInAndReturn(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const submit = await fillLogin(page, url);
   await submit.waitFor();
   // On the page's own clock, from the press until the greeting is put into the page (drawn in the
   // next frame): Playwright's wait for the text polls at up to 500 ms, too coarse for this figure.
@@ -311,6 +319,12 @@ async function scrollToEnd(page) {
   });
 }
 
+// The large-history member, signed in through the login dialog, at Home.
+async function signInByHand(page, url) {
+  await (await fillLogin(page, url)).click();
+  await page.getByText(MEMBER.greeting).waitFor();
+}
+
 async function attendanceHistories(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -328,14 +342,7 @@ async function attendanceHistories(browser, url) {
     records ??= await (await route.fetch()).json();
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(records.slice(0, limit)) });
   });
-  await page.addInitScript(() => window.localStorage.setItem('@VLM_Store:firstTimeOpen', 'true'));
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const login = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Member Sign In' }) });
-  await login.getByRole('textbox', { name: 'Email Address' }).fill(MEMBER.email);
-  await login.getByRole('textbox', { name: 'Password' }).fill(MEMBER.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByText(MEMBER.greeting).waitFor();
+  await signInByHand(page, url);
 
   const firstRows = { large: [], short: [] };
   const appShare = { large: [], short: [] };
@@ -362,8 +369,169 @@ async function attendanceHistories(browser, url) {
   return { afterPress: medians(firstRows), afterAnswer: medians(appShare), heapRatio: median(heapRatios) };
 }
 
+// A side-bar tap on each history until its first rows are put into the page, for the large-history
+// member, broken down on the page's own clock: until the side bar has slid shut, the screen's
+// header is in the page, the request has gone out and its answer has arrived, and from the answer
+// to the first row (the drawing). Rounds go through the histories in turn, from Home each time.
+const TAP_ROUNDS = 7;
+const HISTORY_SCREENS = [
+  { history: 'billing', row: 'My Billing History', title: 'Billing History', endpoint: 'Payments/v1/BillingHistory' },
+  { history: 'attendance', row: 'My Attendance', title: 'Attendance History', endpoint: 'Attendance/v1/AttendanceHistory' },
+  { history: 'ranks', row: 'My Rank History', title: 'Rank History', endpoint: 'BeltPromotions/v1/RankHistory' },
+];
+// Every history row shows a long date ("March 4, 2024", or "Monday, March 4, 2024").
+const LONG_DATE = '(January|February|March|April|May|June|July|August|September|October|November|December) \\d{1,2}, \\d{4}$';
+
+async function tapToRows(page, { row, title, endpoint }) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const sideBarRow = page.getByRole('button', { name: row, exact: true });
+  await sideBarRow.waitFor();
+  await page.evaluate(
+    ({ screenTitle, datePattern, rowName }) => {
+      performance.clearResourceTimings();
+      const longDate = new RegExp(datePattern);
+      const marks = {};
+      window.velmoraMarks = marks;
+      const panelRow = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent === rowName);
+      const screenOf = () =>
+        [...document.querySelectorAll('[role="main"]')].find((main) =>
+          [...main.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === screenTitle),
+        );
+      // The panel has slid shut once its row has left the window; checked each frame from the tap.
+      const watchPanel = () => {
+        if (panelRow.getBoundingClientRect().right <= 0) marks.closedAt = performance.now();
+        else requestAnimationFrame(watchPanel);
+      };
+      addEventListener(
+        'pointerdown',
+        () => {
+          marks.pressedAt = performance.now();
+          requestAnimationFrame(watchPanel);
+        },
+        { capture: true, once: true },
+      );
+      // The slide itself is the drawer's own animation; what comes before it is the app's.
+      addEventListener(
+        'transitionstart',
+        (event) => {
+          if (event.propertyName === 'transform' && event.target.contains(panelRow)) marks.slidAt ??= performance.now();
+        },
+        { capture: true },
+      );
+      const observer = new MutationObserver(() => {
+        const screen = screenOf();
+        if (!screen) return;
+        marks.createdAt ??= performance.now();
+        if (![...screen.querySelectorAll('div[dir="auto"]')].some((element) => longDate.test(element.textContent ?? ''))) return;
+        marks.drawnAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { screenTitle: title, datePattern: LONG_DATE, rowName: row },
+  );
+  await sideBarRow.click();
+  const handle = await page.waitForFunction((path) => {
+    const { pressedAt, slidAt, closedAt, createdAt, drawnAt } = window.velmoraMarks;
+    const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path));
+    if ([pressedAt, slidAt, closedAt, createdAt, drawnAt].includes(undefined) || !answer) return null;
+    return {
+      total: drawnAt - pressedAt,
+      inView: Math.max(drawnAt, closedAt) - pressedAt,
+      slid: slidAt - pressedAt,
+      closed: closedAt - pressedAt,
+      created: createdAt - pressedAt,
+      requested: answer.startTime - pressedAt,
+      answered: answer.responseEnd - answer.startTime,
+      drawn: drawnAt - answer.responseEnd,
+    };
+  }, endpoint);
+  return handle.jsonValue();
+}
+
+async function sideBarTaps(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInByHand(page, url);
+  const rounds = Object.fromEntries(HISTORY_SCREENS.map(({ history }) => [history, []]));
+  // One unmeasured round first, so that every screen's code has been loaded once.
+  for (let round = -1; round < TAP_ROUNDS; round += 1) {
+    for (const screen of HISTORY_SCREENS) {
+      const figures = await tapToRows(page, screen);
+      if (round >= 0) rounds[screen.history].push(figures);
+      await backHome(page);
+    }
+  }
+  await context.close();
+  return Object.fromEntries(
+    Object.entries(rounds).map(([history, figures]) => [
+      history,
+      Object.fromEntries(Object.keys(figures[0]).map((key) => [key, median(figures.map((figure) => figure[key]))])),
+    ]),
+  );
+}
+
+// The phone bundles of the app and of the blank, exported alike: Hermes bytecode, with the tree
+// shaking the browser build uses, source maps beside them.
+const PHONE_PLATFORMS = ['android', 'ios'];
+const PHONE_SHARES = 8;
+
+function exportPhone(projectRoot, platform, outDir) {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir], {
+    cwd: projectRoot,
+    env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function phoneBundle(outDir, platform) {
+  const folder = path.join(outDir, '_expo', 'static', 'js', platform);
+  const bundle = readdirSync(folder).find((file) => file.endsWith('.hbc'));
+  return { bytes: statSync(path.join(folder, bundle)).size, map: path.join(folder, `${bundle}.map`) };
+}
+
+// Each package's share of the bundle's sources, by their size in the source map ("the app" for
+// the app's own files and Metro's runtime).
+function packageShares(mapFile) {
+  const { sources, sourcesContent } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const sizes = new Map();
+  sources.forEach((source, index) => {
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? 'the app';
+    sizes.set(name, (sizes.get(name) ?? 0) + Buffer.byteLength(sourcesContent?.[index] ?? ''));
+  });
+  const total = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+  return [...sizes].sort((a, b) => b[1] - a[1]).map(([name, size]) => ({ name, size, share: size / total }));
+}
+
+// The files the app's phone build ships beside the bundle that are not pictures or fonts.
+function dataAssets(outDir) {
+  const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const assets = Object.values(metadata.fileMetadata).flatMap((platform) => platform.assets);
+  return assets.filter((asset) => !/^(png|jpe?g|gif|ttf|otf)$/.test(asset.ext)).map((asset) => statSync(path.join(outDir, asset.path)).size);
+}
+
+function phones(work) {
+  const rows = [];
+  for (const platform of PHONE_PLATFORMS) {
+    const appDir = path.join(work, `app-${platform}`);
+    const blankDir = path.join(work, `blank-${platform}`);
+    exportPhone(ROOT, platform, appDir);
+    exportPhone(path.join(ROOT, 'bench', 'blank'), platform, blankDir);
+    const app = phoneBundle(appDir, platform);
+    const blank = phoneBundle(blankDir, platform);
+    const ratio = app.bytes / blank.bytes;
+    rows.push([`${platform} bundle (Hermes bytecode)`, kb(app.bytes), kb(blank.bytes), ratio, `<= 3.0x ${verdict(ratio <= 3)}`]);
+    const beside = dataAssets(appDir).reduce((sum, size) => sum + size, 0);
+    rows.push(['  data files beside it (password dictionaries)', kb(beside), '', null, '']);
+    for (const { name, size, share } of packageShares(app.map).slice(0, PHONE_SHARES)) {
+      rows.push([`  ${name}`, kb(size), '', null, `${(100 * share).toFixed(1)} % of the sources`]);
+    }
+  }
+  return rows;
+}
+
 // Sections to run, all unless named: `npm run bench -- start session`.
-const SECTIONS = ['lighthouse', 'start', 'session', 'histories', 'service'];
+const SECTIONS = ['lighthouse', 'start', 'session', 'histories', 'taps', 'phones', 'service'];
 const sections = new Set(process.argv.length > 2 ? process.argv.slice(2) : SECTIONS);
 
 function printRows(rows) {
@@ -465,6 +633,19 @@ async function main() {
         firstRowsRow('  the same, from the answer (the app\'s own work)', afterAnswer),
         ['JS heap, scrolled to the end vs first rows', '', '', heapRatio, `<= 1.5x ${verdict(heapRatio <= 1.5)}`],
       ]);
+    }
+    if (sections.has('phones')) printRows(phones(work));
+    if (sections.has('taps')) {
+      const taps = await sideBarTaps(browser, urls.app);
+      printRows(
+        Object.entries(taps).flatMap(([history, figures]) => [
+          [`side-bar tap -> first ${history} rows (median of ${TAP_ROUNDS})`, ms(figures.total), '', null, `<= 400 ms ${verdict(figures.total <= 400)}`],
+          ['  screen in page / request sent (after the tap)', `${figures.created.toFixed(0)}/${figures.requested.toFixed(0)}`, '', null, 'ms'],
+          ['  answer / drawing (after the answer)', `${figures.answered.toFixed(0)}/${figures.drawn.toFixed(0)}`, '', null, 'ms'],
+          ['  side bar starts to slide / is shut (after the tap)', `${figures.slid.toFixed(0)}/${figures.closed.toFixed(0)}`, '', null, 'ms (its slide: 300 ms)'],
+          ['  rows in view: drawn and the side bar shut', ms(figures.inView), '', null, `<= 400 ms ${verdict(figures.inView <= 400)}`],
+        ]),
+      );
     }
     await browser.close();
   } finally {
