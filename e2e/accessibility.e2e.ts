@@ -195,7 +195,7 @@ describe('keyboard and screen reader in the browser', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  it('keeps Tab and the screen reader out of the shut drawer, and lets its rows be reached once it is open', async () => {
+  it('keeps Tab and the screen reader out of the shut drawer, takes the focus into it when it opens and back to the menu button when it shuts', async () => {
     const { page, errors } = await e2e.newPage(PHONE);
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
@@ -206,11 +206,23 @@ describe('keyboard and screen reader in the browser', () => {
     expect(stops).not.toContain('My Classes');
     expect(stops[0]).toBe('Open menu');
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    // Opened from the keyboard the drawer takes the focus to its first row, the screen shown;
+    // Escape closes it and gives the focus back to the menu button.
+    await page.getByRole('button', { name: 'Open menu' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-current'))).toBe('page');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Sign Out' }).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
+
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Sign Out' }).waitFor();
     await page.getByRole('button', { name: 'Contact Us', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Contact Us', level: 1 }).waitFor();
+    // The row's screen has come: the focus is on its menu button.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
     expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);
     expect(await tabStops(page, 12)).not.toContain('Sign Out');
     expect(appErrors(errors)).toEqual([]);

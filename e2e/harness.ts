@@ -106,11 +106,14 @@ function launchChromium(options: E2EOptions): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS, ...cameraFlags] });
 }
 
+const PHONE_WINDOW = { width: 390, height: 844 };
+
 // A served app in a browser; its `close` is `stop`: the service, and the browser where it is the app's own.
 function servedApp(browser: Browser, service: LocalService, stop: () => Promise<void>): E2E {
   const { url: baseUrl } = service;
   const newPage = async (contextOptions: BrowserContextOptions = {}): Promise<E2EPage> => {
-    const context = await browser.newContext(contextOptions);
+    // A member's phone unless the flow asks for another window (a desktop's keeps the side bar open).
+    const context = await browser.newContext({ viewport: PHONE_WINDOW, ...contextOptions });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => {

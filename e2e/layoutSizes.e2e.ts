@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eLanes } from './harness';
-import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart } from './steps';
+import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart, WIDE_WINDOW } from './steps';
 
 // Every state a member reaches, at a small phone's, a common phone's and a desktop window's width:
 // no text spills out of its box or the window, every control is a comfortable 44 by 44 target,
@@ -178,10 +178,12 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       await check('class details dialog');
       await close(details);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('button', { name: 'Sign Out' }).waitFor();
-      await check('drawer open');
-      await closeDrawer(page);
+      if (width < WIDE_WINDOW) {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+        await check('drawer open');
+        await closeDrawer(page);
+      }
 
       const screens: [row: string, title: string, ready: (page: Page) => Locator][] = [
         ['My Digital Pass', 'Digital Pass', (p) => p.getByRole('img').first()],
@@ -254,7 +256,7 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       await openSpots.getByRole('button', { name: 'Email the School' }).waitFor();
       await guestCheck.check('class details dialog with open spots');
       await close(openSpots);
-      await guest.page.getByRole('button', { name: 'Open menu' }).click();
+      if (width < WIDE_WINDOW) await guest.page.getByRole('button', { name: 'Open menu' }).click();
       await guest.page.getByRole('button', { name: 'Velmora', exact: true }).waitFor();
       await guestCheck.check('guest drawer open');
 
@@ -263,7 +265,7 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       expect([...errors, ...guest.errors]).toEqual([]);
     }));
 
-  it.concurrent('keeps dialogs phone-wide and centred and screens in a readable column in a wide window', () =>
+  it.concurrent('keeps the side bar open beside the screens, dialogs phone-wide and centred and screens in a readable column in a wide window', () =>
     lanes.run(async (e2e) => {
       const window = { width: 1280, height: 800 };
       const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
@@ -271,15 +273,25 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       await markDrawerSeen(page);
       await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
 
-      // The screen's column runs from its menu button to the end of its rows' buttons.
-      const menu = await boxOf(page.getByRole('button', { name: 'Open menu' }));
+      // The side bar stands open at the window's left, Home marked as the page shown, and no menu button.
+      const home = page.getByRole('button', { name: 'Home', exact: true });
+      expect(await home.getAttribute('aria-current')).toBe('page');
+      const sideBar = await boxOf(home);
+      expect(sideBar.x).toBeGreaterThanOrEqual(0);
+      expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
+
+      // The screen's column runs from its header bar's start to the end of its rows' buttons, in
+      // the room beside the side bar.
+      const bar = await boxOf(page.getByRole('heading', { name: 'Home', level: 1 }).locator('xpath=..'));
       const details = await boxOf(page.getByRole('button', { name: /^Details of / }).first());
-      const column = { x: menu.x, width: details.x + details.width - menu.x };
+      const column = { x: bar.x, width: details.x + details.width - bar.x };
+      const room = { x: sideBar.x + sideBar.width, width: window.width - sideBar.x - sideBar.width };
+      expect(column.x).toBeGreaterThanOrEqual(room.x);
       expect(column.width).toBeGreaterThan(MAX_SCREEN_WIDTH - 40);
       expect(column.width).toBeLessThanOrEqual(MAX_SCREEN_WIDTH);
-      expect(Math.abs(centreOf(column) - window.width / 2)).toBeLessThanOrEqual(16);
+      expect(Math.abs(centreOf(column) - centreOf(room))).toBeLessThanOrEqual(16);
 
-      // The closed drawer's side bar has a "Sign In" of its own.
+      // The open side bar has a "Sign In" of its own, beside the home screen's.
       await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
       const login = dialog(page, 'Member Sign In');
       await login.getByRole('textbox', { name: 'Email Address' }).waitFor();

@@ -89,8 +89,11 @@ export async function onScreen(locator: Locator): Promise<Locator> {
   throw new Error(`Nothing on screen for ${locator}`);
 }
 
+// From this width on the side bar stands open beside the screens and there is no menu button.
+export const WIDE_WINDOW = 1024;
+
 export async function openFromSideBar(page: Page, row: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  if ((page.viewportSize()?.width ?? 0) < WIDE_WINDOW) await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: row, exact: true }).click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
 }

@@ -126,17 +126,17 @@ describe('day names', () => {
     expect(FormatService.formatDayArray(`${code},${code}`)).toBe(`${long}, ${long}`);
   });
 
-  it('writes a week of three or more days in short names', () => {
-    expect(FormatService.formatDayArray(EVERY_DAY.map(([code]) => code).join(','))).toBe('Mon, Tues, Wed, Thurs, Fri, Sat, Sun');
+  it('writes a week of three or more days in full names too, as it writes one or two', () => {
+    expect(FormatService.formatDayArray(EVERY_DAY.map(([code]) => code).join(','))).toBe(EVERY_DAY.map(([, long]) => long).join(', '));
   });
 
   it.each([
     ['m,w', 'Monday, Wednesday'],
-    ['m,w,f', 'Mon, Wed, Fri'],
+    ['m,w,f', 'Monday, Wednesday, Friday'],
     ['M,W', 'Monday, Wednesday'],
     ['m, w', 'Monday, '],
     ['sa', 'Saturday'],
-    ['m,x,f', 'Mon, , Fri'],
+    ['m,x,f', 'Monday, , Friday'],
     ['', ''],
     [null, null],
   ])('formatDayArray(%p) gives %p', (codes, expected) => {

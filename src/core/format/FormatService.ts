@@ -84,10 +84,11 @@ export function formatDayCSV(codes: string | null | undefined, long: boolean): (
   return translateDayList(codes, long);
 }
 
+// Every class list writes its days the one way, in full, however many there are: a list of
+// classes where some say "Monday" and others "Mon" reads as if they meant different things.
 export function formatDayArray(codes: string | null | undefined): string | null | undefined {
   if (!codes) return codes;
-  const long = codes.split(',').length <= 2;
-  return translateDayList(codes, long)
+  return translateDayList(codes, true)
     .map((name) => name ?? '')
     .join(', ');
 }

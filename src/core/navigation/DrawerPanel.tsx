@@ -1,13 +1,19 @@
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Inert } from '../../platform/inert';
 import { SideBarContainer } from '../../signin/sidebar/SideBarContainer';
+import { useWideWindow } from '../ui/useWideWindow';
+import { isDrawerRoute } from './routes';
 
 // The drawer's panel: the side bar, given the drawer's navigator. While the drawer is shut its rows
-// sit beside the window, out of the Tab order and hidden from screen readers.
+// sit beside the window, out of the Tab order and hidden from screen readers; on a wide window it
+// stands open beside the screens.
 export function DrawerPanel(props: DrawerContentComponentProps) {
+  const isWide = useWideWindow();
+  const { state, navigation } = props;
+  const routeName = state.routes[state.index]?.name;
   return (
-    <Inert isInert={getDrawerStatusFromState(props.state) !== 'open'}>
-      <SideBarContainer navigation={props.navigation} />
+    <Inert isInert={!isWide && getDrawerStatusFromState(state) !== 'open'} closeHandler={isWide ? undefined : navigation.closeDrawer}>
+      <SideBarContainer navigation={navigation} currentRoute={isDrawerRoute(routeName) ? routeName : null} />
     </Inert>
   );
 }

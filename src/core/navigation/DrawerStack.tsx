@@ -18,8 +18,9 @@ import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../store/hooks';
-import { MAX_SCREEN_WIDTH } from '../theme/theme';
+import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../theme/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useWideWindow } from '../ui/useWideWindow';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { drawerLinking } from './linking';
@@ -60,13 +61,19 @@ function OnlyWhileFocused({ children }: { children: ReactNode }) {
 }
 
 function DrawerScreens() {
+  // On a desktop's window the side bar stands open beside the screens.
+  const isWide = useWideWindow();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       // Back goes to the screen shown before, as the browser's Back does with the addresses.
       backBehavior="fullHistory"
       drawerContent={DrawerPanel}
-      screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: styles.scene,
+        ...(isWide ? { drawerType: 'permanent', drawerStyle: styles.sideBar } : null),
+      }}
       screenLayout={({ children }) => (
         <OnlyWhileFocused>
           {/* Each screen is the page's one main region; the drawer's panel stands beside it. */}
@@ -111,4 +118,5 @@ export default function DrawerStack() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scene: { width: '100%', maxWidth: MAX_SCREEN_WIDTH, alignSelf: 'center' },
+  sideBar: { width: SIDE_BAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.disabledText },
 });

@@ -8,6 +8,9 @@ export const TOUCH_TARGET = 44;
 // On a wide window dialogs keep a phone's width and screens a readable column, both centred.
 export const MAX_DIALOG_WIDTH = 480;
 export const MAX_SCREEN_WIDTH = 720;
+// From this window width on the drawer's side bar stays open beside the screens.
+export const WIDE_WINDOW = 1024;
+export const SIDE_BAR_WIDTH = 280;
 
 // iOS shifts the whole dialog up to keep the focused field visible; Android leaves it in place.
 export const KEYBOARD_AVOIDING_VIEW_BEHAVIOR: 'position' | undefined = Platform.OS === 'ios' ? 'position' : undefined;

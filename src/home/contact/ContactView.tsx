@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { Divider, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -13,11 +14,13 @@ export type ContactViewProps = {
   webHandler: () => void;
 };
 
+// Each row hands off to another app: drawn in the link colour with a chevron, so that it reads as pressable.
 function HandOffRow({ label, lines, onPress }: { label: string; lines: string[]; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[listStyles.row, styles.handOff]}>
       {/* One text, its lines apart, so that it reads as the label says and not run together. */}
       <Text style={[listStyles.rowBody, styles.line]}>{lines.join('\n')}</Text>
+      <Glyph name="chevron-right" style={styles.chevron} />
     </Pressable>
   );
 }
@@ -75,7 +78,8 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 80 },
   noLogo: { height: 80 },
   headerText: { flexShrink: 1, gap: 4 },
-  name: { fontSize: 18, color: '#222222' },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
   handOff: { minHeight: TOUCH_TARGET },
-  line: { fontSize: 15, color: '#222222' },
+  line: { fontSize: 15, color: COLORS.greenDark },
+  chevron: { fontSize: 24, color: COLORS.greenDark },
 });

@@ -1,17 +1,28 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { DrawerRoute } from '../../core/navigation/routes';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS } from '../../core/theme/theme';
-import type { SideBarRow } from './sideBarRows';
+import { COLORS, SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { NOTE_GREY } from '../../core/ui/ListParts';
+import { pngSize, sharpLogoSize } from '../../core/ui/logoSize';
 import { Spinner } from '../../core/ui/Spinner';
+import type { SideBarRow } from './sideBarRows';
 
 export type SideBarProps = {
   schoolIsSelected: boolean;
   schoolLogo: string | null;
   schoolLogoIsFetching: boolean;
   schoolName: string | null;
+  // The member the app works for: a family account holds several at one school.
+  memberName: string | null;
+  // The drawer screen shown, marked in the menu.
+  currentRoute: DrawerRoute | null;
   rows: SideBarRow[];
   rowPressHandler: (row: SideBarRow) => void;
 };
+
+type HeaderProps = Omit<SideBarProps, 'rows' | 'rowPressHandler' | 'currentRoute'>;
+
+const LOGO_MARGIN = 20;
 
 function DividerRow({ text }: { text: string }) {
   return (
@@ -23,9 +34,22 @@ function DividerRow({ text }: { text: string }) {
   );
 }
 
-function SideBarHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, schoolName }: Omit<SideBarProps, 'rows' | 'rowPressHandler'>) {
+function Logo({ uri, schoolName, room }: { uri: string; schoolName: string | null; room: { width: number; height: number } }) {
+  const natural = pngSize(uri);
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={natural ? [sharpLogoSize(natural, room), styles.logoFit] : styles.logoFill}
+      accessibilityLabel={schoolName ? `${schoolName} logo` : 'School logo'}
+    />
+  );
+}
+
+function SchoolHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, schoolName }: HeaderProps) {
   const { height } = useWindowDimensions();
-  const logoArea = [styles.logoArea, { height: height / 3.5 }];
+  const logoHeight = height / 3.5;
+  const logoArea = [styles.logoArea, { height: logoHeight }];
   if (!schoolIsSelected) return <DividerRow text="Velmora" />;
   if (schoolLogoIsFetching) {
     return (
@@ -37,33 +61,47 @@ function SideBarHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, sch
   if (schoolLogo) {
     return (
       <View style={logoArea}>
-        <Image
-          source={{ uri: schoolLogo }}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityLabel={schoolName ? `${schoolName} logo` : 'School logo'}
-        />
+        <Logo uri={schoolLogo} schoolName={schoolName} room={{ width: SIDE_BAR_WIDTH - 2 * LOGO_MARGIN, height: logoHeight }} />
       </View>
     );
   }
   return <DividerRow text={schoolName ?? ''} />;
 }
 
-export function SideBar({ rows, rowPressHandler, ...header }: SideBarProps) {
+// Whom the app is showing, under the school's logo or name.
+function MemberCard({ memberName, schoolName, isSchoolNamed }: { memberName: string; schoolName: string | null; isSchoolNamed: boolean }) {
+  return (
+    <View style={styles.memberCard}>
+      <Text style={styles.memberName}>{memberName}</Text>
+      {schoolName && !isSchoolNamed ? <Text style={styles.memberSchool}>{schoolName}</Text> : null}
+    </View>
+  );
+}
+
+function MenuRow({ row, isCurrent, onPress }: { row: SideBarRow; isCurrent: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={row.name}
+      aria-current={isCurrent ? 'page' : undefined}
+      onPress={onPress}
+      style={[styles.row, isCurrent ? styles.rowCurrent : null]}
+    >
+      <Glyph name={row.icon} set={row.iconType} size={26} color={isCurrent ? COLORS.greenDark : '#777'} style={styles.rowIcon} />
+      <Text style={[styles.rowLabel, isCurrent ? styles.rowLabelCurrent : null]}>{row.name}</Text>
+    </Pressable>
+  );
+}
+
+export function SideBar({ rows, rowPressHandler, currentRoute, ...header }: SideBarProps) {
+  // The school's name stands in the header when it has no logo to show.
+  const isSchoolNamed = !header.schoolLogo && !header.schoolLogoIsFetching;
   return (
     <ScrollView style={styles.panel} bounces={false} overScrollMode="never">
-      <SideBarHeader {...header} />
+      <SchoolHeader {...header} />
+      {header.memberName ? <MemberCard memberName={header.memberName} schoolName={header.schoolName} isSchoolNamed={isSchoolNamed} /> : null}
       {rows.map((row) => (
-        <Pressable
-          key={row.name}
-          role="button"
-          accessibilityLabel={row.name}
-          onPress={() => rowPressHandler(row)}
-          style={styles.row}
-        >
-          <Glyph name={row.icon} set={row.iconType} size={26} color="#777" style={styles.rowIcon} />
-          <Text style={styles.rowLabel}>{row.name}</Text>
-        </Pressable>
+        <MenuRow key={row.name} row={row} isCurrent={!!row.route && row.route === currentRoute} onPress={() => rowPressHandler(row)} />
       ))}
     </ScrollView>
   );
@@ -71,11 +109,24 @@ export function SideBar({ rows, rowPressHandler, ...header }: SideBarProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.white },
-  logoArea: { width: '100%', marginTop: 20, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '100%', height: '100%' },
+  logoArea: { width: '100%', marginTop: LOGO_MARGIN, paddingHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
+  logoFill: { width: '100%', height: '100%' },
+  logoFit: { maxWidth: '100%' },
   divider: { backgroundColor: COLORS.selectedBg, paddingVertical: 10, paddingHorizontal: 15, marginTop: 20 },
   dividerText: { fontSize: 14, fontWeight: 'bold', color: COLORS.darkGray },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15 },
+  memberCard: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    marginBottom: 6,
+    gap: 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+  },
+  memberName: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  memberSchool: { fontSize: 13, color: NOTE_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, borderLeftWidth: 4, borderLeftColor: 'transparent' },
+  rowCurrent: { backgroundColor: COLORS.selectedBg, borderLeftColor: COLORS.greenDark },
   rowIcon: { width: 30, textAlign: 'center', marginRight: 15 },
   rowLabel: { fontSize: 16, color: COLORS.darkGray },
+  rowLabelCurrent: { fontWeight: 'bold', color: COLORS.greenDark },
 });

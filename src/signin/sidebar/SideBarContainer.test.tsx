@@ -5,14 +5,15 @@ import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import * as AccountThunks from '../account/accountThunks';
+import type { DrawerRoute } from '../../core/navigation/routes';
 import { SideBarContainer } from './SideBarContainer';
 
 // The login and account select dialogs slide in on the fake clock.
 runDialogsOnFakeClock();
 
-async function showSideBar(app: TestApp) {
+async function showSideBar(app: TestApp, currentRoute: DrawerRoute | null = null) {
   const navigation = fakeNavigator();
-  renderWithStore(app, <SideBarContainer navigation={navigation} />);
+  renderWithStore(app, <SideBarContainer navigation={navigation} currentRoute={currentRoute} />);
   await pass();
   return navigation;
 }
@@ -39,11 +40,42 @@ describe('the side bar', () => {
       expect(screen.getByRole('heading', { name: 'Iron Lotus' })).toBeTruthy();
     });
 
+    it('draws the logo no larger than its own pixels, so that it stays sharp', async () => {
+      const app = startTestApp(demoRoute());
+      await enterSchoolAsGuest(app);
+      await showSideBar(app);
+      // The demo school's logo is a single pixel.
+      expect(screen.getByLabelText('Iron Lotus logo')).toHaveStyle({ width: 1, height: 1 });
+    });
+
+    it('names the member the app works for, and the school under the logo', async () => {
+      const app = startTestApp(demoRoute());
+      await signInMember(app);
+      await showSideBar(app);
+      expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
+      expect(screen.getByText('Iron Lotus')).toBeOnTheScreen();
+    });
+
+    it('names no member for a visitor', async () => {
+      const app = startTestApp(demoRoute());
+      await enterSchoolAsGuest(app);
+      await showSideBar(app);
+      expect(screen.queryByText('Ann Lee')).toBeNull();
+    });
+
     it('says "Velmora" when no school is current', async () => {
       await showSideBar(startTestApp(demoRoute()));
       expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     });
+  });
+
+  it('marks the screen shown, and only it, as the current page', async () => {
+    const app = startTestApp(demoRoute());
+    await signInMember(app);
+    await showSideBar(app, 'Profile');
+    const current = screen.getAllByRole('button').filter((row) => row.props['aria-current'] === 'page');
+    expect(current.map((row) => row.props.accessibilityLabel)).toEqual(['My Profile']);
   });
 
   it('goes to the row\'s screen', async () => {

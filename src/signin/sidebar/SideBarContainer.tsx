@@ -1,14 +1,15 @@
 import { shallowEqual } from 'react-redux';
 import * as AppActions from '../../core/app/appActionCreators';
-import type { ShellNavigator } from '../../core/navigation/routes';
+import type { DrawerRoute, ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectMember } from '../../home/member/memberReducer';
 import type { RootState } from '../../core/store/store';
 import * as AccountThunks from '../account/accountThunks';
 import { LoginSequence } from '../sequence/LoginSequence';
 import { SideBar } from './SideBar';
 import { visibleSideBarRows, type SideBarAction, type SideBarFacts, type SideBarRow } from './sideBarRows';
 
-export type SideBarContainerProps = { navigation: ShellNavigator };
+export type SideBarContainerProps = { navigation: ShellNavigator; currentRoute?: DrawerRoute | null };
 
 export function selectSideBarFacts(state: RootState): SideBarFacts {
   const { settings } = state.school;
@@ -25,14 +26,19 @@ export function selectSideBarFacts(state: RootState): SideBarFacts {
   };
 }
 
-const selectSideBarHeader = (state: RootState) => ({
-  schoolIsSelected: !!state.school.id,
-  schoolLogo: state.data.schoolLogoBase64,
-  schoolLogoIsFetching: state.school.logoIsFetching,
-  schoolName: state.school.name,
-});
+const selectSideBarHeader = (state: RootState) => {
+  const member = selectMember(state);
+  const memberName = [member?.firstName, member?.lastName].filter(Boolean).join(' ');
+  return {
+    schoolIsSelected: !!state.school.id,
+    schoolLogo: state.data.schoolLogoBase64,
+    schoolLogoIsFetching: state.school.logoIsFetching,
+    schoolName: state.school.name,
+    memberName: state.account.loggedIn && memberName ? memberName : null,
+  };
+};
 
-export function SideBarContainer({ navigation }: SideBarContainerProps) {
+export function SideBarContainer({ navigation, currentRoute = null }: SideBarContainerProps) {
   const dispatch = useAppDispatch();
   const facts = useAppSelector(selectSideBarFacts, shallowEqual);
   const header = useAppSelector(selectSideBarHeader, shallowEqual);
@@ -62,7 +68,7 @@ export function SideBarContainer({ navigation }: SideBarContainerProps) {
 
   return (
     <>
-      <SideBar {...header} rows={visibleSideBarRows(facts)} rowPressHandler={rowPressHandler} />
+      <SideBar {...header} currentRoute={currentRoute} rows={visibleSideBarRows(facts)} rowPressHandler={rowPressHandler} />
       <LoginSequence navigation={navigation} />
     </>
   );
