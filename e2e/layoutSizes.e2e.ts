@@ -117,7 +117,26 @@ async function fieldLooks(page: Page): Promise<FieldLook[]> {
 const RULE = '1px solid rgb(170, 170, 170)';
 const FOCUSED_RULE = '2px solid rgb(45, 153, 93)';
 
-type Checked = { state: string; faults: Fault[] };
+type FrameLook = { headerHeight: number; width: number; padding: string };
+
+// How the open dialog is framed: its header bar's height, its box's width and the padding round its content.
+async function frameLook(page: Page): Promise<FrameLook | null> {
+  return page.evaluate(() => {
+    if (document.querySelector('[role="alertdialog"]')) return null;
+    const title = [...document.querySelectorAll('[role="dialog"] [role="heading"][aria-level="2"]')].at(-1);
+    const header = title?.parentElement?.parentElement;
+    const content = header?.nextElementSibling;
+    if (!header || !(content instanceof HTMLElement)) return null;
+    const style = getComputedStyle(content);
+    return {
+      headerHeight: Math.round(header.getBoundingClientRect().height),
+      width: Math.round(content.getBoundingClientRect().width),
+      padding: `${style.paddingTop} ${style.paddingRight} ${style.paddingBottom} ${style.paddingLeft}`,
+    };
+  });
+}
+
+type Checked = { state: string; faults: Fault[]; frame: FrameLook | null };
 
 function checker(page: Page, width: number) {
   const seen: Checked[] = [];
@@ -127,7 +146,7 @@ function checker(page: Page, width: number) {
       // Dialogs slide and the drawer slides: measure once they stand still.
       await page.evaluate(standStill);
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${width}-${state.replace(/\W+/g, '-')}.png`) });
-      seen.push({ state, faults: await layoutFaults(page) });
+      seen.push({ state, faults: await layoutFaults(page), frame: await frameLook(page) });
     },
   };
 }
@@ -262,6 +281,10 @@ describe('the app on a small phone, a phone and a desktop window', () => {
 
       const faulty = [...seen, ...guestCheck.seen].filter(({ faults }) => faults.length > 0);
       expect(faulty).toEqual([]);
+      // Every dialog is framed alike: one header height, one width, one padding.
+      const frames = seen.flatMap(({ state, frame }) => (frame ? [{ state, frame }] : []));
+      expect(frames.length).toBeGreaterThanOrEqual(8);
+      expect(frames.filter(({ frame }) => JSON.stringify(frame) !== JSON.stringify(frames[0].frame))).toEqual([]);
       expect([...errors, ...guest.errors]).toEqual([]);
     }));
 

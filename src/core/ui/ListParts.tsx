@@ -48,7 +48,8 @@ export const listStyles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   rowBody: { flex: 1, gap: 2 },
-  title: { fontSize: 17, color: '#222222' },
+  // Titles and class names weigh more than the details under them.
+  title: { fontSize: 17, fontWeight: '600', color: '#222222' },
   note: { fontSize: 13, color: NOTE_GREY },
   message: { padding: 20, textAlign: 'center', color: COLORS.darkGray },
 });
@@ -63,7 +64,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#efeff4',
   },
   dividerGlyph: { fontSize: 16, color: COLORS.darkGray },
-  dividerText: { fontSize: 13, color: COLORS.darkGray },
+  // A section's header: small capitals' weight in the text's grey, never a link's colour.
+  dividerText: { fontSize: 13, fontWeight: 'bold', letterSpacing: 0.4, color: COLORS.darkGray },
   detailLine: { flexDirection: 'row', gap: 8 },
   detailLabel: { fontSize: 13, color: NOTE_GREY, minWidth: 70 },
   detailValue: { fontSize: 13, color: '#222222', flexShrink: 1 },

@@ -6,6 +6,7 @@ import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, t
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import * as MemberActions from '../member/memberActionCreators';
+import { styleColour } from '../../testing/contrast';
 import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
 
@@ -120,6 +121,25 @@ describe('My Classes', () => {
     const app = await signedInWith({ 'GET Classes/v1/CurrentClassSchedule': () => status(500) });
     await showMyClasses(app);
     expect(app.store.getState().app.httpErr.showAlert).toBe(true);
+  });
+});
+
+describe('the class options dialog', () => {
+  it('offers skipping as its one filled choice, dropping outlined, and its header\'s Close as the one way out', async () => {
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    const fill = (name: string) => styleColour(screen.getByRole('button', { name }), 'backgroundColor');
+    expect(fill('Skip One Session')).not.toBe('#ffffff');
+    expect(fill('Drop Class')).toBe('#ffffff');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+
+    // The skip view's "Cancel" goes back to the choices, it does not close.
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('button', { name: 'Skip One Session' })).toBeTruthy();
+    expect(isDialogShown()).toBe(true);
   });
 });
 

@@ -82,7 +82,7 @@ export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, 
 const styles = StyleSheet.create({
   busy: { height: 175, alignItems: 'center', justifyContent: 'center' },
   body: { gap: 6 },
-  name: { fontSize: 20, color: '#222222' },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
   instructor: { fontSize: 13, color: NOTE_GREY },
   text: { fontSize: 14, color: '#222222' },
   grey: { fontSize: 14, color: NOTE_GREY, flexShrink: 1 },

@@ -22,12 +22,12 @@ export type ClassItemModalViewProps = {
   dropClassConfirmPrompt: () => void;
 };
 
-function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, dismissHandler }: ClassItemModalViewProps) {
+// The header's close button is the dialog's one way out: no "Cancel" beside it that does the same.
+function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt }: ClassItemModalViewProps) {
   return (
     <>
       <Button shape="wide" label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
       <Button shape="wide" label="Drop Class" glyph="trash-can" variant="destructive" onPress={dropClassConfirmPrompt} />
-      <Button shape="wide" label="Cancel" glyph="cancel" variant="secondary" onPress={dismissHandler} />
     </>
   );
 }
@@ -83,7 +83,7 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 20, color: '#222222' },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
   description: { fontSize: 13, color: NOTE_GREY, marginBottom: 10 },
   actions: { gap: 4 },
   prompt: { fontSize: 14, color: '#222222' },

@@ -115,8 +115,9 @@ function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => v
           <Text style={styles.enrolledText}>Enrolled</Text>
         </Pressable>
       ) : (
-        <Pressable role="button" accessibilityLabel={`Details of ${row.name}`} onPress={onPress} style={[styles.details, THEME.button]}>
-          <Text style={THEME.buttonText}>Details</Text>
+        // One per row: outlined, so that the screen's one filled button stays its primary action.
+        <Pressable role="button" accessibilityLabel={`Details of ${row.name}`} onPress={onPress} style={[styles.details, THEME.buttonCancel]}>
+          <Text style={[styles.detailsText, THEME.buttonCancelText]}>Details</Text>
         </Pressable>
       )}
     </View>
@@ -201,5 +202,6 @@ const styles = StyleSheet.create({
   quickLinkText: { fontSize: 15, fontWeight: 'bold', color: COLORS.greenDark },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
   enrolledText: { fontSize: 15, color: COLORS.greenDark },
-  details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 3 },
+  details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 6, borderWidth: 1.5 },
+  detailsText: { fontWeight: '600' },
 });
