@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eLanes } from './harness';
-import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart, WIDE_WINDOW } from './steps';
+import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openSchoolCode, openStart, seriousAxeViolations, WIDE_WINDOW } from './steps';
 
 // Every state a member reaches, at a small phone's, a common phone's and a desktop window's width:
 // no text spills out of its box or the window, every control is a comfortable 44 by 44 target,
@@ -302,6 +302,7 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       const sideBar = await boxOf(home);
       expect(sideBar.x).toBeGreaterThanOrEqual(0);
       expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
+      expect(await seriousAxeViolations(page)).toEqual([]);
 
       // The screen's column runs from its header bar's start to the end of its rows' buttons, in
       // the room beside the side bar.

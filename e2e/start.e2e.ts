@@ -47,9 +47,8 @@ describe('opening the app in a browser', () => {
     await expect(alert.getByText('Cannot connect to the Internet. Please check your connection and try again.').isVisible()).resolves.toBe(true);
     const ok = alert.getByRole('button', { name: 'OK' });
     await expect(ok.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    // Escape closes it as its one button would.
     await page.keyboard.press('Escape');
-    await expect(alert.isVisible()).resolves.toBe(true);
-    await page.keyboard.press('Enter');
     await alert.waitFor({ state: 'detached' });
     await expect(page.getByRole('button', { name: 'Sign In' }).isVisible()).resolves.toBe(true);
   });
