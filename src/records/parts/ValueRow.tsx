@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../../core/theme/Glyph';
-import { THEME } from '../../core/theme/theme';
+import { COLORS, THEME } from '../../core/theme/theme';
 import { ListFallback } from '../../core/ui/ListFallback';
 import { listStyles } from '../../core/ui/ListParts';
 import { Spinner as AppSpinner } from '../../core/ui/Spinner';
@@ -30,9 +30,20 @@ export function LoadFailed({ text, retryHandler }: { text: string; retryHandler:
 }
 
 // `text`: a word drawn beside the glyph ("Edit"), where the glyph alone would not say enough.
-type RowAction = { label: string; glyph: GlyphName; text?: string; isDisabled: boolean; onPress: () => void };
+// `isSecondary`: outlined, beside the screen's one filled action.
+type RowAction = { label: string; glyph: GlyphName; text?: string; isSecondary?: boolean; isDisabled: boolean; onPress: () => void };
 
-function RowButton({ label, glyph, text, isDisabled, onPress }: RowAction) {
+const FILLED = { box: THEME.button, disabledBox: THEME.buttonDisabled, tint: THEME.buttonText, disabledTint: THEME.buttonText };
+const OUTLINED = {
+  box: THEME.buttonCancel,
+  disabledBox: { backgroundColor: COLORS.white, borderColor: COLORS.buttonDisabled },
+  tint: THEME.buttonCancelText,
+  disabledTint: { color: COLORS.disabledText },
+};
+
+function RowButton({ label, glyph, text, isSecondary, isDisabled, onPress }: RowAction) {
+  const look = isSecondary ? OUTLINED : FILLED;
+  const tint = isDisabled ? look.disabledTint : look.tint;
   return (
     <Pressable
       role="button"
@@ -40,10 +51,10 @@ function RowButton({ label, glyph, text, isDisabled, onPress }: RowAction) {
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
-      style={[styles.rowButton, text ? styles.rowButtonWithText : null, isDisabled ? THEME.buttonDisabled : THEME.button]}
+      style={[styles.rowButton, text ? styles.rowButtonWithText : null, isSecondary ? styles.outlined : null, isDisabled ? look.disabledBox : look.box]}
     >
-      <Glyph name={glyph} style={[styles.rowButtonGlyph, THEME.buttonText]} />
-      {text ? <Text style={[styles.rowButtonText, THEME.buttonText]}>{text}</Text> : null}
+      <Glyph name={glyph} style={[styles.rowButtonGlyph, tint]} />
+      {text ? <Text style={[styles.rowButtonText, tint]}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -71,4 +82,5 @@ const styles = StyleSheet.create({
   rowButtonGlyph: { fontSize: 22 },
   rowButtonWithText: { width: 'auto', minWidth: 44, flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
   rowButtonText: { fontSize: 16, fontWeight: 'bold' },
+  outlined: { borderWidth: 1 },
 });

@@ -80,6 +80,7 @@ export function ProfileView(props: ProfileViewProps) {
                   label: 'Edit address and phone numbers',
                   glyph: 'account-edit',
                   text: 'Edit',
+                  isSecondary: true,
                   isDisabled: props.isFetching,
                   onPress: props.updateDetailsButtonHandler,
                 }
