@@ -69,6 +69,19 @@ describe('the sign-up dialog', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it('shows both passwords while the member asks it to, and the meter\'s word', async () => {
+    await openSignup(startTestApp(demoRoute()));
+    await fillForm('new@example.com', STRONG, STRONG);
+    const isMasked = () => ['Password', 'Confirm Password'].map((label) => screen.getByLabelText(label).props.secureTextEntry as boolean);
+    expect(isMasked()).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show Confirm Password' }));
+    expect(isMasked()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Password' }));
+    expect(isMasked()).toEqual([true, false]);
+    expect(screen.getByRole('progressbar', { name: 'Password strength' }).props['aria-valuetext']).toBe('Strong');
+  });
+
   it('keeps "Submit" disabled until the policy has arrived', async () => {
     await openSignup(startTestApp(demoRoute()), null);
     await fillForm('new@example.com', STRONG, STRONG);

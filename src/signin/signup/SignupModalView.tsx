@@ -34,6 +34,7 @@ export function SignupModalView(props: SignupModalViewProps) {
     returnKeyType: 'go',
     editable: !busy,
     onSubmitEditing: submitKeyHandler,
+    canReveal: true,
   } as const;
   return (
     <ModalFrame
