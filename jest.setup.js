@@ -22,3 +22,6 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
   globalThis.requestIdleCallback = (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1);
   globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
 }
+
+// NetInfo's own stand-in: connected, and no change is ever told unless a test tells one.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

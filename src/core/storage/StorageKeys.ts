@@ -1,14 +1,18 @@
 // Every key the app keeps on the phone; each value is its own name. The first four serve the
-// automatic login; firstTimeOpen notes that Home has been shown once.
+// automatic login; firstTimeOpen notes that Home has been shown once; the last two keep the last
+// member's pass for a start without a connection.
 export const StorageKeys = {
   authToken: 'authToken',
   refreshToken: 'refreshToken',
   schoolId: 'schoolId',
   memberId: 'memberId',
   firstTimeOpen: 'firstTimeOpen',
+  keptPass: 'keptPass',
+  keptPassLogo: 'keptPassLogo',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-// Tokens go to the platform's secure store where it has one.
-export const SECRET_STORAGE_KEYS: readonly string[] = [StorageKeys.authToken, StorageKeys.refreshToken];
+// Tokens, and the member's name and number on the kept pass, go to the platform's secure store
+// where it has one; the logo is too large for it and is nobody's secret.
+export const SECRET_STORAGE_KEYS: readonly string[] = [StorageKeys.authToken, StorageKeys.refreshToken, StorageKeys.keptPass];

@@ -168,6 +168,13 @@ describe('updating the member record', () => {
 });
 
 describe('signing the member out', () => {
+  // The stored ids, then the kept pass.
+  const SIGN_OUT_WRITES = [
+    ['schoolId', null],
+    ['memberId', null],
+    ['keptPass', null],
+    ['keptPassLogo', null],
+  ];
   const offered = [{ id: 77, sellOnline: true, className: 'Adult Karate' }];
 
   async function signedInApp() {
@@ -193,10 +200,7 @@ describe('signing the member out', () => {
     expect([state.rankHistory.data, state.attendanceHistory.data, state.billingHistory.data]).toEqual([null, null, null]);
     expect(state.classes.assignedClasses).toBeNull();
     expect(state.classes.classesOffered).toEqual(offered);
-    expect(app.storageWrites).toEqual([
-      ['schoolId', null],
-      ['memberId', null],
-    ]);
+    expect(app.storageWrites.slice(-4)).toEqual(SIGN_OUT_WRITES);
   });
 
   it('clears the other slices and the stored ids with no member loaded', async () => {
@@ -204,10 +208,7 @@ describe('signing the member out', () => {
     app.store.dispatch(MemberThunks.memberLogout());
     await settle();
     expect(app.store.getState().member.data).toBeNull();
-    expect(app.storageWrites).toEqual([
-      ['schoolId', null],
-      ['memberId', null],
-    ]);
+    expect(app.storageWrites).toEqual(SIGN_OUT_WRITES);
   });
 
   it('clears the histories in the order billing, rank, attendance, then the enrolments', async () => {

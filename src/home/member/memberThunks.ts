@@ -12,6 +12,8 @@ import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } fr
 import { fromService, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { clearAssignedClasses } from '../classes/classThunks';
+import { erasePass } from '../pass/keptPass';
+import { keepPassOfLoadedMember } from '../pass/passKeeper';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
 import { setMemberData, memberDataIsFetching } from './memberActionCreators';
 
@@ -25,7 +27,10 @@ export const memberInfoFetchData =
     const outcome = await callServer({ api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT, schoolId, memberId });
     const member = outcome.ok ? parseMemberRecord(outcome.value) : null;
     // An answer for a member who is no longer the chosen one is dropped, not shown under another name.
-    if (member && isCurrentSelection(selection)) dispatch(setMemberData(member));
+    if (member && isCurrentSelection(selection)) {
+      dispatch(setMemberData(member));
+      dispatch(keepPassOfLoadedMember());
+    }
     dispatch(memberDataIsFetching(false));
     if (!outcome.ok) return outcome;
     return member ? succeeded(member) : failed(unusableAnswer(CONTACT_INFO_ENDPOINT));
@@ -67,4 +72,5 @@ export const memberLogout = (): AppThunk<void> => (dispatch) => {
   // before the start screen reads the ids back.
   resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');
   resetStoredId(StorageKeys.memberId, 'Failed to reset autologin memberId!');
+  erasePass();
 };

@@ -5,14 +5,14 @@ import { selectSchoolLogo } from '../../school/data/dataReducer';
 import { selectSchoolName } from '../../school/school/schoolReducer';
 import { selectMember } from '../member/memberReducer';
 import { AttendanceCardView } from './AttendanceCardView';
-import { passTextOf } from './passText';
+import { memberNameOf, passTextOf } from './passText';
 
 export function AttendanceCardContainer({ navigation }: ShellScreenProps) {
   useBrightScreen();
   const member = useAppSelector(selectMember);
   const schoolName = useAppSelector(selectSchoolName);
   const logoUri = useAppSelector(selectSchoolLogo);
-  const memberName = [member?.firstName, member?.lastName].filter(Boolean).join(' ');
+  const memberName = memberNameOf(member);
 
   return (
     <AttendanceCardView

@@ -5,6 +5,7 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
+import { keepCurrentPass } from '../../home/pass/passKeeper';
 import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 import {
   type SchoolInfo,
@@ -88,6 +89,7 @@ const storeCurrentSchoolLogo =
       } else if (!isDebugOn('limitLargeDispatches')) {
         dispatch(setSchoolLogoBase64(logo.value));
       }
+      dispatch(keepCurrentPass());
     });
   };
 

@@ -3,6 +3,7 @@ import { logDebug } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
+import { erasePass } from '../../home/pass/keptPass';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../../signin/account/accountThunks';
@@ -36,6 +37,7 @@ export const autoLoginFailed =
 const continueWithoutStoredMembership = (): AppThunk => async (dispatch) => {
   StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
   StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
+  erasePass();
   dispatch(AccountActions.setAccountLoggedIn(true));
   const choice = await dispatch(chooseMembership());
   if (!choice.ok) dispatch(autoLoginFailed(choice.failure));

@@ -167,6 +167,8 @@ describe('signing out', () => {
       ['refreshToken', null],
       ['schoolId', null],
       ['memberId', null],
+      ['keptPass', null],
+      ['keptPassLogo', null],
     ]);
   });
 

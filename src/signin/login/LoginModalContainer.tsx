@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
 import { useStillWanted } from '../../core/ui/useStillWanted';
+import { erasePass } from '../../home/pass/keptPass';
 import { showAlert } from '../../platform/alert';
 import * as AuthThunks from '../../server/auth/authThunks';
 import * as ErrorActions from '../../server/errorHandler';
@@ -87,6 +88,8 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
       return;
     }
     dispatch(AccountActions.setAccountLoggedIn(true));
+    // The pass kept on the phone may be another account's.
+    erasePass();
     logDebug(null, 'Successful login!');
     const account = await dispatch(AccountThunks.getAccountData(signal));
     if (!stillOpen()) {

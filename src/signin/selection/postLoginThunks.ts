@@ -5,6 +5,8 @@ import type { AppThunk } from '../../core/store/store';
 import { setMemberData } from '../../home/member/memberActionCreators';
 import { memberInfoFetchData } from '../../home/member/memberThunks';
 import type { MemberRecord } from '../../home/member/memberRecord';
+import { erasePass } from '../../home/pass/keptPass';
+import { keepCurrentPass } from '../../home/pass/passKeeper';
 import type { JoinedSchoolInfo } from '../../school/school/schoolActionCreators';
 import { schoolInfoFetchData, schoolSettingsFetchData } from '../../school/school/schoolThunks';
 import { allSucceeded } from '../../server/allSucceeded';
@@ -19,7 +21,10 @@ export type SelectedMembership = [JoinedSchoolInfo, MemberRecord, undefined];
 // reported.
 export const setSelectedMemberData =
   (schoolId: number, memberId: number): AppThunk<Promise<Outcome<SelectedMembership>>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    const { school, member } = getState();
+    // Another member's pass is not kept past the switch; the new one is, once loaded.
+    if (member.data && (school.id !== schoolId || member.data.id !== memberId)) erasePass();
     const selection = beginSelection();
     const loads = [
       dispatch(schoolInfoFetchData(schoolId)),
@@ -33,7 +38,9 @@ export const setSelectedMemberData =
     // The new school is current now; if the switch failed, the previous member's record must not
     // stay paired with it.
     void Promise.all(loads).then((outcomes) => {
-      if (outcomes.some((outcome) => !outcome.ok) && isCurrentSelection(selection)) dispatch(setMemberData(null));
+      if (!isCurrentSelection(selection)) return;
+      if (outcomes.some((outcome) => !outcome.ok)) dispatch(setMemberData(null));
+      else dispatch(keepCurrentPass());
     });
     return allSucceeded(loads);
   };

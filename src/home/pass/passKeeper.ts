@@ -1,0 +1,28 @@
+import { currentSelection } from '../../core/store/selectionGeneration';
+import type { AppThunk } from '../../core/store/store';
+import { keepPass } from './keptPass';
+import { memberNameOf, passTextOf } from './passText';
+
+// The pass is kept as the store holds it once the member record, the school and its logo all
+// belong to the current membership. The member record of an earlier choice stays in the store
+// until the new one arrives, so the generation in which it was loaded is noted.
+let memberLoadedIn: number | null = null;
+
+export const keepCurrentPass = (): AppThunk<void> => (_dispatch, getState) => {
+  const { member, school, data } = getState();
+  const passText = passTextOf(member.data?.id);
+  if (memberLoadedIn !== currentSelection() || !passText || school.isFetching || school.logoIsFetching) return;
+  keepPass({
+    memberName: memberNameOf(member.data),
+    passText,
+    schoolName: school.name,
+    logoUri: data.schoolLogoBase64,
+    updatedAt: Date.now(),
+  });
+};
+
+// After each load of the current member's record.
+export const keepPassOfLoadedMember = (): AppThunk<void> => (dispatch) => {
+  memberLoadedIn = currentSelection();
+  dispatch(keepCurrentPass());
+};
