@@ -26,7 +26,18 @@ export function e2ePort(): number {
   return configuredPort() + (worker - 1) * PORTS_PER_WORKER;
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/exportWeb.sh', 'scripts/compressBuild.mjs', 'src', 'public'];
+const BUILD_INPUTS = [
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/exportWeb.sh',
+  'scripts/serviceWorker.mjs',
+  'scripts/compressBuild.mjs',
+  'src',
+  'public',
+];
 
 // What the build depends on, so that the flows of one run (and of later runs) share one export.
 function buildFingerprint(settings: Record<string, string>): string {

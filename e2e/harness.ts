@@ -111,9 +111,11 @@ const PHONE_WINDOW = { width: 390, height: 844 };
 // A served app in a browser; its `close` is `stop`: the service, and the browser where it is the app's own.
 function servedApp(browser: Browser, service: LocalService, stop: () => Promise<void>): E2E {
   const { url: baseUrl } = service;
+  // Without the service worker unless a flow asks for it: a worker's cache would answer in place of
+  // the faults and routes the other flows set up, and only the offline flows are about it.
   const newPage = async (contextOptions: BrowserContextOptions = {}): Promise<E2EPage> => {
     // A member's phone unless the flow asks for another window (a desktop's keeps the side bar open).
-    const context = await browser.newContext({ viewport: PHONE_WINDOW, ...contextOptions });
+    const context = await browser.newContext({ viewport: PHONE_WINDOW, serviceWorkers: 'block', ...contextOptions });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -1,10 +1,10 @@
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, NotFoundException, RGBLuminanceSource } from '@zxing/library';
+import { BarcodeFormat } from '@zxing/library';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { closeDrawer, decodePng, decodeQr, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openLogin, readDrawnCode, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
+import { closeDrawer, decodeCode128, decodeQr, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, openFromSideBar, openLogin, readDrawnCode, serviceSession, signIn, unlabelledControls, waitUntilCentred } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -15,24 +15,6 @@ type MemberRecord = { firstName: string; classCreditsRemaining: number; lastAtte
 type SchoolRecord = { schoolPhone: string; schoolEmail: string; webAddress: string };
 
 const PHONE = { viewport: { width: 390, height: 844 } };
-
-// What a standard CODE128 reader reads in a screenshot, if anything.
-function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } | undefined {
-  const { data, width, height } = decodePng(screenshot);
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let pixel = 0; pixel < luminance.length; pixel += 1) {
-    luminance[pixel] = (data[pixel * 4] + data[pixel * 4 + 1] + data[pixel * 4 + 2]) / 3;
-  }
-  const reader = new MultiFormatReader();
-  reader.setHints(new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]));
-  try {
-    const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))));
-    return { text: result.getText(), format: result.getBarcodeFormat() };
-  } catch (error) {
-    if (error instanceof NotFoundException) return undefined;
-    throw error;
-  }
-}
 
 // window.open stands in for the dialler, the mail composer, the map application and the browser.
 async function recordHandOffs(page: Page): Promise<() => Promise<string[]>> {

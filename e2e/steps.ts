@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, NotFoundException, RGBLuminanceSource } from '@zxing/library';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -212,4 +213,22 @@ export function wordsBelow(field: Locator, words: string): Promise<boolean> {
     const [fieldBox, wordsBox] = [input.getBoundingClientRect(), shown.getBoundingClientRect()];
     return wordsBox.top >= fieldBox.bottom - 1 && wordsBox.top - fieldBox.bottom < 40 && wordsBox.left < fieldBox.right;
   }, words);
+}
+
+// What a standard CODE128 reader reads in a screenshot, if anything.
+export function decodeCode128(screenshot: Buffer): { text: string; format: BarcodeFormat } | undefined {
+  const { data, width, height } = decodePng(screenshot);
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let pixel = 0; pixel < luminance.length; pixel += 1) {
+    luminance[pixel] = (data[pixel * 4] + data[pixel * 4 + 1] + data[pixel * 4 + 2]) / 3;
+  }
+  const reader = new MultiFormatReader();
+  reader.setHints(new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]));
+  try {
+    const result = reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height))));
+    return { text: result.getText(), format: result.getBarcodeFormat() };
+  } catch (error) {
+    if (error instanceof NotFoundException) return undefined;
+    throw error;
+  }
 }

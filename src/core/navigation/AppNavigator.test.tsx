@@ -10,6 +10,8 @@ import * as AppActions from '../app/appActionCreators';
 import { config } from '../config/config';
 import { setStore } from '../store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';
+import { fakeConnection } from '../../testing/connectionTesting';
+import { OFFLINE_LINE } from '../ui/OfflineLine';
 import { AppNavigator } from './AppNavigator';
 import { drawer } from './afterStartPiece';
 
@@ -122,6 +124,22 @@ describe('AppNavigator', () => {
     expect(screen.getByText('panel open')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'go DrawerClose' }));
     expect(screen.getByText('panel closed')).toBeOnTheScreen();
+  });
+
+  it('says once, below whichever drawer screen is shown, that the device is offline, until the connection returns', async () => {
+    const connection = fakeConnection();
+    const store = showShell();
+    act(() => {
+      store.dispatch(AppActions.setStart(false));
+    });
+    await screen.findByRole('heading', { name: 'Home screen' });
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    await connection.goOffline();
+    expect(screen.getAllByText(OFFLINE_LINE)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'go Ranks' }));
+    expect(screen.getAllByText(OFFLINE_LINE)).toHaveLength(1);
+    await connection.goOnline();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
   });
 
   it('opens the drawer at "Home" again after going back to the start screen', async () => {

@@ -20,6 +20,7 @@ import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../store/hooks';
 import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../theme/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { OfflineLine } from '../ui/OfflineLine';
 import { useWideWindow } from '../ui/useWideWindow';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
@@ -79,6 +80,7 @@ function DrawerScreens() {
           {/* Each screen is the page's one main region; the drawer's panel stands beside it. */}
           <View role="main" style={styles.root}>
             <ErrorBoundary>{children}</ErrorBoundary>
+            <OfflineLine />
           </View>
         </OnlyWhileFocused>
       )}

@@ -1,5 +1,7 @@
+import { keepBuildForOffline } from '../../platform/offlineCache';
 import { setSignOut } from '../../server/errorHandler';
 import { accountLogout } from '../../signin/account/accountThunks';
+import { offerNewBuild } from '../root/newBuild';
 import { addGlyphPaths } from '../theme/Glyph';
 import { GLYPH_PATHS } from '../theme/glyphPaths';
 
@@ -7,6 +9,8 @@ import { GLYPH_PATHS } from '../theme/glyphPaths';
 // They share most of their libraries (the modal frame, text fields, the login sequence), and the
 // web export moves code that two files share into the start download, so they travel together.
 export { StartDialogs } from '../../school/start/StartDialogs';
+// The kept pass is opened only after an automatic login that got no answer, which comes with them too.
+export { OfflinePass } from '../../home/pass/OfflinePass';
 
 // The glyphs of everything but the start screen come with it.
 addGlyphPaths(GLYPH_PATHS);
@@ -14,6 +18,10 @@ addGlyphPaths(GLYPH_PATHS);
 // Every server call arrives with this download, and with it the sign-out that a failure which ends
 // the sign-in calls for.
 setSignOut(accountLogout);
+
+// The browser build is kept for a start without a connection from here on: after the first
+// drawing, so that the start costs nothing more.
+keepBuildForOffline(offerNewBuild);
 
 // The drawer's modules (the navigation library, reanimated, the gesture handler) arrive with the
 // dialogs but run only when the drawer is wanted: running them is the longest work the app does,

@@ -11,3 +11,5 @@ export const LazyDrawerStack = lazyComponent(drawer, (stack) => stack);
 // Shown as soon as they arrive: a press on the start screen before then sets its dialog's flag,
 // and the dialog slides in once loaded.
 export const LazyStartDialogs = lazyComponent(afterStart, (chunk) => chunk.StartDialogs);
+
+export const LazyOfflinePass = lazyComponent(afterStart, (chunk) => chunk.OfflinePass);

@@ -4,17 +4,25 @@ import { Glyph } from '../theme/Glyph';
 import { THEME } from '../theme/theme';
 import { useWideWindow } from './useWideWindow';
 
+// What the button at the left does: slide the drawer in, or close a screen shown outside it.
+export type ScreenHeaderAction = { menuHandler: () => void } | { closeHandler: () => void };
+
 // The header bar of a drawer screen: the menu button that slides the drawer in, and the title. On a
-// wide window the side bar is always open beside the screen, and the bar holds the title alone.
-export function ScreenHeader({ title, menuHandler }: { title: string; menuHandler: () => void }) {
+// wide window the side bar is always open beside the screen, and the bar holds the title alone. A
+// screen shown outside the drawer has a close button there instead.
+export function ScreenHeader({ title, ...action }: { title: string } & ScreenHeaderAction) {
   const { top } = useSafeAreaInsets();
   const isWide = useWideWindow();
   return (
     <View style={[styles.bar, THEME.header, { paddingTop: top }]}>
-      {isWide ? (
+      {'closeHandler' in action ? (
+        <Pressable role="button" accessibilityLabel="Close" onPress={action.closeHandler} style={styles.menu}>
+          <Glyph name="window-close" style={[styles.glyph, THEME.headerText]} />
+        </Pressable>
+      ) : isWide ? (
         <View style={styles.wideStart} />
       ) : (
-        <Pressable role="button" accessibilityLabel="Open menu" onPress={menuHandler} style={styles.menu}>
+        <Pressable role="button" accessibilityLabel="Open menu" onPress={action.menuHandler} style={styles.menu}>
           <Glyph name="menu" style={[styles.glyph, THEME.headerText]} />
         </Pressable>
       )}

@@ -16,7 +16,7 @@ export function AttendanceCardContainer({ navigation }: ShellScreenProps) {
 
   return (
     <AttendanceCardView
-      menuHandler={() => navigation.navigate('DrawerOpen')}
+      header={{ menuHandler: () => navigation.navigate('DrawerOpen') }}
       schoolName={schoolName}
       logoUri={logoUri}
       memberName={memberName}

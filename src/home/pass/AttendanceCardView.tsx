@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type La
 import { lazyComponent } from '../../core/lazy/usePiece';
 import { COLORS, MAX_SCREEN_WIDTH } from '../../core/theme/theme';
 import { NOTE_GREY } from '../../core/ui/ListParts';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { ScreenHeader, type ScreenHeaderAction } from '../../core/ui/ScreenHeader';
 import { passCodes } from './passCodesPiece';
 import { Spinner } from '../../core/ui/Spinner';
 
@@ -17,14 +17,16 @@ const PassCodes = lazyComponent(
 const CODES_MARGIN = 16;
 
 export type AttendanceCardViewProps = {
-  menuHandler: () => void;
+  header: ScreenHeaderAction;
+  // Set for a pass shown from what the phone kept, without a connection: says so and since when.
+  offlineNote?: string;
   schoolName: string | null;
   logoUri: string | null;
   memberName: string;
   passText: string | undefined;
 };
 
-export function AttendanceCardView({ menuHandler, schoolName, logoUri, memberName, passText }: AttendanceCardViewProps) {
+export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, memberName, passText }: AttendanceCardViewProps) {
   const window = useWindowDimensions();
   // The codes size to the pass's own column, which is narrower than the window beside a side menu.
   const [columnWidth, setColumnWidth] = useState(() => Math.min(window.width, MAX_SCREEN_WIDTH));
@@ -32,7 +34,8 @@ export function AttendanceCardView({ menuHandler, schoolName, logoUri, memberNam
   const codesWidth = Math.max(columnWidth - 2 * CODES_MARGIN, 0);
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Digital Pass" menuHandler={menuHandler} />
+      <ScreenHeader title="Digital Pass" {...header} />
+      {offlineNote ? <Text style={styles.offlineNote}>{offlineNote}</Text> : null}
       <ScrollView onLayout={layoutHandler}>
         <View style={styles.brand}>
           {/* Without a logo the school's name starts at the edge: no gap where the logo would be. */}
@@ -71,4 +74,5 @@ const styles = StyleSheet.create({
   passLabel: { marginTop: 6, fontSize: 13, color: NOTE_GREY },
   passText: { fontSize: 22, color: '#222222', letterSpacing: 1 },
   frontDesk: { marginTop: 12, paddingHorizontal: 10, fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
+  offlineNote: { padding: 10, fontSize: 15, textAlign: 'center', color: '#4d3800', backgroundColor: '#fff1c2' },
 });

@@ -1,8 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { FollowConnectivity } from './connectivityTypes';
 
-export type { ConnectivityListener } from './connectivityTypes';
-
 // Unknown (null) counts as online: only a connection the phone knows to be missing is offline.
 const isOnline = (state: NetInfoState) => state.isConnected !== false && state.isInternetReachable !== false;
 

@@ -1,7 +1,5 @@
 import type { FollowConnectivity } from './connectivityTypes';
 
-export type { ConnectivityListener } from './connectivityTypes';
-
 // The browser's own view of the connection: navigator.onLine, with its "online" and "offline" events.
 export const followConnectivity: FollowConnectivity = (listener) => {
   const tell = () => listener(navigator.onLine);

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appActionCreators';
 import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
-import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { deferred, ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../testing/fakeServer';
+import { fakeConnection } from '../../testing/connectionTesting';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { afterStart } from '../../core/navigation/afterStartPiece';
 import { StartContainer } from './StartContainer';
+import { OFFLINE_TEXTS } from './StartView';
 
 runDialogsOnFakeClock();
 
@@ -198,5 +200,127 @@ describe('the start screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     expect(screen.getByRole('button', { name: 'Use School Code' })).toBeEnabled();
+  });
+});
+
+describe('the start screen without a connection', () => {
+  const KEPT = { memberName: 'Ann Lee', passText: String(MEMBER_ID), schoolName: 'Iron Lotus', updatedAt: new Date(2027, 0, 1, 21, 5).getTime() };
+  const noAnswer: FakeReply = { noAnswer: true };
+  const offlineApp = (reply: FakeReply = noAnswer) => startTestApp(demoRoute(() => reply), testConfig({ timeout: 1000 }));
+
+  function keepPass(app: TestApp) {
+    app.stored.set('keptPass', KEPT);
+    app.stored.set('keptPassLogo', { passText: KEPT.passText, updatedAt: KEPT.updatedAt, uri: null });
+  }
+
+  async function startOffline(app: TestApp) {
+    remember(app, STORED);
+    await showStart(app);
+    await pass(1000);
+    await pass();
+  }
+
+  it.each<[string, FakeReply]>([
+    ['no connection', noAnswer],
+    ['a time-out', { hang: true }],
+  ])('says so after %s, without an alert, and offers the pass kept from the last visit', async (_case, reply) => {
+    const app = offlineApp(reply);
+    keepPass(app);
+    await startOffline(app);
+    expect(screen.getByText(OFFLINE_TEXTS.withPass)).toBeTruthy();
+    expect(state(app).app.httpErr.showAlert).toBe(false);
+    expect(state(app).app.start).toBe(true);
+    startButtons().forEach((button) => expect(button).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Show My Pass' }));
+    expect(screen.getByRole('heading', { name: 'Digital Pass' })).toBeTruthy();
+    expect(screen.getByText('Shown offline. Last updated January 1, 2027 9:05 PM.')).toBeTruthy();
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText('Iron Lotus')).toBeTruthy();
+    expect(await screen.findByLabelText(`QR code of member number ${MEMBER_ID}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText(OFFLINE_TEXTS.withPass)).toBeTruthy();
+  });
+
+  it.each<[string, (app: TestApp) => void]>([
+    ['nothing is kept', () => undefined],
+    ['what is kept cannot be read', (app) => app.stored.set('keptPass', { passText: 'not a number' })],
+  ])('says that no pass is kept when %s, and offers none', async (_case, prepare) => {
+    const app = offlineApp();
+    prepare(app);
+    await startOffline(app);
+    expect(screen.getByText(OFFLINE_TEXTS.withoutPass)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show My Pass' })).toBeNull();
+    expect(app.stored.get('keptPass') ?? null).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server error', status(500)],
+    ['a refused session', status(401)],
+  ])('is not offline after %s: the alert as before, no pass offered', async (_case, reply) => {
+    const app = offlineApp(reply);
+    keepPass(app);
+    await startOffline(app);
+    expect(state(app).app.httpErr.showAlert).toBe(true);
+    expect(screen.queryByText(OFFLINE_TEXTS.withPass)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show My Pass' })).toBeNull();
+  });
+
+  it('signs in by itself when the connection returns, and lands where the online start would', async () => {
+    const connection = fakeConnection();
+    connection.goOffline();
+    const app = offlineApp();
+    keepPass(app);
+    await startOffline(app);
+    app.setRoute(demoRoute());
+    await connection.goOnline();
+    await pass();
+    expect(state(app).app).toMatchObject({ start: false, loginSequenceIsActive: false });
+    expect(state(app).account.loggedIn).toBe(true);
+    expect(state(app).member.data?.id).toBe(MEMBER_ID);
+  });
+
+  it('keeps a pass opened offline on screen until the member leaves it, then signs in', async () => {
+    const connection = fakeConnection();
+    connection.goOffline();
+    const app = offlineApp();
+    keepPass(app);
+    await startOffline(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Show My Pass' }));
+    app.setRoute(demoRoute());
+    app.requests.length = 0;
+    await connection.goOnline();
+    await pass();
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(app.requests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pass();
+    expect(state(app).app.start).toBe(false);
+    expect(state(app).account.loggedIn).toBe(true);
+  });
+
+  it('does not sign in by itself once the member has taken another way in', async () => {
+    const connection = fakeConnection();
+    connection.goOffline();
+    const app = offlineApp();
+    await startOffline(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await pass(SLIDE);
+    app.setRoute(demoRoute());
+    app.requests.length = 0;
+    await connection.goOnline();
+    await pass();
+    expect(app.requests).toEqual([]);
+    expect(state(app).app.loginModalIsVisible).toBe(true);
+    expect(screen.queryByText(OFFLINE_TEXTS.withoutPass)).toBeNull();
+  });
+
+  it('stops following the connection once the start screen has gone away', async () => {
+    const connection = fakeConnection();
+    connection.goOffline();
+    const app = offlineApp();
+    await startOffline(app);
+    expect(connection.listenerCount()).toBe(1);
+    screen.unmount();
+    expect(connection.listenerCount()).toBe(0);
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appActionCreators';
 import { selectAppVersion } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { whenIdle } from '../../core/lazy/whenIdle';
-import { afterStart, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
+import { whenBackOnline } from '../../core/connection/connection';
+import { afterStart, LazyOfflinePass, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -12,6 +13,7 @@ import { useStillWanted } from '../../core/ui/useStillWanted';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { resetSchoolInfo } from '../school/schoolActionCreators';
+import type { KeptPass } from '../../home/pass/keptPass';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';
 
@@ -45,6 +47,26 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   if (dialogIsWanted && !dialogsAreDue) setDialogsAreDue(true);
   useEffect(() => (dialogsAreDue ? undefined : whenIdle(() => setDialogsAreDue(true))), [dialogsAreDue]);
 
+  // After an automatic login that got no answer: the pass kept from the last visit, if any, and
+  // whether it is open. The login is tried again when the connection returns, once the member has
+  // left the pass, and only while no other way in has been taken meanwhile.
+  const [offline, setOffline] = useState<{ pass: KeptPass | null } | null>(null);
+  const [passIsOpen, setPassIsOpen] = useState(false);
+  const passIsOpenNow = useRef(false);
+  const backOnlineWhilePassOpen = useRef(false);
+  const beginAutoLogin = useStillWanted();
+  const busyNow = useRef({ loading, dialogIsWanted });
+  useEffect(() => {
+    busyNow.current = { loading, dialogIsWanted };
+  }, [loading, dialogIsWanted]);
+
+  const runAutoLogin = useCallback(() => {
+    const isWanted = beginAutoLogin();
+    void dispatch(autoLoginSequence()).then((end) => {
+      if (isWanted() && end.offline) setOffline({ pass: end.pass });
+    });
+  }, [beginAutoLogin, dispatch]);
+
   // Each appearance of the start screen: no school is current, no dialog is left open from the
   // drawer (none comes back by itself), and the automatic login is tried.
   useEffect(() => {
@@ -52,8 +74,30 @@ export function StartContainer({ navigation }: ShellScreenProps) {
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AppActions.setLoginModalIsVisible(false));
     dispatch(AppActions.setSchoolSelectModalIsVisible(false));
-    void dispatch(autoLoginSequence());
-  }, [dispatch]);
+    runAutoLogin();
+  }, [dispatch, runAutoLogin]);
+
+  const retryWhenBackOnline = useCallback(() => {
+    if (passIsOpenNow.current) backOnlineWhilePassOpen.current = true;
+    else {
+      setOffline(null);
+      if (!busyNow.current.loading && !busyNow.current.dialogIsWanted) runAutoLogin();
+    }
+  }, [runAutoLogin]);
+  useEffect(() => (offline ? whenBackOnline(retryWhenBackOnline) : undefined), [offline, retryWhenBackOnline]);
+
+  const showPassHandler = () => {
+    passIsOpenNow.current = true;
+    setPassIsOpen(true);
+  };
+
+  const closePassHandler = () => {
+    passIsOpenNow.current = false;
+    setPassIsOpen(false);
+    if (!backOnlineWhilePassOpen.current) return;
+    backOnlineWhilePassOpen.current = false;
+    retryWhenBackOnline();
+  };
 
   const openLoginButtonHandler = (visible: boolean) => {
     // A sign-out still pending from an abandoned choice must not hit the new sign-in.
@@ -100,6 +144,8 @@ export function StartContainer({ navigation }: ShellScreenProps) {
     });
   };
 
+  if (passIsOpen && offline?.pass) return <LazyOfflinePass pass={offline.pass} closeHandler={closePassHandler} />;
+
   return (
     <>
       <StartView
@@ -109,6 +155,8 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         openLoginButtonHandler={openLoginButtonHandler}
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
+        offline={offline ? { passIsKept: offline.pass !== null } : null}
+        showPassHandler={showPassHandler}
       />
       {dialogsAreDue ? (
         <LazyStartDialogs

@@ -11,6 +11,14 @@ export type StartViewProps = {
   openLoginButtonHandler: (visible: boolean) => void;
   signupButtonHandler: (visible: boolean) => void;
   openSchoolCodeModalHandler: (visible: boolean) => void;
+  // Set after an automatic login that got no answer: whether a pass from the last visit is kept.
+  offline: { passIsKept: boolean } | null;
+  showPassHandler: () => void;
+};
+
+export const OFFLINE_TEXTS = {
+  withPass: 'You are offline. Your pass from the last visit is kept on this device.',
+  withoutPass: 'You are offline, and no pass is kept on this device.',
 };
 
 export function StartView(props: StartViewProps) {
@@ -24,6 +32,12 @@ export function StartView(props: StartViewProps) {
           VELMORA
         </Text>
         <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>
+        {props.offline ? (
+          <Text role="status" style={styles.offline}>
+            {props.offline.passIsKept ? OFFLINE_TEXTS.withPass : OFFLINE_TEXTS.withoutPass}
+          </Text>
+        ) : null}
+        {props.offline?.passIsKept ? <Button shape="start" label="Show My Pass" glyph="account" onPress={props.showPassHandler} /> : null}
         <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
         <Button shape="start" variant="secondary" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
       </ScrollView>
@@ -49,6 +63,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, color: COLORS.white, letterSpacing: 2 },
   titleFallback: { fontWeight: '900' },
   busyRow: { height: 30, justifyContent: 'center' },
+  offline: { maxWidth: 300, fontSize: 16, textAlign: 'center', color: COLORS.white },
   bottom: { alignItems: 'center', paddingBottom: 30 },
   version: { position: 'absolute', right: 8, bottom: 6, fontSize: 10, color: COLORS.white },
 });

@@ -2,6 +2,7 @@ import { setLoginSequenceIsActive, setStart } from '../../core/app/appActionCrea
 import { logDebug } from '../../core/log';
 import { afterStart } from '../../core/navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';
+import type { KeptPass } from '../../home/pass/keptPass';
 import { setAuthToken, setRefreshToken } from '../../server/auth/authActionCreators';
 import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
 import { readStoredLogin } from './storedLogin';
@@ -15,20 +16,26 @@ export const finishSignIn = (): AppThunk<void> => (dispatch) => {
   dispatch(setLoginSequenceIsActive(false));
 };
 
-export const autoLoginSequence = (): AppThunk => async (dispatch) => {
+// How an automatic login ended: offline (no answer), the start screen offers the pass kept on the
+// phone, if any.
+export type AutoLoginEnd = { offline: false } | { offline: true; pass: KeptPass | null };
+
+export const ONLINE_END: AutoLoginEnd = { offline: false };
+
+export const autoLoginSequence = (): AppThunk<Promise<AutoLoginEnd>> => async (dispatch) => {
   logDebug(null, 'Starting autologin sequence...');
   const read = await readStoredLogin();
   if (!read.ok) {
     const { failure } = read;
     return afterStart.load().then(
       (requests) => dispatch(requests.autoLoginFailed(failure)),
-      () => undefined,
+      () => ONLINE_END,
     );
   }
   const stored = read.value;
   if (!stored) {
     logDebug(null, 'Cannot autologin, no tokens found.');
-    return;
+    return ONLINE_END;
   }
   logDebug(null, 'Attempting autologin...');
   dispatch(setAuthToken(stored.authToken));
@@ -39,6 +46,7 @@ export const autoLoginSequence = (): AppThunk => async (dispatch) => {
     () => {
       dispatch(setLoginSequenceIsActive(false));
       dispatch(setAccountLoggedIn(false));
+      return ONLINE_END;
     },
   );
 };

@@ -3,15 +3,15 @@ import { logDebug } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
-import { erasePass } from '../../home/pass/keptPass';
+import { erasePass, readKeptPass } from '../../home/pass/keptPass';
 import * as ErrorActions from '../../server/errorHandler';
-import type { FailureRecord } from '../../server/outcome';
+import { gotNoAnswer, type FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import * as AccountActions from '../../signin/account/accountActionCreators';
 import { refreshHomeData } from '../../signin/selection/homeRefreshThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { chooseMembership } from '../../signin/sequence/chooseMembership';
-import { finishSignIn } from './autoLogin';
+import { type AutoLoginEnd, finishSignIn, ONLINE_END } from './autoLogin';
 import type { StoredLogin } from './storedLogin';
 
 // What the start screen asks of the server. It arrives with the start screen's dialogs, so that
@@ -23,31 +23,36 @@ export { accountLogout } from '../../signin/account/accountThunks';
 const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>
   memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
 
+// A login that got no answer tells nobody by an alert: the start screen says it is offline and
+// offers the pass kept from the last visit.
 export const autoLoginFailed =
-  (failure: FailureRecord): AppThunk<void> =>
-  (dispatch) => {
+  (failure: FailureRecord): AppThunk<Promise<AutoLoginEnd>> =>
+  async (dispatch) => {
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AccountActions.setAccountLoggedIn(false));
     logDebug(null, 'Error attempting to autologin:', failure);
+    if (gotNoAnswer(failure)) return { offline: true, pass: await readKeptPass() };
     dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
+    return ONLINE_END;
   };
 
 // The stored membership is no longer the account's (unlinked, or another account's ids): forget it
 // and go on as after a sign-in by hand, where the membership is chosen.
-const continueWithoutStoredMembership = (): AppThunk => async (dispatch) => {
+const continueWithoutStoredMembership = (): AppThunk<Promise<AutoLoginEnd>> => async (dispatch) => {
   StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
   StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
   erasePass();
   dispatch(AccountActions.setAccountLoggedIn(true));
   const choice = await dispatch(chooseMembership());
-  if (!choice.ok) dispatch(autoLoginFailed(choice.failure));
-  else if (choice.value === 'selected') dispatch(finishSignIn());
+  if (!choice.ok) return dispatch(autoLoginFailed(choice.failure));
+  if (choice.value === 'selected') dispatch(finishSignIn());
   else dispatch(AppActions.setSchoolSelectModalIsVisible(true));
+  return ONLINE_END;
 };
 
 // The automatic login from the account on: the stored tokens are in the state by now.
 export const continueAutoLogin =
-  (stored: StoredLogin): AppThunk =>
+  (stored: StoredLogin): AppThunk<Promise<AutoLoginEnd>> =>
   async (dispatch) => {
     const account = await dispatch(AccountThunks.getAccountData());
     if (!account.ok) return dispatch(autoLoginFailed(account.failure));
@@ -57,6 +62,7 @@ export const continueAutoLogin =
     dispatch(AccountActions.setAccountLoggedIn(true));
     dispatch(finishSignIn());
     logDebug(null, 'Autologin complete!');
+    return ONLINE_END;
   };
 
 // Nobody signs in: the school's offered classes load and the drawer opens for the visitor.

@@ -153,6 +153,17 @@ describe('the login dialog', () => {
     expect(successCallback).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, FakeReply, unknown]>([
+    ['erases it once the sign-in succeeds', status(200, { access_token: 'auth-2', refresh_token: 'refresh-2' }), null],
+    ['keeps it when the password is refused', status(422), 'kept'],
+  ])('with the pass of the last visit kept on the phone, %s', async (_case, login, after) => {
+    const app = startTestApp(loginAnswers(login));
+    app.stored.set('keptPass', 'kept');
+    await openLogin(app);
+    await signIn();
+    expect(app.stored.get('keptPass') ?? null).toBe(after);
+  });
+
   it('sends the reset link, says so, and closes on "OK"', async () => {
     const alerts = catchAlerts();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/ForgotPassword' ? { status: 200, body: {} } : undefined)));
