@@ -18,12 +18,3 @@ export function failureStatus(failure: FailureRecord): number | undefined {
   }
   return undefined;
 }
-
-// A call that got no answer at all (no connection, or past the time-out), as opposed to one the
-// server answered or refused, or one the app gave up on itself.
-export function gotNoAnswer(failure: FailureRecord): boolean {
-  const { response } = failure;
-  if (failure.noAuth || typeof response !== 'object' || response === null || !('reason' in response)) return false;
-  const { reason } = response as { reason: unknown };
-  return failureStatus(failure) === 0 && (reason === 'no answer' || reason === 'timeout');
-}

@@ -9,8 +9,11 @@ import { GLYPH_PATHS } from '../theme/glyphPaths';
 // They share most of their libraries (the modal frame, text fields, the login sequence), and the
 // web export moves code that two files share into the start download, so they travel together.
 export { StartDialogs } from '../../school/start/StartDialogs';
-// The kept pass is opened only after an automatic login that got no answer, which comes with them too.
+// The start screen offline: its notice, the kept pass and the following of the connection are
+// needed only after an automatic login that got no answer, which comes with them too.
+export { OfflineNotice } from '../../school/start/OfflineNotice';
 export { OfflinePass } from '../../home/pass/OfflinePass';
+export { whenBackOnline } from '../connection/connection';
 
 // The glyphs of everything but the start screen come with it.
 addGlyphPaths(GLYPH_PATHS);

@@ -12,4 +12,6 @@ export const LazyDrawerStack = lazyComponent(drawer, (stack) => stack);
 // and the dialog slides in once loaded.
 export const LazyStartDialogs = lazyComponent(afterStart, (chunk) => chunk.StartDialogs);
 
+// Drawn only after an automatic login that got no answer, which came with the piece.
+export const LazyOfflineNotice = lazyComponent(afterStart, (chunk) => chunk.OfflineNotice);
 export const LazyOfflinePass = lazyComponent(afterStart, (chunk) => chunk.OfflinePass);

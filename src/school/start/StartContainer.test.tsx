@@ -7,7 +7,7 @@ import { fakeConnection } from '../../testing/connectionTesting';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { afterStart } from '../../core/navigation/afterStartPiece';
 import { StartContainer } from './StartContainer';
-import { OFFLINE_TEXTS } from './StartView';
+import { OFFLINE_TEXTS } from './OfflineNotice';
 
 runDialogsOnFakeClock();
 

@@ -3,8 +3,7 @@ import * as AppActions from '../../core/app/appActionCreators';
 import { selectAppVersion } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { whenIdle } from '../../core/lazy/whenIdle';
-import { whenBackOnline } from '../../core/connection/connection';
-import { afterStart, LazyOfflinePass, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
+import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyStartDialogs } from '../../core/navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -84,7 +83,8 @@ export function StartContainer({ navigation }: ShellScreenProps) {
       if (!busyNow.current.loading && !busyNow.current.dialogIsWanted) runAutoLogin();
     }
   }, [runAutoLogin]);
-  useEffect(() => (offline ? whenBackOnline(retryWhenBackOnline) : undefined), [offline, retryWhenBackOnline]);
+  // Offline comes from the automatic login's requests, so the piece that follows the connection is here by then.
+  useEffect(() => (offline ? afterStart.loaded()?.whenBackOnline(retryWhenBackOnline) : undefined), [offline, retryWhenBackOnline]);
 
   const showPassHandler = () => {
     passIsOpenNow.current = true;
@@ -155,8 +155,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         openLoginButtonHandler={openLoginButtonHandler}
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
-        offline={offline ? { passIsKept: offline.pass !== null } : null}
-        showPassHandler={showPassHandler}
+        offlineNotice={offline ? <LazyOfflineNotice passIsKept={offline.pass !== null} showPassHandler={showPassHandler} /> : null}
       />
       {dialogsAreDue ? (
         <LazyStartDialogs

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
@@ -11,14 +12,8 @@ export type StartViewProps = {
   openLoginButtonHandler: (visible: boolean) => void;
   signupButtonHandler: (visible: boolean) => void;
   openSchoolCodeModalHandler: (visible: boolean) => void;
-  // Set after an automatic login that got no answer: whether a pass from the last visit is kept.
-  offline: { passIsKept: boolean } | null;
-  showPassHandler: () => void;
-};
-
-export const OFFLINE_TEXTS = {
-  withPass: 'You are offline. Your pass from the last visit is kept on this device.',
-  withoutPass: 'You are offline, and no pass is kept on this device.',
+  // After an automatic login that got no answer: what the screen says about it.
+  offlineNotice: ReactNode;
 };
 
 export function StartView(props: StartViewProps) {
@@ -32,12 +27,7 @@ export function StartView(props: StartViewProps) {
           VELMORA
         </Text>
         <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>
-        {props.offline ? (
-          <Text role="status" style={styles.offline}>
-            {props.offline.passIsKept ? OFFLINE_TEXTS.withPass : OFFLINE_TEXTS.withoutPass}
-          </Text>
-        ) : null}
-        {props.offline?.passIsKept ? <Button shape="start" label="Show My Pass" glyph="account" onPress={props.showPassHandler} /> : null}
+        {props.offlineNotice}
         <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
         <Button shape="start" variant="secondary" label="Sign Up" glyph="check" disabled={loading} onPress={() => props.signupButtonHandler(true)} />
       </ScrollView>
@@ -63,7 +53,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, color: COLORS.white, letterSpacing: 2 },
   titleFallback: { fontWeight: '900' },
   busyRow: { height: 30, justifyContent: 'center' },
-  offline: { maxWidth: 300, fontSize: 16, textAlign: 'center', color: COLORS.white },
   bottom: { alignItems: 'center', paddingBottom: 30 },
   version: { position: 'absolute', right: 8, bottom: 6, fontSize: 10, color: COLORS.white },
 });
