@@ -1,6 +1,8 @@
 import { ATTENDANCE_ROWS } from '../attendance/attendanceRows';
 import { BILLING_ROWS } from '../billing/billingRows';
-import { attendanceGroups, billingGroups, periodOf, type GroupedRow } from './historyGroups';
+import { attendanceGroups, billingGroups, periodKeyOf, periodLabel, type GroupedRow } from './historyGroups';
+
+const periodOf = (text: string | null, period: 'month' | 'year') => periodLabel(periodKeyOf(text, period));
 
 // Each row as the member reads it: a header with its summary, or a record's date.
 function lines<Record>(rows: GroupedRow<Record>[], dateOf: (record: Record) => unknown): string[] {
@@ -14,16 +16,17 @@ describe('the month or year of a history date', () => {
     ['2026-12-18T18:30:00', 'year', '2026'],
     ['December 18, 2026', 'month', 'December 2026'],
     ['2026-13-01', 'month', 'Date unknown'],
+    ['2026-00-10', 'year', 'Date unknown'],
     ['soon', 'month', 'Date unknown'],
     [null, 'year', 'Date unknown'],
   ] as const)('%j by %s is %j', (text, period, label) => {
-    expect(periodOf(text, period).label).toBe(label);
+    expect(periodOf(text, period)).toBe(label);
   });
 
   it('reads a date with a zone in local time, as its row shows it', () => {
     const text = '2027-01-01T00:30:00+14:00';
     const local = new Date(text);
-    expect(periodOf(text, 'year').label).toBe(String(local.getFullYear()));
+    expect(periodOf(text, 'year')).toBe(String(local.getFullYear()));
   });
 });
 

@@ -16,30 +16,44 @@ export type Period = 'month' | 'year';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-// A date without a zone, as the service writes them: read from the text itself, which is quick for
-// thousands of records. Anything else is read as formatDate reads it, so header and row agree.
-const LOCAL_DATE = /^(\d{4})-(\d{2})(?:-\d{2}(?:[T ][\d:.]*)?)?$/;
+const isDigit = (code: number) => code >= 48 && code <= 57;
 
-const UNKNOWN = { key: 'unknown', label: 'Date unknown' };
-
-export function periodOf(dateText: string | null | undefined, period: Period): { key: string; label: string } {
-  if (!dateText) return UNKNOWN;
-  const match = LOCAL_DATE.exec(dateText);
-  let year: number;
-  let month: number;
-  if (match) {
-    year = Number(match[1]);
-    month = Number(match[2]) - 1;
-  } else {
-    const date = dayjs(dateText);
-    if (!date.isValid()) return UNKNOWN;
-    year = date.year();
-    month = date.month();
+// A date without a zone as the service writes them ("2026-12-18", "2026-12-18T18:30:00"): read from
+// the text's characters, which is quick for thousands of records.
+function isLocalDateText(text: string): boolean {
+  if (text.length < 7 || text[4] !== '-') return false;
+  for (const at of [0, 1, 2, 3, 5, 6]) if (!isDigit(text.charCodeAt(at))) return false;
+  if (text.length === 7) return true;
+  if (text.length < 10 || text[7] !== '-' || !isDigit(text.charCodeAt(8)) || !isDigit(text.charCodeAt(9))) return false;
+  for (let at = 10; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    // Only the time's own characters: a "Z" or an offset makes it a date with a zone.
+    if (!isDigit(code) && text[at] !== ':' && text[at] !== '.' && !(at === 10 && (text[at] === 'T' || text[at] === ' '))) return false;
   }
-  if (month < 0 || month > 11) return UNKNOWN;
-  return period === 'year' ? { key: String(year), label: String(year) } : { key: `${year}-${month}`, label: `${MONTH_NAMES[month]} ${year}` };
+  return true;
 }
 
+// The period's key, "2026" or "2026-12"; empty when the date cannot be read. A date with a zone,
+// or in another form, is read as formatDate reads it, so header and row agree.
+export function periodKeyOf(dateText: string | null | undefined, period: Period): string {
+  if (!dateText) return '';
+  if (isLocalDateText(dateText)) {
+    const month = (dateText.charCodeAt(5) - 48) * 10 + dateText.charCodeAt(6) - 48;
+    if (month < 1 || month > 12) return '';
+    return dateText.slice(0, period === 'year' ? 4 : 7);
+  }
+  const date = dayjs(dateText);
+  if (!date.isValid()) return '';
+  const year = String(date.year()).padStart(4, '0');
+  return period === 'year' ? year : `${year}-${String(date.month() + 1).padStart(2, '0')}`;
+}
+
+export function periodLabel(key: string): string {
+  if (!key) return 'Date unknown';
+  return key.length === 4 ? key : `${MONTH_NAMES[Number(key.slice(5)) - 1]} ${key.slice(0, 4)}`;
+}
+
+// Only the period's key is worked out for each record; a header's words once per period.
 export function groupedRows<Record extends { readonly [field: string]: unknown }>(
   records: readonly Record[],
   dateOf: (record: Record) => string | null | undefined,
@@ -50,20 +64,20 @@ export function groupedRows<Record extends { readonly [field: string]: unknown }
   const rows: GroupedRow<Record>[] = [];
   let periodKey: string | null = null;
   let header: { kind: 'group'; key: string; label: string; summary: string } | null = null;
-  let group: Record[] = [];
-  for (const [index, record] of records.entries()) {
-    const { key, label } = periodOf(dateOf(record), period);
+  let groupStart = 0;
+  for (let index = 0; index < records.length; index += 1) {
+    const record = records[index];
+    const key = periodKeyOf(dateOf(record), period);
     if (key !== periodKey) {
-      if (header) header.summary = summaryOf(group);
+      if (header) header.summary = summaryOf(records.slice(groupStart, index));
       periodKey = key;
-      header = { kind: 'group', key: `${key}@${index}`, label, summary: '' };
-      group = [];
+      groupStart = index;
+      header = { kind: 'group', key: `${key}@${index}`, label: periodLabel(key), summary: '' };
       rows.push(header);
     }
-    group.push(record);
     rows.push({ kind: 'record', key: keyOf(record, index), record });
   }
-  if (header) header.summary = summaryOf(group);
+  if (header) header.summary = summaryOf(records.slice(groupStart));
   return rows;
 }
 
