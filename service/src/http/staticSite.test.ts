@@ -44,6 +44,7 @@ describe('serving the browser build', () => {
     write(WASM, 'wasm');
     write('favicon.ico', '\u0000\u0000\u0001\u0000');
     write('manifest.webmanifest', '{"name":"Velmora"}');
+    write('sw.js', 'self.addEventListener("fetch", () => undefined);');
     service = await startTestService({ dist });
   });
   afterAll(async () => {
@@ -74,6 +75,7 @@ describe('serving the browser build', () => {
     ['an icon in double size', ICON_2X, 'public, max-age=31536000, immutable'],
     ['a file named without a hash', WASM, 'no-cache'],
     ['index.html asked for by name', '/index.html', 'no-cache'],
+    ['the service worker, which names the build it keeps', '/sw.js', 'no-cache'],
     ['the tab\'s icon, asked for again at each address', '/favicon.ico', 'public, max-age=86400'],
   ])('lets browsers keep %s as long as its name promises', async (_case, url, cacheControl) => {
     const response = await service.call({ url });
@@ -150,6 +152,7 @@ describe('serving the browser build', () => {
       expect(directives).toMatchObject({
         'default-src': "'self'",
         'script-src': "'self' 'wasm-unsafe-eval'",
+        'worker-src': "'self'",
         'connect-src': "'self'",
         'img-src': "'self' data:",
         'font-src': "'self'",

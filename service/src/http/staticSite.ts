@@ -2,12 +2,13 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
 
-// Scripts, connections, fonts and the wasm module come only from this origin. Styles allow
+// Scripts, the service worker, connections, fonts and the wasm module come only from this origin. Styles allow
 // 'unsafe-inline' because expo-font and react-native-web write <style> elements at run time;
 // images also allow data: URIs (school logos, the QR code).
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
   "connect-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -26,8 +27,9 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}[.@]/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-// Everything else (index.html above all, which names the bundles of one build) is checked
-// with the service before each use, so that a new build shows at once.
+// Everything else (index.html above all, which names the bundles of one build, and the service
+// worker, which names the files it keeps) is checked with the service before each use, so that a
+// new build shows at once.
 const REVALIDATE = 'no-cache';
 
 // The tab's icon: the browser asks for it again at each new address of the page (every drawer
