@@ -205,7 +205,7 @@ describe('the member\'s school day in the browser', () => {
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, account);
     await openFromSideBar(page, 'My Digital Pass', 'Digital Pass');
-    await page.getByText(name, { exact: true }).waitFor();
+    await page.getByRole('main').getByText(name, { exact: true }).waitFor();
     const qr = page.getByRole('img', { name: `QR code of member number ${memberId}` });
     const barcode = page.getByRole('img', { name: `Barcode of member number ${memberId}` });
     await qr.waitFor();
