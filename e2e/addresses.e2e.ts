@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, SCHOOL_CODES } from '../service/src/demoData';
+import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { documentTitle, type DrawerRoute } from '../src/core/navigation/routes';
 import { e2eSuite } from './harness';
-import { appErrors, findSchool, logIn, markDrawerSeen, openFromSideBar, openSchoolCode, signIn } from './steps';
+import { appErrors, dialog, dismissAlert, findSchool, logIn, markDrawerSeen, openFromSideBar, openSchoolCode, signIn } from './steps';
 
 // Each drawer screen has its own address in the browser: a reload stays on it, Back and Forward
 // walk the screens shown, and Back never takes a signed-in member out of the app.
@@ -72,6 +72,69 @@ describe('addresses of the drawer screens', () => {
       await expectScreen(page, 'Home', '/');
     }
     expect(appErrors(errors, ELSEWHERE_NOT_FOUND)).toEqual([]);
+  });
+
+  it('keeps the page title in step with the screen on Forward after a Back at the first screen', async () => {
+    const { page, errors } = await e2e.newPage();
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, CASEY);
+    await openFromSideBar(page, 'My Rank History', 'Rank History');
+    await page.goBack();
+    await expectScreen(page, 'Home', '/');
+    await page.goBack();
+    await settled(page);
+    await expectScreen(page, 'Home', '/');
+
+    await page.goForward();
+    await page.getByRole('heading', { name: 'Rank History', exact: true }).waitFor();
+    await expectScreen(page, 'Ranks', '/ranks');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+    await expectScreen(page, 'Home', '/');
+    expect(errors).toEqual([]);
+  });
+
+  it('closes the side bar when the screen shown is chosen again, so that one Back goes back', async () => {
+    const { page, errors } = await e2e.newPage();
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, CASEY);
+    await openFromSideBar(page, 'My Rank History', 'Rank History');
+    await openFromSideBar(page, 'Home', 'Home');
+    await openFromSideBar(page, 'Home', 'Home');
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).waitFor({ state: 'hidden' });
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Rank History', exact: true }).waitFor();
+    await expectScreen(page, 'Ranks', '/ranks');
+    expect(errors).toEqual([]);
+  });
+
+  it('does not open again on Back a screen the member may no longer see', async () => {
+    const alex = DEMO_ACCOUNTS.twoSchools;
+    const { page, errors } = await e2e.newPage();
+    await markDrawerSeen(page);
+    await page.goto(e2e.baseUrl);
+    await logIn(page, alex);
+    const select = dialog(page, 'Select Account');
+    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
+    await page.getByText(/^Hi, Alex\./).waitFor();
+    await openFromSideBar(page, 'My Rank History', 'Rank History');
+    await openFromSideBar(page, 'Home', 'Home');
+    // The switch fails at the member record: the side bar offers no member's screens any more.
+    await e2e.fault({ method: 'GET', endpoint: 'Contacts/v1/GetContactInfo', mode: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Select Account', exact: true }).click();
+    await select.getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.tigerCrane}` }).click();
+    await dismissAlert(page, 'Service Problem');
+    await e2e.clearRequests();
+
+    await page.goBack();
+    await expectScreen(page, 'Home', '/');
+    await page.goForward();
+    await expectScreen(page, 'Home', '/');
+    expect(await page.getByRole('heading', { name: 'Rank History' }).count()).toBe(0);
+    expect((await e2e.requests()).filter((request) => request.path.includes('BeltPromotions'))).toEqual([]);
+    expect(appErrors(errors, 'status of 500')).toEqual([]);
   });
 
   it('keeps Back in the app after a reload at a screen\'s address', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, BackHandler, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { parseMemberRecord } from '../../home/member/memberRecord';
 import * as MemberActions from '../../home/member/memberActionCreators';
@@ -192,6 +192,63 @@ describe('links on a phone', () => {
     openLink(url);
     expect(screen.getByRole('heading', { name: `${route} screen` })).toBeOnTheScreen();
     expect(mockCreated).toEqual(route === 'Home' ? [] : [route]);
+  });
+});
+
+describe("the phone's back button", () => {
+  // The handler the navigation library gave the phone, pressed as the member presses the button.
+  const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  beforeEach(() => {
+    backHandlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  const pressBack = () => act(() => [...backHandlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true));
+
+  async function memberOnDrawer() {
+    const store = showShell();
+    act(() => {
+      store.dispatch(SchoolActions.updateSchoolId(SCHOOL_ID));
+      store.dispatch(SchoolActions.setSchoolSettings({ portalViewRanks: true }));
+      store.dispatch(MemberActions.setMemberData(parseMemberRecord(memberAnswer(MEMBER_ID))));
+      store.dispatch(AccountActions.setAccountLoggedIn(true));
+      store.dispatch(AppActions.setStart(false));
+    });
+    await screen.findByRole('heading', { name: 'Home screen' });
+    fireEvent.press(screen.getByRole('button', { name: 'go Ranks' }));
+    fireEvent.press(screen.getByRole('button', { name: 'go Home' }));
+    mockCreated.length = 0;
+    return store;
+  }
+
+  it('goes back to the screen shown before while the member may still see it', async () => {
+    await memberOnDrawer();
+    pressBack();
+    expect(screen.getByRole('heading', { name: 'Ranks screen' })).toBeOnTheScreen();
+    expect(mockCreated).toEqual(['Ranks']);
+  });
+
+  it('does not create again a screen the member may no longer see (the member record gone after a failed switch)', async () => {
+    const store = await memberOnDrawer();
+    act(() => {
+      store.dispatch(MemberActions.setMemberData(null));
+    });
+    pressBack();
+    expect(screen.getByRole('heading', { name: 'Home screen' })).toBeOnTheScreen();
+    expect(mockCreated).toEqual([]);
+  });
+
+  it('closes the open panel first, and the panel closes when the screen already shown is asked for', async () => {
+    await memberOnDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'go DrawerOpen' }));
+    pressBack();
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'go DrawerOpen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'go Home' }));
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    expect(mockCreated).toEqual([]);
   });
 });
 

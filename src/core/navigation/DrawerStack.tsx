@@ -8,10 +8,11 @@ import {
   type ParamListBase,
   type Router,
 } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
+import { useDocumentTitle } from '../../platform/documentTitle';
 import { useInAppHistory } from '../../platform/linking';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
@@ -24,7 +25,7 @@ import { OfflineLine } from '../ui/OfflineLine';
 import { useWideWindow } from '../ui/useWideWindow';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
-import { drawerLinking } from './linking';
+import { addressInstead, drawerLinking, screenToShow, type IsOffered } from './linking';
 import { DRAWER_ROUTES, documentTitle } from './routes';
 import { createShellStack } from './ShellStack';
 
@@ -35,35 +36,57 @@ const Stack = createShellStack<{ Drawer: undefined }>();
 const Drawer = createDrawerNavigator();
 
 type DrawerRouter<Action extends NavigationAction> = Router<DrawerNavigationState<ParamListBase>, Action>;
+type DrawerState = ReturnType<DrawerRouter<NavigationAction>['getStateForAction']>;
 
 const PANEL_REQUESTS: Partial<Record<string, () => NavigationAction>> = {
   DrawerOpen: DrawerActions.openDrawer,
   DrawerClose: DrawerActions.closeDrawer,
 };
 
-function panelRequest(action: NavigationAction): NavigationAction | undefined {
+const focusedName = (state: DrawerNavigationState<ParamListBase>) => state.routes[state.index]?.name;
+
+// "DrawerOpen" and "DrawerClose" are asked for like routes but act on the panel; asking for the
+// screen already shown changes nothing but closes the panel, so that its history entry goes too.
+function panelRequest(state: DrawerNavigationState<ParamListBase>, action: NavigationAction): NavigationAction | undefined {
   if (action.type !== 'NAVIGATE') return undefined;
   const name = (action.payload as { name?: unknown } | undefined)?.name;
-  return typeof name === 'string' ? PANEL_REQUESTS[name]?.() : undefined;
+  if (typeof name !== 'string') return undefined;
+  return name === focusedName(state) ? DrawerActions.closeDrawer() : PANEL_REQUESTS[name]?.();
 }
 
-// "DrawerOpen" and "DrawerClose" are asked for like routes but act on the panel.
-function panelRequestRouter<Action extends NavigationAction>(original: DrawerRouter<Action>): Partial<DrawerRouter<Action>> {
-  return {
+const isFull = (state: DrawerState): state is DrawerNavigationState<ParamListBase> => state !== null && state.stale === false;
+
+// The phone's back button walks past the screens the member may not see now, as an address would
+// not open them either.
+function shellRouter(isOffered: IsOffered) {
+  return <Action extends NavigationAction>(original: DrawerRouter<Action>): Partial<DrawerRouter<Action>> => ({
     getStateForAction(state, action, options) {
-      return original.getStateForAction(state, (panelRequest(action) as Action | undefined) ?? action, options);
+      let next: DrawerState = original.getStateForAction(state, (panelRequest(state, action) as Action | undefined) ?? action, options);
+      if (action.type !== 'GO_BACK') return next;
+      while (isFull(next) && next.index !== state.index && screenToShow(focusedName(next), isOffered) !== focusedName(next)) {
+        next = original.getStateForAction(next, action, options);
+      }
+      return next;
     },
-  };
+  });
 }
 
-// Only the current route's screen exists: leaving a route discards its screen and its state.
-function OnlyWhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+// Only the current route's screen exists: leaving a route discards its screen and its state. The
+// browser's page title follows the screen shown.
+function OnlyWhileFocused({ name, children }: { name: string; children: ReactNode }) {
+  return useIsFocused() ? <Titled name={name}>{children}</Titled> : null;
+}
+
+function Titled({ name, children }: { name: string; children: ReactNode }) {
+  useDocumentTitle(documentTitle(name));
+  return children;
 }
 
 function DrawerScreens() {
   // On a desktop's window the side bar stands open beside the screens.
   const isWide = useWideWindow();
+  const isOffered = useIsOffered();
+  const router = useMemo(() => shellRouter(isOffered), [isOffered]);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -75,8 +98,8 @@ function DrawerScreens() {
         sceneStyle: styles.scene,
         ...(isWide ? { drawerType: 'permanent', drawerStyle: styles.sideBar } : null),
       }}
-      screenLayout={({ children }) => (
-        <OnlyWhileFocused>
+      screenLayout={({ route, children }) => (
+        <OnlyWhileFocused name={route.name}>
           {/* Each screen is the page's one main region; the drawer's panel stands beside it. */}
           <View role="main" style={styles.root}>
             <ErrorBoundary>{children}</ErrorBoundary>
@@ -84,7 +107,7 @@ function DrawerScreens() {
           </View>
         </OnlyWhileFocused>
       )}
-      UNSTABLE_router={panelRequestRouter}
+      UNSTABLE_router={router}
     >
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name]} />
@@ -93,22 +116,30 @@ function DrawerScreens() {
   );
 }
 
-// The browser's page title follows the drawer route shown.
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+// Whether the member may see a screen, asked of the store at that moment (the side bar's rows).
+function useIsOffered(): IsOffered {
+  const store = useAppStore();
+  return useMemo(() => (route) => offeredRoutes(selectSideBarFacts(store.getState())).has(route), [store]);
+}
+
+// The screens set the page title themselves (Titled): the library's own misses a Forward.
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 export default function DrawerStack() {
   const isSignedIn = useAppSelector(selectIsLoggedIn);
-  const store = useAppStore();
-  // An address opens its screen only when the side bar offers it at that moment, else Home.
-  const linking = useMemo(() => drawerLinking((route) => offeredRoutes(selectSideBarFacts(store.getState())).has(route)), [store]);
-  useInAppHistory();
+  const isOffered = useIsOffered();
+  // An address, and Back or Forward onto an entry, open its screen only when the side bar offers
+  // it at that moment, else Home.
+  const linking = useMemo(() => drawerLinking(isOffered), [isOffered]);
+  const onHistoryEntry = useCallback((path: string) => addressInstead(path, isOffered), [isOffered]);
+  useInAppHistory(onHistoryEntry);
   // The pass must open at the front desk without a signal: once a member is signed in its codes
   // are fetched while nothing else is going on.
   useEffect(() => (isSignedIn ? whenIdle(passCodes.prefetch) : undefined), [isSignedIn]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer linking={linking} documentTitle={NO_DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName="Drawer">
           <Stack.Screen name="Drawer" component={DrawerScreens} />
         </Stack.Navigator>

@@ -2,7 +2,7 @@ import { getPathFromState } from '@react-navigation/native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { offeredRoutes, type SideBarFacts } from '../../signin/sidebar/sideBarRows';
-import { drawerLinking, drawerRouteForPath, shellStateFor } from './linking';
+import { addressInstead, drawerLinking, drawerRouteForPath, shellStateFor } from './linking';
 import { DRAWER_ROUTES, type DrawerRoute } from './routes';
 
 const member: SideBarFacts = {
@@ -62,6 +62,20 @@ describe('the drawer screens\' addresses', () => {
     ['a member', '/api/v1/Login', 'Home', member],
   ])('opens for %s at %s the screen %s', (_who, address, route, facts) => {
     expect(drawerRouteForPath(address, offeredTo(facts))).toBe(route);
+  });
+
+  // Back or Forward onto an entry: kept while its screen may be seen, else it stands for Home.
+  it.each<[string, string, string | null, SideBarFacts]>([
+    ['a member', '/ranks', null, member],
+    ['a member', '/', null, member],
+    ['an account whose member did not load', '/ranks', '/', accountWithoutMember],
+    ['an account whose member did not load', '/pass?x=1', '/', accountWithoutMember],
+    ['an account whose member did not load', '/settings', null, accountWithoutMember],
+    ['an account whose member did not load', '/', null, accountWithoutMember],
+    ['a member whose school hides billing', '/billing', '/', memberOfSchoolHidingBilling],
+    ['a member', '/nowhere', null, member],
+  ])('keeps for %s the history entry at %s, or gives it the address %s', (_who, address, instead, facts) => {
+    expect(addressInstead(address, offeredTo(facts))).toBe(instead);
   });
 
   it('reads the address without its query into the route alone', () => {

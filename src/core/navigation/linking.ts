@@ -39,15 +39,33 @@ export function shellStateFor(route: DrawerRoute): ShellState {
   return { routes: [{ name: 'Drawer', state: { routes: [{ name: route }] } }] };
 }
 
-// Whether the member may see a screen now (the side bar's rows); asked each time an address is read.
+// Whether the member may see a screen now: the side bar offers it (Home always). The one check
+// that addresses, browser Back and Forward and the phone's back button all pass through.
 export type IsOffered = (route: DrawerRoute) => boolean;
+
+// The screen to show for a route asked for: that route when the member may see it now, else Home.
+export function screenToShow(name: string | undefined, isOffered: IsOffered): DrawerRoute {
+  return isDrawerRoute(name) && isOffered(name) ? name : 'Home';
+}
+
+function routeNamedBy(path: string): string | undefined {
+  const state = getStateFromPath(path, PATH_CONFIG);
+  return state ? findFocusedRoute(state)?.name : undefined;
+}
 
 // The drawer route an address opens: its screen when it names one the member may see, else Home.
 // A query, a trailing slash or unknown words lead nowhere else.
 export function drawerRouteForPath(path: string, isOffered: IsOffered): DrawerRoute {
-  const state = getStateFromPath(path, PATH_CONFIG);
-  const name = state ? findFocusedRoute(state)?.name : undefined;
-  return isDrawerRoute(name) && isOffered(name) ? name : 'Home';
+  return screenToShow(routeNamedBy(path), isOffered);
+}
+
+// Back or Forward onto an entry whose screen the member may not see now: the address the entry
+// takes instead (the screen shown there), or null to keep it.
+export function addressInstead(path: string, isOffered: IsOffered): string | null {
+  const named = routeNamedBy(path);
+  if (!isDrawerRoute(named)) return null;
+  const shown = screenToShow(named, isOffered);
+  return shown === named ? null : `/${DRAWER_PATHS[shown]}`;
 }
 
 export function drawerLinking(isOffered: IsOffered): ShellLinking {

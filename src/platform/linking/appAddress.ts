@@ -11,5 +11,6 @@ export function takeLaunchAddress(): Promise<string | null> | null {
   return Linking.getInitialURL();
 }
 
-// Phones: the system's back button walks the drawer's own history and then leaves, as apps do.
-export function useInAppHistory(): void {}
+// Phones: the system's back button walks the drawer's own history (the drawer's router checks
+// each screen it returns to) and then leaves, as apps do.
+export function useInAppHistory(_addressInstead: (path: string) => string | null): void {}
