@@ -3,7 +3,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, dismissAlert, wordsBelow, logIn, markDrawerSeen, openFromSideBar, seriousAxeViolations, serviceSession, signIn, unlabelledControls } from './steps';
+import { appErrors, dialog, dismissAlert, fieldDescription, wordsBelow, logIn, markDrawerSeen, openFromSideBar, seriousAxeViolations, serviceSession, signIn, unlabelledControls } from './steps';
 
 dayjs.extend(localizedFormat);
 
@@ -110,12 +110,14 @@ describe('My Profile and the card on file in the browser', () => {
       await fillCard(page, { ...GOOD_CARD, [label]: bad });
       await card.getByText(words, { exact: true }).waitFor();
       expect(await wordsBelow(card.getByRole('textbox', { name: label, exact: true }), words)).toBe(true);
+      expect(await fieldDescription(card.getByRole('textbox', { name: label, exact: true }))).toEqual({ description: words, invalid: true });
       expect(await update.isDisabled()).toBe(true);
     }
     expect(await unlabelledControls(page)).toEqual([]);
 
     await fillCard(page, GOOD_CARD);
     expect(await card.getByRole('textbox', { name: 'Card Number' }).inputValue()).toBe('5555 5555 5555 4444');
+    expect(await fieldDescription(card.getByRole('textbox', { name: 'CVV' }))).toEqual({ description: '', invalid: false });
     await card.getByText('Mastercard', { exact: true }).waitFor();
     expect(await card.getByText(/not accepted|digits only|must be|is 3 or 4/).count()).toBe(0);
     await update.click();
@@ -201,6 +203,7 @@ describe('My Profile and the card on file in the browser', () => {
       await fillDetails(details, { [label]: bad });
       await details.getByText(words, { exact: true }).waitFor();
       expect(await wordsBelow(details.getByRole('textbox', { name: label, exact: true }), words)).toBe(true);
+      expect(await fieldDescription(details.getByRole('textbox', { name: label, exact: true }))).toEqual({ description: words, invalid: true });
       expect(await update.isDisabled()).toBe(true);
       // Put back as on record: the words go and nothing is left to send.
       await fillDetails(details, { [label]: String(before[field] ?? '') });

@@ -232,3 +232,12 @@ export function decodeCode128(screenshot: Buffer): { text: string; format: Barco
     throw error;
   }
 }
+
+// What a screen reader reads as a field's description, and whether the field is marked invalid.
+export function fieldDescription(field: Locator): Promise<{ description: string; invalid: boolean }> {
+  return field.evaluate((input) => {
+    const ids = (input.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+    const description = ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+    return { description, invalid: input.getAttribute('aria-invalid') === 'true' };
+  });
+}

@@ -4,13 +4,16 @@ import { modalStyles } from '../theme/modalStyles';
 
 // What is wrong with a field, in words, under it. The region stays in place while empty, so that a
 // screen reader announces the words when they come.
-export function FieldProblem({ text }: { text: string | null | undefined }) {
+// `id` names the words, so that the field they are about can point at them.
+export function FieldProblem({ text, id }: { text: string | null | undefined; id?: string }) {
   return (
     <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.region}>
       {text ? (
         <View style={styles.row}>
           <Glyph name="alert-circle" style={modalStyles.alertIcon} />
-          <Text style={styles.text}>{text}</Text>
+          <Text nativeID={id} style={styles.text}>
+            {text}
+          </Text>
         </View>
       ) : null}
     </View>

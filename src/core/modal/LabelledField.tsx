@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { problemProps } from '../../platform/fieldProblem';
 import { Glyph } from '../theme/Glyph';
 import { modalStyles } from '../theme/modalStyles';
 import { COLORS, TOUCH_TARGET } from '../theme/theme';
@@ -34,6 +35,7 @@ function RevealToggle({ label, isRevealed, onPress }: { label: string; isReveale
 export function LabelledField({ label, accessory, problem, canReveal, editable, secureTextEntry, style, ...input }: LabelledFieldProps) {
   // Starts masked each time the field is drawn anew (each opening of its dialog).
   const [isRevealed, setIsRevealed] = useState(false);
+  const problemId = useId();
   const field = (
     <FieldInput
       accessibilityLabel={label}
@@ -42,8 +44,7 @@ export function LabelledField({ label, accessory, problem, canReveal, editable, 
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry={secureTextEntry && !isRevealed}
-      // Read after the label on the phones; in the browser the words below announce themselves.
-      accessibilityHint={problem ?? undefined}
+      {...problemProps(problem, problemId)}
       {...input}
       style={[style, canReveal && styles.revealable]}
     />
@@ -62,7 +63,7 @@ export function LabelledField({ label, accessory, problem, canReveal, editable, 
       ) : (
         field
       )}
-      {problem === undefined ? null : <FieldProblem text={problem} />}
+      {problem === undefined ? null : <FieldProblem text={problem} id={problemId} />}
     </View>
   );
 }

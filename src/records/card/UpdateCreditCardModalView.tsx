@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { FieldInput } from '../../core/modal/FieldInput';
 import { dialogFieldProps } from '../../core/modal/dialogFields';
@@ -5,6 +6,7 @@ import { FieldProblem } from '../../core/modal/FieldProblem';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
+import { problemProps } from '../../platform/fieldProblem';
 import { COLORS } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { cardBrand, cardFieldProblem, inputLengthLimits, SHOWN_CARD_NUMBER_LENGTH, shownCardNumber, type CardField, type CardForm } from './cardForm';
@@ -44,6 +46,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
   const brand = cardBrand(form.ccNum);
   // Month and year share one line of words under their row.
   const expiryProblem = [cardFieldProblem('expMonth', form.expMonth), cardFieldProblem('expYear', form.expYear)].filter(Boolean).join(' ');
+  const expiryProblemId = useId();
   const fieldProps = dialogFieldProps({ ...props, submitDisabled: form.submitDisabled }, 'done');
   const inputProps = (field: CardField) => ({ ...fieldProps(field), value: form[field] });
   return (
@@ -70,6 +73,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
         <View style={styles.expiry}>
           <ExpiryInput
             {...inputProps('expMonth')}
+            {...problemProps(expiryProblem, expiryProblemId)}
             label="Expiration month"
             placeholder="MM"
             maxLength={inputLengthLimits.expMonth}
@@ -78,6 +82,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
           />
           <ExpiryInput
             {...inputProps('expYear')}
+            {...problemProps(expiryProblem, expiryProblemId)}
             label="Expiration year"
             placeholder="YY"
             maxLength={inputLengthLimits.expYear}
@@ -85,7 +90,7 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
             textContentType="creditCardExpirationYear"
           />
         </View>
-        <FieldProblem text={expiryProblem} />
+        <FieldProblem text={expiryProblem} id={expiryProblemId} />
       </View>
       <LabelledField
         {...NUMERIC_FIELD}

@@ -1,0 +1,1 @@
+export { problemProps } from './problemProps';
