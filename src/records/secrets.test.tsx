@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeNavigator, renderWithStore, signInMember } from '../testing/screenTesting';
+import { fakeNavigator, renderScreen, signInMember } from '../testing/screenTesting';
 import { ACCOUNT, MEMBER_ID, demoRoute, memberAnswer } from '../testing/demoRoute';
 import { ok, startTestApp, status, testConfig, type FakeRequest, type TestApp } from '../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../testing/dialogTesting';
@@ -52,7 +52,7 @@ describe('secrets typed into the records dialogs', () => {
       testConfig({ debug: ALL_DEBUG }),
     );
     await signInMember(app);
-    renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
+    renderScreen(app, <ProfileContainer navigation={fakeNavigator()} />);
     await pass();
     fireEvent.press(screen.getByRole('button', { name: 'Update Credit Card' }));
     await pass(SLIDE);
@@ -82,7 +82,7 @@ describe('secrets typed into the records dialogs', () => {
       testConfig({ debug: ALL_DEBUG }),
     );
     app.signIn();
-    renderWithStore(app, <SettingsContainer navigation={fakeNavigator()} />);
+    renderScreen(app, <SettingsContainer navigation={fakeNavigator()} />);
     await pass();
     fireEvent.press(screen.getByRole('button', { name: opener }));
     await pass(SLIDE);

@@ -120,10 +120,10 @@ describe('errorHandler', () => {
     expect(isSignedOut(app)).toBe(true);
   });
 
-  it('shows nothing and changes nothing for a call whose sign-in has ended', () => {
+  it('shows nothing and changes nothing for a call whose scope has ended', () => {
     const app = signedInApp();
     const before = app.store.getState();
-    app.store.dispatch(errorHandler({ err: { noAuth: true, signInEnded: true, response: { status: 403 } }, showAlert: true }));
+    app.store.dispatch(errorHandler({ err: { noAuth: true, scopeEnded: true, response: { status: 403 } }, showAlert: true }));
     expect(app.store.getState()).toBe(before);
     expect(app.storageWrites).toEqual([]);
   });

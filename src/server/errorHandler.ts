@@ -47,9 +47,9 @@ function isSignedOutWithAlertUp(state: RootState): boolean {
   return !hasSignIn(state) && state.app.httpErr.showAlert;
 }
 
-// A call of a sign-in that has ended belongs to no one on screen now: not even its alert is due.
-function isOfEndedSignIn(input: ErrorInput | undefined): boolean {
-  return isRecord(input?.err) && input.err.signInEnded === true;
+// A call whose scope has ended belongs to no one on screen now: not even its alert is due.
+function isOfEndedScope(input: ErrorInput | undefined): boolean {
+  return isRecord(input?.err) && input.err.scopeEnded === true;
 }
 
 // The error handler decides that a failure has ended the sign-in; the sign-in layer signs out. It
@@ -69,7 +69,7 @@ function signOutAfterFailure(): AppThunk<void> {
 export const errorHandler =
   (input?: ErrorInput): AppThunk<void> =>
   (dispatch, getState) => {
-    if (isOfEndedSignIn(input)) return;
+    if (isOfEndedScope(input)) return;
     const signsOut = isAuthorizationFailure(input);
     const before = getState();
     if (signsOut && isSignedOutWithAlertUp(before)) return;

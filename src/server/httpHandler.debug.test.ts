@@ -23,7 +23,7 @@ describe('debug lines of the HTTP handler', () => {
     await Promise.resolve();
 
     await callServer({ api, method: 'POST', endpoint: 'v1/Login', params: { username: 'ann@velmora.test', password: 'hunter2' } });
-    app.signIn('auth-1', 'refresh-1');
+    app.signIn('auth-1', 'refresh-1', [{ schoolId: 1, memberId: 5 }]);
     await callServer({
       api,
       method: 'PUT',

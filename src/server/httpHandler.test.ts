@@ -1,3 +1,4 @@
+import { currentSession } from '../core/scope/scope';
 import { resolveAlertText } from '../core/navigation/connectionAlert';
 import { api } from './ApiConstants';
 import * as AuthThunks from './auth/authThunks';
@@ -68,7 +69,7 @@ describe('one exchange', () => {
     ['a PUT with a body', { api, method: 'PUT', endpoint: 'Contacts/v1/2', schoolId: 1, memberId: 2, params: { id: 2 } }, 'application/json'],
   ])('asks for JSON with %s and names the body JSON only when there is one', async (_, descriptor, contentType) => {
     const app = startTestApp(() => ok({}));
-    app.signIn();
+    app.signIn('auth-1', 'refresh-1', [{ schoolId: 1, memberId: 2 }]);
     await callServer(descriptor);
     expect(app.requests[0]).toMatchObject({ accept: 'application/json', contentType, authorization: 'bearer auth-1' });
   });
@@ -127,24 +128,59 @@ describe('one exchange', () => {
     });
   });
 
-  describe('given up by its caller', () => {
+  describe('whose scope ends', () => {
     runOnFakeClock();
 
     it.each<[string, boolean]>([
       ['before it is sent', true],
       ['while it waits for the answer', false],
-    ])('settles at once as cancelled when given up %s', async (_, beforeSending) => {
-      startTestApp(() => ({ hang: true }));
-      const caller = new AbortController();
-      if (beforeSending) caller.abort();
-      const call = callServer({ ...get('v1/x'), signal: caller.signal });
+    ])('settles at once as ended when the scope of a read ends %s, and the read is not sent or is aborted', async (_, beforeSending) => {
+      const app = startTestApp(() => ({ hang: true }));
+      const scope = currentSession().within();
+      if (beforeSending) scope.end();
+      const call = callServer({ ...get('v1/x'), scope });
       await jest.advanceTimersByTimeAsync(0);
-      caller.abort();
+      scope.end();
       const settled = jest.fn();
       void call.then(settled);
       await jest.advanceTimersByTimeAsync(0);
-      expect(settled).toHaveBeenCalledWith({ ok: false, failure: { response: { status: 0, method: 'GET', url: `${TEST_SERVER_URL}/api/v1/x`, reason: 'cancelled' } } });
+      expect(settled).toHaveBeenCalledWith({ ok: false, failure: expect.objectContaining({ scopeEnded: true }) });
+      expect(app.requests).toHaveLength(beforeSending ? 0 : 1);
     });
+
+    it('lets a write finish, and drops its answer', async () => {
+      const answer = deferred<FakeReply>();
+      const app = startTestApp(() => answer.promise);
+      const scope = currentSession().within();
+      const call = callServer({ api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 }, scope });
+      await jest.advanceTimersByTimeAsync(0);
+      scope.end();
+      const settled = jest.fn();
+      void call.then(settled);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).not.toHaveBeenCalled();
+      answer.resolve(ok({ id: 5 }));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledWith({ ok: false, failure: expect.objectContaining({ scopeEnded: true }) });
+      expect(app.requests).toHaveLength(1);
+    });
+  });
+
+  it.each<[string, number, number]>([
+    ['a school the account holds no membership at', 14, 345],
+    ['another member at a school of the account', 12, 346],
+  ])('sends nothing for %s', async (_, schoolId, memberId) => {
+    const app = startTestApp(() => ok({}));
+    app.signIn('auth-1', 'refresh-1', [
+      { schoolId: 12, memberId: 345 },
+      { schoolId: 13, memberId: 346 },
+    ]);
+    const outcome = await callServer(get('Contacts/v1/GetContactInfo', { schoolId, memberId }));
+    expect(outcome.ok).toBe(false);
+    expect(app.requests).toEqual([]);
+    // The school's own lists (member 0) are anyone's.
+    await callServer(get('Classes/v1/ClassesOffered', { schoolId, memberId: 0 }));
+    expect(app.requests).toHaveLength(1);
   });
 
   it('rejects httpHandler itself with the failure record', async () => {
@@ -383,7 +419,7 @@ describe('calls of a sign-in that has ended', () => {
     const outcomes = await Promise.all(calls);
     await settle();
 
-    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true }));
+    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, scopeEnded: true }));
     expect(byNextSignIn(app)).toEqual([]);
     expect(app.requests).toHaveLength(4);
     expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-B', refreshToken: 'refresh-B' });
@@ -409,23 +445,26 @@ describe('calls of a sign-in that has ended', () => {
 
     renewal.resolve(RENEWED);
     const outcomes = await Promise.all(calls);
-    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true, response: { status: 401 } }));
+    outcomes.forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, scopeEnded: true, response: { status: 401 } }));
     expect(app.requests).toHaveLength(5);
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
   });
 
-  it('sends nothing more for a refusal that arrives after the next sign-in began', async () => {
+  it.each<[string, RequestDescriptor]>([
+    ['a read, aborted at the sign-out', get('v1/late')],
+    ['a write, let finish', { api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 } }],
+  ])('sends nothing more for %s whose refusal arrives after the next sign-in began', async (_, descriptor) => {
     const refusal = deferred<FakeReply>();
     const app = startTestApp((request) => (request.authorization === 'bearer auth-B' ? ok({}) : isRefresh(request) ? RENEWED : refusal.promise));
     app.signIn();
-    const late = callServer(get('v1/late'));
+    const late = callServer(descriptor);
     await settle();
     signOut(app);
     signInAgain(app);
     refusal.resolve(status(401));
 
     const outcome = await late;
-    expect(failureOf(outcome)).toMatchObject({ noAuth: true, signInEnded: true, response: { status: 401 } });
+    expect(failureOf(outcome)).toMatchObject({ noAuth: true, scopeEnded: true });
     expect(app.requests).toHaveLength(1);
     expectNothingShown(app, [outcome]);
   });
@@ -435,7 +474,7 @@ describe('calls of a sign-in that has ended', () => {
     app.signIn();
     const call = callServer(get('v1/x'));
     signOut(app);
-    expect(failureOf(await call)).toMatchObject({ signInEnded: true });
+    expect(failureOf(await call)).toMatchObject({ scopeEnded: true });
     expect(app.requests).toEqual([]);
   });
 
@@ -460,7 +499,7 @@ describe('calls of a sign-in that has ended', () => {
     await expect(next).resolves.toEqual({ ok: true, value: { of: 'the next sign-in' } });
 
     oldRenewal.resolve(RENEWED);
-    expect(failureOf(await old)).toMatchObject({ signInEnded: true });
+    expect(failureOf(await old)).toMatchObject({ scopeEnded: true });
     expect(app.store.getState().auth).toMatchObject({ authToken: 'auth-B2', refreshToken: 'refresh-B2' });
   });
 });

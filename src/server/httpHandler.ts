@@ -1,5 +1,6 @@
 import { getConfig, type AppConfig } from '../core/config/ConfigService';
 import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../core/log';
+import { currentSession, type Scope } from '../core/scope/scope';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
 import { storeTokens } from './auth/authThunks';
@@ -17,20 +18,22 @@ export type RequestDescriptor = {
   schoolId?: number | null;
   memberId?: number | null;
   headers?: Record<string, string>;
-  // Set by a caller that may give up on the call (a dialog closed while it waits).
-  signal?: AbortSignal;
+  // What the call belongs to (rule in core/scope/scope.ts); the session of the moment when absent.
+  scope?: Scope;
+  // A POST the member gives up on with its dialog (asking for tokens, signing up) is aborted with
+  // its scope, as a GET is: it changes no record of a member, and its outcome goes to nobody.
+  abortsWithScope?: boolean;
 };
 
 // A non-2xx answer.
 export type AnswerRecord = { status: number; data: unknown; headers: Record<string, string> };
-// A request that got no answer: the network is down, the exchange ran past the time-out, or the
-// caller gave up on it. A renewal answered with something that is not JSON (a captive portal's or
+// A request that got no answer: the network is down, or the exchange ran past the time-out. A renewal answered with something that is not JSON (a captive portal's or
 // a proxy's page) counts as no answer too.
 export type RequestRecord = {
   status: 0;
   method: HttpMethod;
   url: string;
-  reason: 'timeout' | 'no answer' | 'cancelled' | 'not JSON';
+  reason: 'timeout' | 'no answer' | 'not JSON';
 };
 
 // A call that got no answer at all (no connection, or past the time-out), as opposed to one the
@@ -53,18 +56,21 @@ type WaitingCall = {
   refusal: ExchangeFailure;
   resolve: (body: unknown) => void;
   reject: (failure: FailureRecord) => void;
+  // Forgets the call's scope ending, once the call has left the queue.
+  forget: () => void;
 };
 
 const REFRESH_ENDPOINT = 'v1/RefreshToken';
 const COULD_NOT_REFRESH = 'Could not refresh token!';
-const SIGNED_OUT = 'Signed out before the call was sent';
+const ENDED = 'Its scope ended before the call was sent';
+const NOT_A_MEMBERSHIP = 'Not one of the account\'s memberships';
 
-let refreshInProgress = false;
+// The session whose calls wait for the renewal under way, if any: a renewal belongs to the session
+// it began in, and the next session's calls never wait for it.
+let renewingSession: Scope | null = null;
 let waitingCalls: WaitingCall[] = [];
-// Each sign-in is one session of calls, ended by the sign-out. A call belongs to the session it
-// was made in: once that has ended it is never sent again, under any token, and its failure tells
-// the member nothing.
-let session = 0;
+
+const refreshInProgress = () => renewingSession?.isLive === true;
 
 export function requestUrl(baseUrl: string, descriptor: RequestDescriptor): string {
   const { schoolId, memberId } = descriptor;
@@ -101,7 +107,12 @@ type Answer = { status: number; headers: Record<string, string>; text: string };
 
 // One exchange: resolves with any answer, rejects with a RequestRecord when there is none. The
 // time-out covers the whole exchange, the body included.
-async function exchange(descriptor: RequestDescriptor, headers: Record<string, string> | undefined, server: ServerSettings): Promise<Answer> {
+async function exchange(
+  descriptor: RequestDescriptor,
+  headers: Record<string, string> | undefined,
+  server: ServerSettings,
+  cancelled?: AbortSignal,
+): Promise<Answer> {
   const { method, params } = descriptor;
   const url = requestUrl(server.url, descriptor);
   const body = params === undefined ? undefined : JSON.stringify(params);
@@ -109,7 +120,6 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), server.timeout);
-  const cancelled = descriptor.signal;
   const cancel = () => controller.abort();
   if (cancelled?.aborted) cancel();
   cancelled?.addEventListener('abort', cancel);
@@ -129,7 +139,7 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
     logDebug('showHttpResults', `${response.status} ${method} ${url}`, maskTexts(decodeBody(text), secretTextsOf(params)));
     return { status: response.status, headers: headerRecord(response.headers), text };
   } catch {
-    const reason = cancelled?.aborted ? 'cancelled' : controller.signal.aborted ? 'timeout' : 'no answer';
+    const reason = controller.signal.aborted && !cancelled?.aborted ? 'timeout' : 'no answer';
     const noAnswer: RequestRecord = { status: 0, method, url, reason };
     logDebug('showHttpResults', `no answer (${noAnswer.reason}) ${method} ${url}`);
     throw noAnswer;
@@ -141,13 +151,16 @@ async function exchange(descriptor: RequestDescriptor, headers: Record<string, s
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-// Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure.
+// Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure. A read is
+// aborted when its scope ends; a write runs to its end.
 async function sendRequest(
   descriptor: RequestDescriptor,
   headers: Record<string, string> | undefined,
   server: ServerSettings,
+  scope: Scope,
 ): Promise<unknown> {
-  const answer = await exchange(descriptor, headers, server);
+  const isAborted = descriptor.method === 'GET' || descriptor.abortsWithScope === true;
+  const answer = await exchange(descriptor, headers, server, isAborted ? scope.signal : undefined);
   const data = decodeBody(answer.text);
   if (isSuccess(answer.status)) return data;
   // A refusal may quote the request back; what was sent as a secret stays out of the failure
@@ -238,19 +251,28 @@ function withStatus401(failure: ExchangeFailure): Record<string, unknown> {
   return failure instanceof Error ? { err: failure.message, status: 401 } : { ...failure, status: 401 };
 }
 
-// How a call of an ended session settles: as an authorization failure that nobody is shown.
+// How a call of an ended scope settles: as an authorization failure that nobody is shown.
 function endedFailure(response: unknown): FailureRecord {
-  return { noAuth: true, signInEnded: true, response };
+  return { noAuth: true, scopeEnded: true, response };
 }
 
-// The sign-out: the session's waiting calls settle at once, and the renewal they waited on no
-// longer holds back the calls of the next sign-in.
-export function endSignIn(): void {
-  session += 1;
+function takeWaitingCalls(): WaitingCall[] {
   const waiting = waitingCalls;
   waitingCalls = [];
-  refreshInProgress = false;
-  waiting.forEach((call) => call.reject(endedFailure(call.refusal)));
+  waiting.forEach((call) => call.forget());
+  return waiting;
+}
+
+function waitForRenewal(descriptor: RequestDescriptor, scope: Scope, refusal: ExchangeFailure): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const call: WaitingCall = { descriptor, refusal, resolve, reject, forget: () => undefined };
+    // A call whose scope ends while it waits settles at once, and is not replayed.
+    call.forget = scope.onEnd(() => {
+      waitingCalls = waitingCalls.filter((waiting) => waiting !== call);
+      reject(endedFailure(refusal));
+    });
+    waitingCalls.push(call);
+  });
 }
 
 function replay(call: WaitingCall): void {
@@ -263,16 +285,15 @@ async function refreshAndReplay(
   refusal: ExchangeFailure,
   server: ServerSettings,
 ): Promise<unknown> {
-  const renewingSession = session;
-  refreshInProgress = true;
+  const session = currentSession();
+  renewingSession = session;
   const renewal = await renewUnlessRenewedElsewhere(snapshot.refreshToken, server);
   // Signed out while the renewal ran: its pair is nobody's, and the refresh state now belongs to
   // the next sign-in.
-  if (renewingSession !== session) return Promise.reject(endedFailure(refusal));
+  if (!session.isLive) return Promise.reject(endedFailure(refusal));
   const current = tokenSnapshot();
-  refreshInProgress = false;
-  const waiting = waitingCalls;
-  waitingCalls = [];
+  renewingSession = null;
+  const waiting = takeWaitingCalls();
 
   if (renewal.kind === 'unreachable') {
     waiting.forEach((call) => call.reject({ response: renewal.failure }));
@@ -302,15 +323,12 @@ async function refreshAndReplay(
 // A refused call that may still be cured by renewing the tokens.
 function renewOrReplay(
   descriptor: RequestDescriptor,
+  scope: Scope,
   snapshot: TokenSnapshot & { refreshToken: string },
   refusal: ExchangeFailure,
   server: ServerSettings,
 ): Promise<unknown> {
-  if (refreshInProgress) {
-    return new Promise((resolve, reject) => {
-      waitingCalls.push({ descriptor, refusal, resolve, reject });
-    });
-  }
+  if (refreshInProgress()) return waitForRenewal(descriptor, scope, refusal);
   const current = tokenSnapshot();
   // The tokens were cleared since the call started (signed out): nothing to renew.
   if (!current.refreshToken) return authorizationFailure(refusal);
@@ -324,31 +342,49 @@ function hasRefreshToken(snapshot: TokenSnapshot): snapshot is TokenSnapshot & {
   return Boolean(snapshot.refreshToken);
 }
 
+// A call scoped to a member goes out only for one of the account's memberships once they are known;
+// member 0 is the school's public scope. (Before the account is loaded nobody is signed in to any
+// membership, and the service refuses a member's records without the member's tokens.)
+function isOutsideTheAccount({ schoolId, memberId }: RequestDescriptor): boolean {
+  if (!schoolId || memberId === undefined || memberId === null || memberId === 0) return false;
+  const { memberships } = StateService.getState().account;
+  return memberships !== null && !memberships.some((membership) => membership.schoolId === schoolId && membership.memberId === memberId);
+}
+
 // Resolves with the answer's body; rejects with a FailureRecord. `isReplay` is set only for the
 // replays after a renewal, which never renew again.
 export async function httpHandler(descriptor: RequestDescriptor, isReplay = false): Promise<unknown> {
+  const scope = descriptor.scope ?? currentSession();
   const snapshot = tokenSnapshot();
-  const madeIn = session;
   const { server } = await getConfig();
-  if (madeIn !== session) throw endedFailure({ err: SIGNED_OUT });
+  if (!scope.isLive) throw endedFailure({ err: ENDED });
+  if (isOutsideTheAccount(descriptor)) {
+    logWarning(null, NOT_A_MEMBERSHIP, `${descriptor.schoolId}/${descriptor.memberId}`);
+    const refused: FailureRecord = { response: { err: NOT_A_MEMBERSHIP } };
+    throw refused;
+  }
   logDebug('showTokens', `Calling ${descriptor.endpoint} using tokens:`, {
     authToken: Boolean(snapshot.authToken),
     refreshToken: Boolean(snapshot.refreshToken),
   });
   logDebug('showTokens', `Queue: ${waitingCalls.length}`, waitingCalls.map((call) => call.descriptor.endpoint));
   const headers = snapshot.authToken ? { Authorization: `bearer ${snapshot.authToken}` } : descriptor.headers;
+  let body: unknown;
   try {
-    return await sendRequest(descriptor, headers, server);
+    body = await sendRequest(descriptor, headers, server, scope);
   } catch (thrown) {
     const failure = asExchangeFailure(thrown);
-    if (madeIn !== session) throw endedFailure(failure);
+    if (!scope.isLive) throw endedFailure(failure);
     if (!isRefusal(failure)) {
       const record: FailureRecord = { response: failure };
       throw record;
     }
     if (isReplay || !hasRefreshToken(snapshot)) return authorizationFailure(failure);
-    return renewOrReplay(descriptor, snapshot, failure, server);
+    return renewOrReplay(descriptor, scope, snapshot, failure, server);
   }
+  // A write's answer that comes after its scope ended is dropped.
+  if (!scope.isLive) throw endedFailure({ err: ENDED });
+  return body;
 }
 
 function asFailureRecord(thrown: unknown): FailureRecord {

@@ -213,6 +213,8 @@ describe('the data layer against the local service', () => {
 describe('a signed-in member against the local service', () => {
   beforeEach(async () => {
     expect(valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password))).success).toBe(true);
+    // The app asks for a member only among the account's memberships.
+    valueOf(await store.dispatch(AccountThunks.getAccountData()));
   });
 
   it('loads the member record, the classes and all three histories', async () => {

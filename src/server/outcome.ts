@@ -1,8 +1,11 @@
 // What a failed request gives: the server's answer (with `status`), the request record of a call
 // that got no answer (`status` 0), or another value a caller put there; `noAuth` marks a refusal
-// that a token renewal could not cure; `signInEnded` marks a call whose sign-in has ended since it
-// was made, which nobody is told about.
-export type FailureRecord = { response: unknown; noAuth?: boolean; signInEnded?: boolean };
+// that a token renewal could not cure; `scopeEnded` marks a call whose scope (core/scope/scope.ts)
+// has ended since it was made, which nobody is told about.
+export type FailureRecord = { response: unknown; noAuth?: boolean; scopeEnded?: boolean };
+
+// No answer at all (no connection, a time-out): loading again may help once the network is back.
+export const isNoAnswer = (failure: FailureRecord): boolean => failureStatus(failure) === 0;
 
 // Async actions never reject: they settle with one of these.
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: FailureRecord };

@@ -1,11 +1,13 @@
 import { config } from '../core/config/config';
 import { setConfig, type AppConfig } from '../core/config/ConfigService';
 import * as StorageService from '../core/storage/StorageService';
+import { endSession } from '../core/scope/scope';
 import * as StateService from '../core/store/StateService';
 import { createFrozenStore } from './frozenStore';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 import { setSignOut } from '../server/errorHandler';
 import { accountLogout } from '../signin/account/accountThunks';
+import { setAccountMemberships, type Membership } from '../signin/account/accountActionCreators';
 
 // Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
 // small route function and storage by a map that records every write in order.
@@ -79,8 +81,29 @@ function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promi
   });
 }
 
+export type MembershipIds = { schoolId: number; memberId: number };
+
+// The demo account's two memberships (demoRoute's contact list).
+export const DEMO_MEMBERSHIPS: readonly MembershipIds[] = [
+  { schoolId: 12, memberId: 345 },
+  { schoolId: 13, memberId: 346 },
+];
+
+const asMembership = ({ schoolId, memberId }: MembershipIds): Membership => ({
+  schoolName: '',
+  schoolId,
+  schoolCity: '',
+  schoolState: '',
+  memberFirstName: '',
+  memberLastName: '',
+  memberId,
+  schoolLogo: null,
+});
+
 export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) {
   setConfig(appConfig);
+  // A new app starts a session of its own: nothing of an earlier test's is current.
+  endSession();
   const store = createFrozenStore();
   StateService.setStore(store);
   // As the app's later download does once it arrives.
@@ -121,9 +144,12 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
     setRoute(next: Route) {
       currentRoute = next;
     },
-    signIn(authToken = 'auth-1', refreshToken = 'refresh-1') {
+    // Signed in with the tokens given, and the account's memberships loaded: a request for a
+    // member goes out only for one of them.
+    signIn(authToken = 'auth-1', refreshToken = 'refresh-1', memberships: readonly MembershipIds[] = DEMO_MEMBERSHIPS) {
       store.dispatch({ type: 'SET_AUTH_TOKEN', payload: authToken });
       store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: refreshToken });
+      store.dispatch(setAccountMemberships(memberships.map(asMembership)));
     },
     // The storage shared with another tab of the browser build, as the app follows it from start-up.
     // The other tab's write lands at once; this tab hears of it later, when the test says so.

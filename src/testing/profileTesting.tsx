@@ -2,7 +2,7 @@ import { ProfileContainer } from '../records/profile/ProfileContainer';
 import { demoRoute } from './demoRoute';
 import { pass } from './dialogTesting';
 import { ok, startTestApp, type FakeReply, type FakeRequest, type TestApp } from './fakeServer';
-import { fakeNavigator, renderWithStore, signInMember } from './screenTesting';
+import { fakeNavigator, renderScreen, signInMember } from './screenTesting';
 
 type Answer = (endpoint: string, request: FakeRequest) => FakeReply | Promise<FakeReply> | undefined;
 
@@ -14,7 +14,7 @@ export async function showProfileOf(answer: Answer): Promise<TestApp> {
     demoRoute((endpoint, request) => (endpoint === 'v1/RefreshToken' ? ok({ access_token: 'auth-2', refresh_token: 'refresh-2' }) : answer(endpoint, request))),
   );
   await signInMember(app);
-  renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <ProfileContainer navigation={fakeNavigator()} />);
   await pass();
   app.requests.length = 0;
   return app;

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ShellNavigator } from '../core/navigation/routes';
+import { beginSchool } from '../core/scope/scope';
+import { ScreenScope } from '../core/scope/useScope';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import { MEMBER_ID, SCHOOL_ID } from './demoRoute';
-import type { TestApp } from './fakeServer';
+import { DEMO_MEMBERSHIPS, type TestApp } from './fakeServer';
 import * as AccountActions from '../signin/account/accountActionCreators';
 import { refreshHomeData } from '../signin/selection/homeRefreshThunks';
 import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
@@ -21,19 +23,26 @@ export function renderWithStore(app: TestApp, element: ReactElement) {
   return render(<Provider store={app.store}>{element}</Provider>);
 }
 
+// A drawer screen as the drawer draws it: within a screen scope of its own.
+export function renderScreen(app: TestApp, element: ReactElement) {
+  return renderWithStore(app, <ScreenScope>{element}</ScreenScope>);
+}
+
 // Lets the answers already on their way arrive and be handled, on the real clock or on the dialogs' fake one.
 function answersArrive(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
 export async function signInMember(app: TestApp, schoolId = SCHOOL_ID, memberId = MEMBER_ID): Promise<void> {
-  app.signIn();
+  app.signIn(undefined, undefined, [...DEMO_MEMBERSHIPS, { schoolId, memberId }]);
   app.store.dispatch(AccountActions.setAccountLoggedIn(true));
   await app.store.dispatch(setSelectedMemberData(schoolId, memberId));
   await answersArrive();
 }
 
+// As the school code dialog does: the school found becomes the current one.
 export async function enterSchoolAsGuest(app: TestApp, schoolId = SCHOOL_ID): Promise<void> {
+  beginSchool(schoolId);
   await app.store.dispatch(SchoolThunks.schoolInfoFetchData(schoolId));
   await app.store.dispatch(refreshHomeData(schoolId, null, false));
   await answersArrive();

@@ -19,6 +19,7 @@ import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../store/hooks';
+import { ScreenScope } from '../scope/useScope';
 import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../theme/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineLine } from '../ui/OfflineLine';
@@ -102,7 +103,9 @@ function DrawerScreens() {
         <OnlyWhileFocused name={route.name}>
           {/* Each screen is the page's one main region; the drawer's panel stands beside it. */}
           <View role="main" style={styles.root}>
-            <ErrorBoundary>{children}</ErrorBoundary>
+            <ErrorBoundary>
+              <ScreenScope>{children}</ScreenScope>
+            </ErrorBoundary>
             <OfflineLine />
           </View>
         </OnlyWhileFocused>

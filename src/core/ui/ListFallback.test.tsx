@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ListFallback, type ListContent } from './ListFallback';
+import { ListFallback, listContent, type ListContent } from './ListFallback';
 
 const TEXTS = { loadingLabel: 'Loading ranks', rowShape: { notes: 1 }, noneText: 'No ranks yet', failedText: 'The ranks could not be loaded.', retryHandler: () => undefined };
 
@@ -37,5 +37,17 @@ describe('the list fallback', () => {
 
     rerender(<ListFallback {...TEXTS} content={{ kind: 'none' }} retryHandler={retryHandler} />);
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
+
+describe('what a loading screen lists', () => {
+  it.each([
+    ['a running load, over stored rows', true, false, [1], { kind: 'loading' }],
+    ['a failed load, over stored rows', false, true, [1], { kind: 'failed' }],
+    ['no rows', false, false, null, { kind: 'none' }],
+    ['an empty list', false, false, [], { kind: 'none' }],
+    ['rows', false, false, [1, 2], { kind: 'rows', rows: [1, 2] }],
+  ])('%s', (_case, isRunning, hasFailed, rows, expected) => {
+    expect(listContent(isRunning, hasFailed, rows)).toEqual(expected);
   });
 });

@@ -5,6 +5,13 @@ import { listStyles } from './ListParts';
 // What a screen's list holds: its rows, or why there are none.
 export type ListContent<Row> = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: Row[] };
 
+// A running load hides the rows stored before it, and a failed one too.
+export function listContent<Row>(isRunning: boolean, hasFailed: boolean, rows: readonly Row[] | null | undefined): ListContent<Row> {
+  if (isRunning) return { kind: 'loading' };
+  if (hasFailed) return { kind: 'failed' };
+  return rows?.length ? { kind: 'rows', rows: [...rows] } : { kind: 'none' };
+}
+
 export function listRows<Row>(content: ListContent<Row>): Row[] {
   return content.kind === 'rows' ? content.rows : [];
 }
@@ -47,10 +54,12 @@ export type ListFallbackProps = {
   failedText: string;
   // Every failed list offers to load again: a failure is never a dead end.
   retryHandler: () => void;
+  // While a load runs, or once the screen's membership has ended, loading again is not offered.
+  retryDisabled?: boolean;
 };
 
 // Stands in a list's place while it loads, when it is empty and when its load failed.
-export function ListFallback({ content, loadingLabel, rowShape, noneText, failedText, retryHandler }: ListFallbackProps) {
+export function ListFallback({ content, loadingLabel, rowShape, noneText, failedText, retryHandler, retryDisabled }: ListFallbackProps) {
   switch (content.kind) {
     case 'rows':
       return null;
@@ -62,7 +71,7 @@ export function ListFallback({ content, loadingLabel, rowShape, noneText, failed
       return (
         <View style={styles.failed}>
           <Text style={listStyles.message}>{failedText}</Text>
-          <Button label="Try Again" glyph="refresh" onPress={retryHandler} />
+          <Button label="Try Again" glyph="refresh" onPress={retryHandler} disabled={retryDisabled} />
         </View>
       );
   }

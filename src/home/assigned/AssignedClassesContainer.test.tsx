@@ -5,9 +5,9 @@ import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute } fro
 import { deferred, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
-import * as MemberActions from '../member/memberActionCreators';
+import * as AccountThunks from '../../signin/account/accountThunks';
 import { styleColour } from '../../testing/contrast';
-import { catchAlerts, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { catchAlerts, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import { AssignedClassesContainer } from './AssignedClassesContainer';
 
 // The options dialog slides in and out on the fake clock, so that nothing is left moving when a test ends.
@@ -34,7 +34,7 @@ function rosterWorld(replies: Replies = {}) {
 }
 
 async function showMyClasses(app: TestApp) {
-  renderWithStore(app, <AssignedClassesContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <AssignedClassesContainer navigation={fakeNavigator()} />);
   await pass();
 }
 
@@ -93,14 +93,16 @@ describe('My Classes', () => {
     expect(screen.queryByLabelText('Loading your classes')).toBeNull();
   });
 
-  it('loads nothing more while the member switches to another membership from this screen', async () => {
+  it('loads nothing for the member before once the member switches from this screen, and is made anew for the new one', async () => {
     const app = await signedInWith();
     await showMyClasses(app);
     await act(() => app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID)));
     await pass();
 
     const schedules = pathsOf(app.requests).filter((path) => path.endsWith('/Classes/v1/CurrentClassSchedule'));
-    expect(schedules).toEqual([schedulePath, `/api/${OTHER_SCHOOL_ID}/${OTHER_MEMBER_ID}/Classes/v1/CurrentClassSchedule`]);
+    const otherSchedule = `/api/${OTHER_SCHOOL_ID}/${OTHER_MEMBER_ID}/Classes/v1/CurrentClassSchedule`;
+    // The switch's own Home lists, then the screen's opening load for the membership now chosen.
+    expect(schedules).toEqual([schedulePath, otherSchedule, otherSchedule]);
   });
 
   it('loads the schedule again from "Try Again" after a failed load', async () => {
@@ -304,14 +306,14 @@ describe('skipping one session', () => {
   });
 });
 
-describe('a member record emptied while the screen is shown', () => {
+describe('a sign-out while the screen is shown', () => {
   it('sends nothing more and does not throw', async () => {
     const alerts = catchAlerts();
     const app = await signedInWith();
     await showMyClasses(app);
     openOptions('Adult Karate');
     act(() => {
-      app.store.dispatch(MemberActions.setMemberData(null));
+      app.store.dispatch(AccountThunks.accountLogout());
     });
     fireEvent.press(screen.getByRole('button', { name: 'Drop Class' }));
     act(() => alerts[0]?.press('Drop Class'));

@@ -1,16 +1,17 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { COLORS } from '../../core/theme/theme';
-import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
+import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, listStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import type { EnrolmentList, EnrolmentRow } from './enrolmentRows';
+import type { EnrolmentRow } from './enrolmentRows';
 
 export type AssignedClassesViewProps = {
   menuHandler: () => void;
-  list: EnrolmentList;
+  list: ListContent<EnrolmentRow>;
   classItemButtonHandler: (rosterId: number) => void;
   retryHandler: () => void;
+  retryDisabled: boolean;
 };
 
 function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => void }) {
@@ -30,7 +31,7 @@ function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => 
   );
 }
 
-export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, retryHandler }: AssignedClassesViewProps) {
+export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, retryHandler, retryDisabled }: AssignedClassesViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
@@ -46,6 +47,7 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler,
             noneText="You are not currently enrolled in any classes."
             failedText="There was a problem accessing your classes."
             retryHandler={retryHandler}
+            retryDisabled={retryDisabled}
           />
         }
       />

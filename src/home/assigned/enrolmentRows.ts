@@ -1,5 +1,4 @@
 import * as FormatService from '../../core/format/FormatService';
-import type { ListContent } from '../../core/ui/ListFallback';
 
 export type EnrolmentRow = {
   rosterId: number;
@@ -9,8 +8,6 @@ export type EnrolmentRow = {
   startTime: string;
   instructor: string | null;
 };
-
-export type EnrolmentList = ListContent<EnrolmentRow>;
 
 type EnrolmentFields = {
   roster_ID: number;
@@ -30,12 +27,4 @@ export function enrolmentRow(enrolment: EnrolmentFields): EnrolmentRow {
     startTime: enrolment.startTime || '',
     instructor: enrolment.instructor || null,
   };
-}
-
-// A failed load hides whatever list was stored before it.
-export function enrolmentList(isFetching: boolean, hasFailed: boolean, enrolments: readonly EnrolmentFields[] | null): EnrolmentList {
-  if (isFetching) return { kind: 'loading' };
-  if (hasFailed) return { kind: 'failed' };
-  if (!enrolments?.length) return { kind: 'none' };
-  return { kind: 'rows', rows: enrolments.map(enrolmentRow) };
 }

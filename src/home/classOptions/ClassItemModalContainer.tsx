@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { showAlert, showConfirm } from '../../platform/alert';
 import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
-import { selectSchoolId } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassThunks from '../classes/classThunks';
 import { selectClassDropIsFetching } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
-import { selectMemberId } from '../member/memberReducer';
 import { absentDateText, skippedSessionMessage } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 
@@ -23,17 +21,16 @@ export type ClassItemModalContainerProps = {
 
 export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation, refreshOperation }: ClassItemModalContainerProps) {
   const dispatch = useAppDispatch();
-  const schoolId = useAppSelector(selectSchoolId);
-  const memberId = useAppSelector(selectMemberId);
   const isBusy = useAppSelector(selectClassDropIsFetching);
   const [isDateViewShown, setIsDateViewShown] = useState(false);
   const [chosenDay, setChosenDay] = useState<LocalDay | null>(null);
   // An answer for an earlier showing (closed, or another enrolment) neither closes nor changes the
   // dialog now on screen; the list behind it is refreshed while its screen is still there.
-  const beginShowingWork = useStillWanted(isVisible, enrolment);
-  const beginHostWork = useStillWanted();
-  // One drop or skip at a time, and one drop confirmation: a second tap sends nothing.
-  const isSending = useRef(false);
+  // A change is sent for the member of the screen's scope, and lives as long as the screen: its
+  // answer refreshes the list behind the dialog while the screen is there.
+  const showing = useScope(isVisible, enrolment);
+  const host = useScope();
+  // One drop or skip at a time (a second tap sends nothing), and one drop confirmation.
   const isConfirming = useRef(false);
   // Answers use the owner's operations of the moment they arrive, never those of an earlier render.
   const latest = useRef({ dismissOperation, refreshOperation });
@@ -57,12 +54,13 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const setSkipDateHandler = (day: LocalDay | null) => setChosenDay(day);
 
   const submitSkippedDateHandler = (day: LocalDay | null, rosterId: number) => {
-    if (!day || schoolId === null || memberId === null || isSending.current) return;
-    isSending.current = true;
-    const isStillShowing = beginShowingWork();
+    const { schoolId, memberId } = host.current().ids;
+    if (!day || schoolId === null || memberId === null || host.isWorking()) return;
+    const change = host.begin();
+    const shown = showing.current();
     const className = enrolment?.class_Name ?? '';
-    void dispatch(ClassThunks.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day))).then((outcome) => {
-      isSending.current = false;
+    void dispatch(ClassThunks.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day), change)).then((outcome) => {
+      change.end();
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
@@ -70,30 +68,31 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       showAlert('Skip Session', skippedSessionMessage(className, day), {
         text: 'Ok',
         onPress: () => {
-          if (isStillShowing()) dismissHandler();
+          if (shown.isLive) dismissHandler();
         },
       });
     });
   };
 
   const dropClassSubmit = (rosterId: number) => {
-    if (schoolId === null || memberId === null || isSending.current) return;
-    isSending.current = true;
-    const isStillShowing = beginShowingWork();
-    const isHostStillThere = beginHostWork();
-    void dispatch(ClassThunks.dropClass(schoolId, memberId, rosterId)).then((outcome) => {
-      isSending.current = false;
+    const { schoolId, memberId } = host.current().ids;
+    if (schoolId === null || memberId === null || host.isWorking()) return;
+    const change = host.begin();
+    const shown = showing.current();
+    void dispatch(ClassThunks.dropClass(schoolId, memberId, rosterId, change)).then((outcome) => {
+      const isHostStillThere = change.isLive;
+      change.end();
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
       }
-      if (isStillShowing()) dismissHandler();
-      if (isHostStillThere()) latest.current.refreshOperation();
+      if (shown.isLive) dismissHandler();
+      if (isHostStillThere) latest.current.refreshOperation();
     });
   };
 
   const dropClassConfirmPrompt = (rosterId: number) => {
-    if (isConfirming.current || isSending.current) return;
+    if (isConfirming.current || host.isWorking()) return;
     isConfirming.current = true;
     const settle = () => {
       isConfirming.current = false;

@@ -2,7 +2,7 @@ import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
 import { onFakeClock } from '../../testing/fakeClock';
-import { beginSelection } from '../../core/store/selectionGeneration';
+import { beginMembership } from '../../core/scope/scope';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import * as ClassThunks from './classThunks';
 
@@ -184,18 +184,20 @@ describe('late answers', () => {
   ])('for the %s are dropped once another membership was chosen', async (_, action, body, field, untouched) => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
+    beginMembership(12, 345);
     const pending = app.store.dispatch(action());
-    beginSelection();
+    beginMembership(13, 346);
     answer.resolve(ok(body));
-    expect((await pending).ok).toBe(true);
+    expect(await pending).toMatchObject({ ok: false, failure: { scopeEnded: true } });
     expect(app.store.getState().classes[field]).toEqual(untouched);
   });
 
   it('for class details are dropped too', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
+    beginMembership(12, 345);
     const pending = app.store.dispatch(ClassInfoModalThunks.classDetailsFetchData(12, 77));
-    beginSelection();
+    beginMembership(13, 346);
     answer.resolve(ok({ class_Name: 'Adult Karate' }));
     await pending;
     expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: null, classId: 77 });

@@ -1,9 +1,9 @@
+import { currentScope, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 import {
   setClassesOffered,
@@ -23,9 +23,8 @@ const enrolmentOwner = (schoolId: number, memberId: number) => `${schoolId}/${me
 
 // The offered list is the school's, so it is asked for as member 0 whoever is signed in.
 export const classesOfferedFetchData =
-  (schoolId: number): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
+  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
   async (dispatch, getState) => {
-    const selection = currentSelection();
     // Another school's classes never stay on show while this school's list loads.
     if (getState().classes.classesOfferedSchoolId !== schoolId) {
       dispatch(setClassesOffered([]));
@@ -33,9 +32,9 @@ export const classesOfferedFetchData =
     }
     dispatch(classesOfferedLoadFailed(false));
     dispatch(classesOfferedIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0 });
+    const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0, scope });
     const offered = outcome.ok ? readList(outcome.value, readOfferedClass) : null;
-    if (isCurrentSelection(selection)) {
+    if (scope.isLive) {
       if (offered) dispatch(setClassesOffered(offered.filter((entry) => entry.sellOnline)));
       else dispatch(classesOfferedLoadFailed(true));
     }
@@ -45,9 +44,8 @@ export const classesOfferedFetchData =
   };
 
 export const assignedClassesFetchData =
-  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<Enrolment[]>>> =>
+  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<Enrolment[]>>> =>
   async (dispatch, getState) => {
-    const selection = currentSelection();
     // Another member's "Enrolled" marks never stay on show while this member's list loads.
     const owner = enrolmentOwner(schoolId, memberId);
     if (getState().classes.assignedClassesOwner !== owner) {
@@ -55,10 +53,10 @@ export const assignedClassesFetchData =
       dispatch(setAssignedClassesOwner(owner));
     }
     dispatch(assignedClassesIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId });
+    const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId, scope });
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
     dispatch(assignedClassesIsFetching(false));
-    if (enrolments && isCurrentSelection(selection)) dispatch(setAssignedClasses(enrolments));
+    if (enrolments && scope.isLive) dispatch(setAssignedClasses(enrolments));
     if (!outcome.ok) return outcome;
     return enrolments ? succeeded(enrolments) : failed(unusableAnswer(CLASS_SCHEDULE_ENDPOINT));
   };
@@ -77,8 +75,8 @@ const rosterChange =
     return outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(descriptor.endpoint)) : outcome;
   };
 
-export const dropClass = (schoolId: number, memberId: number, rosterId: number): AppThunk<Promise<Outcome<unknown>>> =>
-  rosterChange({ api, method: 'DELETE', endpoint: `Rosters/v1/${rosterId}`, schoolId, memberId });
+export const dropClass = (schoolId: number, memberId: number, rosterId: number, scope?: Scope): AppThunk<Promise<Outcome<unknown>>> =>
+  rosterChange({ api, method: 'DELETE', endpoint: `Rosters/v1/${rosterId}`, schoolId, memberId, scope });
 
 // The caller passes the enrolment's roster id as the class id and the member id as the contact id.
 export const skipScheduledClass = (
@@ -87,6 +85,7 @@ export const skipScheduledClass = (
   classId: number,
   contactId: number,
   absentDate: string,
+  scope?: Scope,
 ): AppThunk<Promise<Outcome<unknown>>> =>
   rosterChange({
     api,
@@ -95,4 +94,5 @@ export const skipScheduledClass = (
     schoolId,
     memberId,
     params: { SchoolId: schoolId, ContactId: contactId, AbsentDate: absentDate, ClassId: classId },
+    scope,
   });

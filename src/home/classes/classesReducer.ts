@@ -50,7 +50,6 @@ export const classesReducer = createReducer(initialClassesState, (builder) =>
 );
 
 export const selectAssignedClasses = (state: RootState) => state.classes.assignedClasses;
-export const selectAssignedClassesIsFetching = (state: RootState) => state.classes.assignedClassesIsFetching;
 export const selectClassesOffered = (state: RootState) => state.classes.classesOffered;
 export const selectClassesOfferedIsFetching = (state: RootState) => state.classes.classesOfferedIsFetching;
 export const selectClassesOfferedLoadFailed = (state: RootState) => state.classes.classesOfferedLoadFailed;

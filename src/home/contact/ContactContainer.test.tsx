@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { MEMBER_ID, SCHOOL_ANSWER, demoRoute } from '../../testing/demoRoute';
 import { ok, settle, startTestApp, type TestApp } from '../../testing/fakeServer';
-import { catchAlerts, enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { catchAlerts, enterSchoolAsGuest, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import { ContactContainer } from './ContactContainer';
 
 const schoolWith = (fields: Record<string, unknown>) =>
   demoRoute((endpoint) => (endpoint === 'Schools/v1' ? ok({ schoolName: 'Iron Lotus', ...fields }) : undefined));
 
 async function showContact(app: TestApp) {
-  renderWithStore(app, <ContactContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <ContactContainer navigation={fakeNavigator()} />);
   await act(settle);
 }
 

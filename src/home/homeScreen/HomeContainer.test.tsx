@@ -4,8 +4,9 @@ import { MEMBER_ID, SCHOOL_ANSWER, SCHOOL_ID, demoRoute } from '../../testing/de
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import * as MemberActions from '../member/memberActionCreators';
+import * as AccountActions from '../../signin/account/accountActionCreators';
 import { HomeContainer } from './HomeContainer';
-import { enterSchoolAsGuest, fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { enterSchoolAsGuest, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 
 // The class details dialog slides in and out and the list draws its rows in batches: both on the
 // fake clock, so that nothing is left moving when a test ends.
@@ -35,7 +36,7 @@ const homeWorld = (override: Parameters<typeof demoRoute>[0] = () => undefined) 
 
 async function showHome(app: ReturnType<typeof startTestApp>) {
   const navigation = fakeNavigator();
-  renderWithStore(app, <HomeContainer navigation={navigation} />);
+  renderScreen(app, <HomeContainer navigation={navigation} />);
   await pass();
   return navigation;
 }
@@ -94,9 +95,8 @@ describe('Home for a signed-in member', () => {
 
   it('takes an account without a member to Settings, asks for nothing and leaves the drawer shut', async () => {
     const app = startTestApp(homeWorld());
-    await signInMember(app);
-    app.store.dispatch(MemberActions.setMemberData(null));
-    app.requests.length = 0;
+    app.signIn(undefined, undefined, []);
+    app.store.dispatch(AccountActions.setAccountLoggedIn(true));
     const navigation = await showHome(app);
     expect(navigation.navigate.mock.calls).toEqual([['Settings']]);
     expect(app.requests).toEqual([]);

@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useEffect, useMemo, useState } from 'react';
 import * as AppActions from '../../core/app/appActionCreators';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/store';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { selectSchoolLogo } from '../../school/data/dataReducer';
 import { selectSchool } from '../../school/school/schoolReducer';
 import * as ErrorActions from '../../server/errorHandler';
+import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
 import * as ClassThunks from '../classes/classThunks';
@@ -15,7 +14,6 @@ import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberThunks from '../member/memberThunks';
 import { selectMember } from '../member/memberReducer';
-import { readMemberScope } from '../member/useOpeningScope';
 import { isFirstTimeOpen } from './firstTimeOpen';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
 import { HomeView } from './HomeView';
@@ -23,7 +21,6 @@ import { nextClass } from './nextClass';
 
 export function HomeContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const school = useAppSelector(selectSchool);
   const logoUri = useAppSelector(selectSchoolLogo);
@@ -36,55 +33,45 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
   // A member already on the class's roster is not asked to join it; kept while the dialog slides away.
   const [isShownClassEnrolled, setIsShownClassEnrolled] = useState(false);
-  const askedClassId = useRef<number | null>(null);
-  const beginDetails = useStillWanted();
+  const details = useScope();
+  // The member record loads once per creation; the offered classes load with the sign-in or the
+  // school code, so Home asks for them only again, after a failure.
+  const memberRecord = useScreenLoad(memberLoad(MemberThunks.memberInfoFetchData));
+  const offeredClasses = useScreenLoad(
+    (attempt, dispatchIn) => (attempt.ids.schoolId ? [dispatchIn(ClassThunks.classesOfferedFetchData(attempt.ids.schoolId, attempt))] : null),
+    { atOpening: false },
+  );
+  const { scope, isLive } = memberRecord;
 
-  // Opening steps, once for each creation of the screen, from the store as it is at that moment.
+  // Opening steps, once for each creation of the screen: signed in without a membership, the
+  // account's settings are the way on.
   useEffect(() => {
-    const state = store.getState();
-    const isSignedIn = selectIsLoggedIn(state);
-    const { schoolId, memberId } = readMemberScope(state);
-    if (isSignedIn && (!schoolId || memberId === null)) {
+    if (isLoggedIn && scope.ids.memberId === null) {
       navigation.navigate('Settings');
       return;
     }
-    if (isSignedIn && schoolId && memberId !== null) {
-      void dispatch(MemberThunks.memberInfoFetchData(schoolId, memberId)).then((outcome) => {
-        if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
-      });
-    }
-    void dispatch(isFirstTimeOpen()).then((isFirst) => {
-      if (isFirst) navigation.navigate('DrawerOpen');
+    void isFirstTimeOpen().then((isFirst) => {
+      if (isFirst && scope.isLive) navigation.navigate('DrawerOpen');
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- opening steps run once per creation
   }, []);
 
   const classInfoButtonHandler = (row?: OfferedClassRow) => {
-    const schoolId = school.id;
-    if (!row || isClassInfoVisible || !schoolId) {
-      askedClassId.current = null;
+    const { schoolId } = scope.ids;
+    if (!row || isClassInfoVisible || !schoolId || !isLive) {
+      details.stop();
       dispatch(ClassInfoModalThunks.clearClassInfoModalData());
       setIsClassInfoVisible(false);
       return;
     }
-    askedClassId.current = row.id;
     setHasDetailsFailed(false);
     setIsShownClassEnrolled(row.isEnrolled);
     setIsClassInfoVisible(true);
-    const isWanted = beginDetails();
-    void dispatch(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id)).then((outcome) => {
+    const ask = details.begin();
+    void dispatch(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id, ask)).then((outcome) => {
       if (outcome.ok) return;
-      if (isWanted() && askedClassId.current === row.id) setHasDetailsFailed(true);
+      if (ask.isLive) setHasDetailsFailed(true);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
-    });
-  };
-
-  // Only offered when the list failed: the load that failed ran elsewhere (the sign-in or the
-  // school code), so Home asks again itself.
-  const classesOfferedRetryHandler = () => {
-    if (!school.id) return;
-    void dispatch(ClassThunks.classesOfferedFetchData(school.id)).then((outcome) => {
-      if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     });
   };
 
@@ -114,9 +101,11 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         schoolCard={card}
         memberBlock={block}
         classList={classList}
+        detailsDisabled={!isLive}
         loginButtonHandler={() => dispatch(AppActions.setLoginModalIsVisible(true))}
         classInfoButtonHandler={classInfoButtonHandler}
-        classesOfferedRetryHandler={classesOfferedRetryHandler}
+        classesOfferedRetryHandler={offeredClasses.reload}
+        classesOfferedRetryDisabled={!offeredClasses.isLive || offeredClasses.isRunning || offeredIsFetching}
         passHandler={() => navigation.navigate('AttendanceCard')}
         assignedClassesHandler={() => navigation.navigate('AssignedClasses')}
       />

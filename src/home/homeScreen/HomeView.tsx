@@ -15,11 +15,14 @@ export type HomeViewProps = {
   schoolCard: SchoolCard | null;
   memberBlock: MemberBlock;
   classList: ClassList;
+  // Once the screen's membership has ended, its rows ask nothing more.
+  detailsDisabled: boolean;
   loginButtonHandler: () => void;
   classInfoButtonHandler: (row: OfferedClassRow) => void;
   classesOfferedRetryHandler: () => void;
   passHandler: () => void;
   assignedClassesHandler: () => void;
+  classesOfferedRetryDisabled: boolean;
 };
 
 function SchoolCardView({ card }: { card: SchoolCard }) {
@@ -98,7 +101,7 @@ function MemberBlockView({ block, loginButtonHandler, links }: { block: MemberBl
   );
 }
 
-function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => void }) {
+function ClassRowView({ row, onPress, disabled }: { row: OfferedClassRow; onPress: () => void; disabled: boolean }) {
   return (
     <View style={listStyles.row}>
       <View style={listStyles.rowBody}>
@@ -110,13 +113,25 @@ function ClassRowView({ row, onPress }: { row: OfferedClassRow; onPress: () => v
         <PriceText price={row.price} isPerClass={row.isPerClass} />
       </View>
       {row.isEnrolled ? (
-        <Pressable role="button" accessibilityLabel={`Enrolled in ${row.name}, details`} onPress={onPress} style={styles.enrolled}>
+        <Pressable role="button" accessibilityLabel={`Enrolled in ${row.name}, details`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={onPress}
+          style={styles.enrolled}
+        >
           <Glyph name="check" style={styles.enrolledText} />
           <Text style={styles.enrolledText}>Enrolled</Text>
         </Pressable>
       ) : (
         // One per row: outlined, so that the screen's one filled button stays its primary action.
-        <Pressable role="button" accessibilityLabel={`Details of ${row.name}`} onPress={onPress} style={[styles.details, THEME.buttonCancel]}>
+        <Pressable
+          role="button"
+          accessibilityLabel={`Details of ${row.name}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={onPress}
+          style={[styles.details, disabled ? THEME.buttonDisabled : THEME.buttonCancel]}
+        >
           <Text style={[styles.detailsText, THEME.buttonCancelText]}>Details</Text>
         </Pressable>
       )}
@@ -129,11 +144,13 @@ export function HomeView({
   schoolCard,
   memberBlock,
   classList,
+  detailsDisabled,
   loginButtonHandler,
   classInfoButtonHandler,
   classesOfferedRetryHandler,
   passHandler,
   assignedClassesHandler,
+  classesOfferedRetryDisabled,
 }: HomeViewProps) {
   return (
     <View style={styles.screen}>
@@ -141,7 +158,7 @@ export function HomeView({
       <FlatList
         data={listRows(classList)}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} />}
+        renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} disabled={detailsDisabled} />}
         ListHeaderComponent={
           <>
             {schoolCard ? <SchoolCardView card={schoolCard} /> : null}
@@ -157,6 +174,7 @@ export function HomeView({
             noneText="No classes currently offered"
             failedText="There was a problem accessing the classes offered."
             retryHandler={classesOfferedRetryHandler}
+            retryDisabled={classesOfferedRetryDisabled}
           />
         }
       />

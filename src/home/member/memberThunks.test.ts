@@ -1,7 +1,7 @@
 import * as StorageService from '../../core/storage/StorageService';
 import type { Outcome } from '../../server/outcome';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../testing/fakeServer';
-import { beginSelection } from '../../core/store/selectionGeneration';
+import { beginMembership } from '../../core/scope/scope';
 import * as ClassThunks from '../classes/classThunks';
 import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
 import * as MemberThunks from './memberThunks';
@@ -77,10 +77,11 @@ describe('loading the member record', () => {
   it('drops an answer that arrives after another membership was chosen, and still settles', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
+    beginMembership(12, 345);
     const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
-    beginSelection();
+    beginMembership(13, 346);
     answer.resolve(ok(ALEX));
-    expect((await pending).ok).toBe(true);
+    expect(await pending).toMatchObject({ ok: false, failure: { scopeEnded: true } });
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: null });
   });
 });
@@ -113,9 +114,10 @@ describe('updating the member record', () => {
   it('alerts nobody when the reload fails after another membership was chosen', async () => {
     const reload = deferred<FakeReply>();
     const app = startTestApp(memberServer(ok({}), reload.promise));
+    beginMembership(12, 345);
     const updating = app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
     await settle();
-    beginSelection();
+    beginMembership(13, 346);
     reload.resolve(status(500));
     expect(await updating).toEqual({ ok: true, value: null });
     expect(app.store.getState().app.httpErr.showAlert).toBe(false);

@@ -1,6 +1,7 @@
 import { logWarning } from '../../core/log';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
+import { currentScope, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
 import { clearBillingHistory } from '../../records/history/billingHistoryThunks';
@@ -10,7 +11,6 @@ import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { clearAssignedClasses } from '../classes/classThunks';
 import { erasePass } from '../pass/keptPass';
 import { keepPassOfLoadedMember } from '../pass/passKeeper';
@@ -20,14 +20,13 @@ import { setMemberData, memberDataIsFetching } from './memberActionCreators';
 const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
 
 export const memberInfoFetchData =
-  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<MemberRecord>>> =>
+  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<MemberRecord>>> =>
   async (dispatch) => {
-    const selection = currentSelection();
     dispatch(memberDataIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT, schoolId, memberId });
+    const outcome = await callServer({ api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT, schoolId, memberId, scope });
     const member = outcome.ok ? parseMemberRecord(outcome.value) : null;
     // An answer for a member who is no longer the chosen one is dropped, not shown under another name.
-    if (member && isCurrentSelection(selection)) {
+    if (member && scope.isLive) {
       dispatch(setMemberData(member));
       dispatch(keepPassOfLoadedMember());
     }
@@ -40,21 +39,20 @@ export const memberInfoFetchData =
 // too refuses the change (the school lets no member make it), not the session: it is told as a
 // refusal, and the member stays signed in with what they typed.
 function asRefusalOfChange(failure: FailureRecord): FailureRecord {
-  return failureStatus(failure) === 403 && !failure.signInEnded ? { ...failure, noAuth: false } : failure;
+  return failureStatus(failure) === 403 && !failure.scopeEnded ? { ...failure, noAuth: false } : failure;
 }
 
 // Once the server has accepted the change it is done: a failed reload goes to errorHandler as a load
 // failure and the caller is told the update succeeded (value null), so a retry never repeats it.
 export const updateMemberData =
-  (schoolId: number, memberId: number, record: MemberUpdate): AppThunk<Promise<Outcome<MemberRecord | null>>> =>
+  (schoolId: number, memberId: number, record: MemberUpdate, scope: Scope = currentScope()): AppThunk<Promise<Outcome<MemberRecord | null>>> =>
   async (dispatch) => {
-    const selection = currentSelection();
     const endpoint = `Contacts/v1/${memberId}`;
-    const update = fromService(await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record }), endpoint);
+    const update = fromService(await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record, scope }), endpoint);
     if (!update.ok) return failed(asRefusalOfChange(withoutCardSecrets(update.failure, record)));
-    const reload = await dispatch(memberInfoFetchData(schoolId, memberId));
+    const reload = await dispatch(memberInfoFetchData(schoolId, memberId, scope));
     if (reload.ok) return reload;
-    if (isCurrentSelection(selection)) dispatch(errorHandler({ err: reload.failure, showAlert: true }));
+    dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);
   };
 

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { ok, settle, startTestApp, type TestApp } from '../../testing/fakeServer';
 import * as MemberActions from '../member/memberActionCreators';
-import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import { AttendanceCardContainer } from './AttendanceCardContainer';
 
 async function showPass(app: TestApp) {
-  renderWithStore(app, <AttendanceCardContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <AttendanceCardContainer navigation={fakeNavigator()} />);
   await act(settle);
 }
 

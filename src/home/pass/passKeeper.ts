@@ -1,17 +1,17 @@
-import { currentSelection } from '../../core/store/selectionGeneration';
+import { currentScope, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { keepPass } from './keptPass';
 import { memberNameOf, passTextOf } from './passText';
 
 // The pass is kept as the store holds it once the member record, the school and its logo all
 // belong to the current membership. The member record of an earlier choice stays in the store
-// until the new one arrives, so the generation in which it was loaded is noted.
-let memberLoadedIn: number | null = null;
+// until the new one arrives, so the membership scope in which it was loaded is noted.
+let memberLoadedIn: Scope | null = null;
 
 export const keepCurrentPass = (): AppThunk<void> => (_dispatch, getState) => {
   const { member, school, data } = getState();
   const passText = passTextOf(member.data?.id);
-  if (memberLoadedIn !== currentSelection() || !passText || school.isFetching || school.logoIsFetching) return;
+  if (memberLoadedIn !== currentScope() || !passText || school.isFetching || school.logoIsFetching) return;
   keepPass({
     memberName: memberNameOf(member.data),
     passText,
@@ -23,6 +23,6 @@ export const keepCurrentPass = (): AppThunk<void> => (_dispatch, getState) => {
 
 // After each load of the current member's record.
 export const keepPassOfLoadedMember = (): AppThunk<void> => (dispatch) => {
-  memberLoadedIn = currentSelection();
+  memberLoadedIn = currentScope();
   dispatch(keepCurrentPass());
 };

@@ -1,17 +1,15 @@
 import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
+import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as AttendanceHistoryThunks from '../history/attendanceHistoryThunks';
-import { selectAttendanceHistory, selectAttendanceHistoryIsFetching } from '../history/attendanceHistoryReducer';
+import { selectAttendanceHistory } from '../history/attendanceHistoryReducer';
 import { attendanceGroups } from '../history/historyGroups';
-import { historyList } from '../history/historyList';
-import { useHistoryLoad } from '../history/useHistoryLoad';
 import { AttendanceView } from './AttendanceView';
 
 export function AttendanceContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectAttendanceHistory);
-  const isFetching = useAppSelector(selectAttendanceHistoryIsFetching);
-  const { hasFailed, refreshData } = useHistoryLoad(AttendanceHistoryThunks.getAttendanceHistory);
-  const list = useMemo(() => historyList(isFetching, hasFailed, history, attendanceGroups), [isFetching, hasFailed, history]);
-  return <AttendanceView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
+  const load = useScreenLoad(memberLoad(AttendanceHistoryThunks.getAttendanceHistory));
+  const list = useMemo(() => load.listContent(history && attendanceGroups(history)), [load, history]);
+  return <AttendanceView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={load.reload} retryDisabled={!load.canRetry} />;
 }

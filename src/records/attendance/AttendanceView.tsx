@@ -15,6 +15,7 @@ export type AttendanceViewProps = {
   menuHandler: () => void;
   list: ListContent<GroupedRow<AttendanceRecord>>;
   retryHandler: () => void;
+  retryDisabled: boolean;
 };
 
 const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { record: AttendanceRecord; height: number }) {
@@ -38,7 +39,7 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { 
   );
 });
 
-export function AttendanceView({ menuHandler, list, retryHandler }: AttendanceViewProps) {
+export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled }: AttendanceViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
@@ -58,6 +59,7 @@ export function AttendanceView({ menuHandler, list, retryHandler }: AttendanceVi
             failedText="There was a problem accessing your attendance history."
             noneText="You have no attendance history."
             retryHandler={retryHandler}
+            retryDisabled={retryDisabled}
           />
         }
       />

@@ -1,17 +1,15 @@
 import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
+import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as BillingHistoryThunks from '../history/billingHistoryThunks';
-import { selectBillingHistory, selectBillingHistoryIsFetching } from '../history/billingHistoryReducer';
+import { selectBillingHistory } from '../history/billingHistoryReducer';
 import { billingGroups } from '../history/historyGroups';
-import { historyList } from '../history/historyList';
-import { useHistoryLoad } from '../history/useHistoryLoad';
 import { BillingView } from './BillingView';
 
 export function BillingContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectBillingHistory);
-  const isFetching = useAppSelector(selectBillingHistoryIsFetching);
-  const { hasFailed, refreshData } = useHistoryLoad(BillingHistoryThunks.getBillingHistory);
-  const list = useMemo(() => historyList(isFetching, hasFailed, history, billingGroups), [isFetching, hasFailed, history]);
-  return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
+  const load = useScreenLoad(memberLoad(BillingHistoryThunks.getBillingHistory));
+  const list = useMemo(() => load.listContent(history && billingGroups(history)), [load, history]);
+  return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={load.reload} retryDisabled={!load.canRetry} />;
 }

@@ -15,6 +15,7 @@ export type BillingViewProps = {
   menuHandler: () => void;
   list: ListContent<GroupedRow<BillingRecord>>;
   retryHandler: () => void;
+  retryDisabled: boolean;
 };
 
 const BillingRowView = memo(function BillingRowView({ record, height }: { record: BillingRecord; height: number }) {
@@ -39,7 +40,7 @@ const BillingRowView = memo(function BillingRowView({ record, height }: { record
   );
 });
 
-export function BillingView({ menuHandler, list, retryHandler }: BillingViewProps) {
+export function BillingView({ menuHandler, list, retryHandler, retryDisabled }: BillingViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Billing History" menuHandler={menuHandler} />
@@ -59,6 +60,7 @@ export function BillingView({ menuHandler, list, retryHandler }: BillingViewProp
             failedText="There was a problem accessing your history."
             noneText="You have no billing history."
             retryHandler={retryHandler}
+            retryDisabled={retryDisabled}
           />
         }
       />

@@ -3,7 +3,8 @@ import ReactNativeModal from 'react-native-modal';
 import { catchAlerts } from '../../testing/screenTesting';
 import { showProfileOf } from '../../testing/profileTesting';
 import * as MemberActions from '../../home/member/memberActionCreators';
-import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, memberAnswer } from '../../testing/demoRoute';
+import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { deferred, HTML_ERROR_PAGE, ok, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
@@ -224,16 +225,35 @@ describe('updating the card', () => {
   it.each([
     ['the member record is gone (signed out meanwhile)', null],
     ['the store holds another member (a membership switch under way)', memberAnswer(OTHER_MEMBER_ID)],
-  ])('sends nothing and does not fail once %s', async (_case, record) => {
+  ])('offers no "Update" and sends nothing once %s: the record sent back must be the member\'s', async (_case, record) => {
     const app = await profileWithDialog();
     await openDialog();
     type(GOOD_CARD);
     act(() => {
       app.store.dispatch(MemberActions.setMemberData(record));
     });
+    expect(updateButton()).toBeDisabled();
     fireEvent.press(updateButton());
     await pass();
     expect(app.requests).toEqual([]);
-    expect(updateButton()).toBeEnabled();
+  });
+
+  it('is not offered by a profile whose membership switch failed, until the screen is made anew', async () => {
+    const app = await profileWithDialog();
+    expect(screen.getByRole('button', { name: 'Update Credit Card' })).toBeEnabled();
+    // The other school lets its members replace their card too; the switch fails at the member record.
+    app.setRoute(
+      demoRoute((endpoint) => {
+        if (endpoint === 'Schools/v1/SchoolSettings') return ok({ portalUpdateInfo: true, allowOnlineCcupdate: true });
+        return endpoint === 'Contacts/v1/GetContactInfo' ? status(500) : undefined;
+      }),
+    );
+    await act(() => app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID)));
+    await pass();
+    expect(screen.getByRole('button', { name: 'Update Credit Card' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Credit Card' }));
+    await pass(SLIDE);
+    expect(isDialogShown()).toBe(false);
+    expect(puts(app)).toEqual([]);
   });
 });

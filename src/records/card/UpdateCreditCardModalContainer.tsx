@@ -26,7 +26,7 @@ export function UpdateCreditCardModalContainer(host: UpdateCreditCardModalContai
     <UpdateCreditCardModalView
       isVisible={host.isVisible}
       isFetching={update.isFetching}
-      form={form}
+      form={update.canSend ? form : { ...form, submitDisabled: true }}
       handleInputChange={handleInputChange}
       submitHandler={submitHandler}
       dismissHandler={update.dismissHandler}

@@ -17,7 +17,8 @@ export function UpdateDetailsModalContainer(host: UpdateDetailsModalContainerPro
   const update = useMemberUpdate(host, CONFIRMATION, () => setEdits(null));
   const onRecord = detailsInputsOf(member);
   const inputs = edits ?? onRecord;
-  const check = checkDetailsForm(inputs, onRecord);
+  const formCheck = checkDetailsForm(inputs, onRecord);
+  const check = update.canSend ? formCheck : { ...formCheck, submitDisabled: true };
 
   const handleInputChange = (field: DetailsField, text: string) => {
     setEdits((current) => ({ ...(current ?? onRecord), [field]: text }));

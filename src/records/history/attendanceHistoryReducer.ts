@@ -14,4 +14,3 @@ export const attendanceHistoryReducer = historyReducer(
 );
 
 export const selectAttendanceHistory = (state: RootState) => state.attendanceHistory.data;
-export const selectAttendanceHistoryIsFetching = (state: RootState) => state.attendanceHistory.isFetching;

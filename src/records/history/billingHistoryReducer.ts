@@ -14,4 +14,3 @@ export const billingHistoryReducer = historyReducer(
 );
 
 export const selectBillingHistory = (state: RootState) => state.billingHistory.data;
-export const selectBillingHistoryIsFetching = (state: RootState) => state.billingHistory.isFetching;

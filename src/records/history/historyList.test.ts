@@ -1,18 +1,4 @@
-import { historyList, recordKeyOf } from './historyList';
-
-const asRows = (records: readonly number[]) => records.map((n) => `row ${n}`);
-
-describe('what a history screen lists', () => {
-  it.each([
-    ['a running load, over a stored history', true, false, [1], { kind: 'loading' }],
-    ['a failed load, over a stored history', false, true, [1], { kind: 'failed' }],
-    ['no history', false, false, null, { kind: 'none' }],
-    ['an empty history', false, false, [], { kind: 'none' }],
-    ['a history', false, false, [1, 2], { kind: 'rows', rows: ['row 1', 'row 2'] }],
-  ])('%s', (_case, isFetching, hasFailed, records, expected) => {
-    expect(historyList(isFetching, hasFailed, records, asRows)).toEqual(expected);
-  });
-});
+import { recordKeyOf } from './historyList';
 
 describe('list keys of records', () => {
   const keysOf = (records: Record<string, unknown>[]) => records.map(recordKeyOf(records));

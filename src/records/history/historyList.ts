@@ -1,18 +1,3 @@
-import type { ListContent } from '../../core/ui/ListFallback';
-
-// A running load hides whatever is stored, and a failed one hides the history an earlier load left.
-export function historyList<Record, Row>(
-  isFetching: boolean,
-  hasFailed: boolean,
-  records: Record[] | null | undefined,
-  toRows: (records: Record[]) => Row[],
-): ListContent<Row> {
-  if (isFetching) return { kind: 'loading' };
-  if (hasFailed) return { kind: 'failed' };
-  const rows = records ? toRows(records) : [];
-  return rows.length ? { kind: 'rows', rows } : { kind: 'none' };
-}
-
 type KeyedRecord = { readonly [field: string]: unknown };
 
 const usableId = (id: unknown): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== '');

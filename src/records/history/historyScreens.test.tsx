@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import * as MemberActions from '../../home/member/memberActionCreators';
-import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
 import * as SchoolActions from '../../school/school/schoolActionCreators';
-import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
+import * as AccountThunks from '../../signin/account/accountThunks';
+import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
+import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
+import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { AttendanceContainer } from '../attendance/AttendanceContainer';
@@ -84,7 +85,7 @@ async function signedIn(endpoint: string, reply: Reply) {
 
 async function show(app: TestApp, Screen: FunctionComponent<ShellScreenProps>) {
   const navigation = fakeNavigator();
-  const view = renderWithStore(app, <Screen navigation={navigation} />);
+  const view = renderScreen(app, <Screen navigation={navigation} />);
   await pass();
   return { navigation, view };
 }
@@ -147,10 +148,10 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
     expect(screen.queryByText(rowText)).toBeNull();
   });
 
-  it('asks nothing and shows no history while no member is loaded', async () => {
+  it('asks nothing and shows no history while no member is chosen', async () => {
     const { app } = await signedIn(endpoint, () => ok(answer));
     act(() => {
-      app.store.dispatch(MemberActions.setMemberData(null));
+      app.store.dispatch(AccountThunks.accountLogout());
     });
     await show(app, Screen);
     expect(app.requests).toEqual([]);
@@ -158,17 +159,25 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
   });
 
   it.each([
-    ['the member record is emptied', (app: TestApp) => app.store.dispatch(MemberActions.setMemberData(null))],
-    // The pair that a membership switch passes through: the new school, still the old member.
-    ['another school becomes current', (app: TestApp) => app.store.dispatch(SchoolActions.updateSchoolId(OTHER_SCHOOL_ID))],
-  ])('asks nothing on "Try Again" once %s', async (_case, change) => {
+    ['the member signed out', (app: TestApp) => app.store.dispatch(AccountThunks.accountLogout())],
+    // The new school current, the old member's record still loaded: that pair is nobody's.
+    [
+      'another membership is being chosen',
+      (app: TestApp) => {
+        app.setRoute(() => ({ hang: true }));
+        void app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID));
+      },
+    ],
+  ])('offers no "Try Again" and asks nothing once %s', async (_case, change) => {
     const { app, answerWith } = await signedIn(endpoint, () => status(500));
     await show(app, Screen);
     answerWith(() => ok(answer));
-    app.requests.length = 0;
     act(() => {
       change(app);
     });
+    await pass();
+    app.requests.length = 0;
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await pass();
     expect(app.requests).toEqual([]);

@@ -2,7 +2,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
-import { beginSelection } from '../../core/store/selectionGeneration';
+import { beginMembership, endSession } from '../../core/scope/scope';
 import * as AttendanceHistoryThunks from './attendanceHistoryThunks';
 import * as BillingHistoryThunks from './billingHistoryThunks';
 import * as RankHistoryThunks from './rankHistoryThunks';
@@ -90,11 +90,12 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
   it('drops an answer that arrives after the member signed out', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
+    beginMembership(12, 345);
     const pending = app.store.dispatch(fetch(12, 345));
-    beginSelection();
+    endSession();
     app.store.dispatch(clear());
     answer.resolve(ok([record]));
-    expect((await pending).ok).toBe(true);
+    expect(await pending).toMatchObject({ ok: false, failure: { scopeEnded: true } });
     expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
   });
 });

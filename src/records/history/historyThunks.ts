@@ -1,9 +1,9 @@
+import { currentScope, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import type { SetFetching, SetHistory } from './historyReducer';
 
 // The rank, attendance and billing histories are built alike: one fetch and one clear each, and
@@ -11,15 +11,14 @@ import type { SetFetching, SetHistory } from './historyReducer';
 
 export const historyFetch =
   <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setFetching: SetFetching, setData: SetHistory<T>) =>
-  (schoolId: number, memberId: number): AppThunk<Promise<Outcome<T[]>>> =>
+  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<T[]>>> =>
   async (dispatch) => {
-    const selection = currentSelection();
     dispatch(setFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId });
+    const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId, scope });
     const history = outcome.ok ? readList(outcome.value, readEntry) : null;
     dispatch(setFetching(false));
     // A history that arrives after its member was signed out or replaced belongs to nobody now.
-    if (history && isCurrentSelection(selection)) dispatch(setData(history));
+    if (history && scope.isLive) dispatch(setData(history));
     if (!outcome.ok) return outcome;
     return history ? succeeded(history) : failed(unusableAnswer(endpoint));
   };

@@ -14,4 +14,3 @@ export const rankHistoryReducer = historyReducer(
 );
 
 export const selectRankHistory = (state: RootState) => state.rankHistory.data;
-export const selectRankHistoryIsFetching = (state: RootState) => state.rankHistory.isFetching;

@@ -25,8 +25,18 @@ export function ValueText({ value, isBelowZero }: { value: ShownValue; isBelowZe
 }
 
 // Above the rows when their record could not be loaded: what failed, and a way to load it again.
-export function LoadFailed({ text, retryHandler }: { text: string; retryHandler: () => void }) {
-  return <ListFallback content={{ kind: 'failed' }} loadingLabel="Loading" rowShape={{ notes: 0 }} noneText="" failedText={text} retryHandler={retryHandler} />;
+export function LoadFailed({ text, retryHandler, retryDisabled }: { text: string; retryHandler: () => void; retryDisabled?: boolean }) {
+  return (
+    <ListFallback
+      content={{ kind: 'failed' }}
+      loadingLabel="Loading"
+      rowShape={{ notes: 0 }}
+      noneText=""
+      failedText={text}
+      retryHandler={retryHandler}
+      retryDisabled={retryDisabled}
+    />
+  );
 }
 
 // `text`: a word drawn beside the glyph ("Edit"), where the glyph alone would not say enough.

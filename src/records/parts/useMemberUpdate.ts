@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useIsLive, useScope, useScreenScope } from '../../core/scope/useScope';
 import * as MemberThunks from '../../home/member/memberThunks';
 import type { MemberRecord, MemberUpdate } from '../../home/member/memberRecord';
 import { selectMember } from '../../home/member/memberReducer';
@@ -10,9 +10,6 @@ import * as ErrorActions from '../../server/errorHandler';
 
 export type MemberUpdateHost = {
   isVisible: boolean;
-  // The pair the profile screen was opened for; the change goes to that member or nowhere.
-  schoolId: number | null;
-  memberId: number | null;
   // Hides the dialog (sets the host's flag false, never flips it).
   dismissCallback: () => void;
 };
@@ -22,20 +19,25 @@ export type Confirmation = { title: string; message: string };
 // What the card and details dialogs share: sending the member record with their changes through
 // the member update, closing and resetting the dialog, and confirming a change that went through.
 // `isFetching` outlives a close: the dialog shows its spinner again if reopened while the request
-// is out, so a second request never starts beside the first.
-export function useMemberUpdate({ isVisible, schoolId, memberId, dismissCallback }: MemberUpdateHost, confirmation: Confirmation, resetInputs: () => void) {
+// is out, so a second request never starts beside the first. The change goes to the member of the
+// profile screen's scope, or nowhere: `canSend` is false once that scope has ended, or while the
+// stored record (sent back whole with the changes) is not that member's.
+export function useMemberUpdate({ isVisible, dismissCallback }: MemberUpdateHost, confirmation: Confirmation, resetInputs: () => void) {
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectMember);
   const [isFetching, setIsFetching] = useState(false);
-  const isSending = useRef(false);
+  const screen = useScreenScope();
+  const isLive = useIsLive(screen);
+  const { schoolId, memberId } = screen.ids;
+  const canSend = isLive && schoolId !== null && memberId !== null && member?.id === memberId;
+  // Only the screen's going away ends the request's hold on the dialog: a close does not.
+  const own = useScope();
   const isConfirmationDue = useRef(false);
   // Read when the answer comes, which may be after the member closed the dialog.
   const isShown = useRef(isVisible);
   useEffect(() => {
     isShown.current = isVisible;
   }, [isVisible]);
-  // Only the screen's going away ends the request's hold on the dialog: a close does not.
-  const beginSend = useStillWanted();
 
   const confirm = () => showAlert(confirmation.title, confirmation.message, { text: 'OK' });
 
@@ -54,16 +56,15 @@ export function useMemberUpdate({ isVisible, schoolId, memberId, dismissCallback
 
   // The record is read at the moment of sending; `withChanges` builds the body from it.
   const sendUpdate = async (withChanges: (record: MemberRecord) => MemberUpdate) => {
-    if (isSending.current) return;
-    // Signed out, or the store holds another member than the one the screen was opened for.
-    if (schoolId === null || memberId === null || member?.id !== memberId) return;
-    isSending.current = true;
-    const stillWanted = beginSend();
+    if (own.isWorking() || !isLive) return;
+    if (schoolId === null || memberId === null || member === null || member.id !== memberId) return;
+    const send = own.begin();
     setIsFetching(true);
-    const outcome = await dispatch(MemberThunks.updateMemberData(schoolId, memberId, withChanges(member)));
-    isSending.current = false;
+    const outcome = await dispatch(MemberThunks.updateMemberData(schoolId, memberId, withChanges(member), send));
+    const stillWanted = send.isLive;
+    send.end();
     if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
-    if (!stillWanted()) return;
+    if (!stillWanted) return;
     setIsFetching(false);
     if (!outcome.ok) return;
     // Closed by the member while the request was out: nothing slides out any more.
@@ -75,5 +76,5 @@ export function useMemberUpdate({ isVisible, schoolId, memberId, dismissCallback
     dismissHandler();
   };
 
-  return { isFetching, sendUpdate, dismissHandler, hiddenHandler };
+  return { canSend, isFetching, sendUpdate, dismissHandler, hiddenHandler };
 }

@@ -1,3 +1,4 @@
+import type { Scope } from '../../core/scope/scope';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
@@ -25,9 +26,9 @@ export function parsePasswordPolicy(body: unknown): PasswordPolicy | null {
   return policy;
 }
 
-// The policy belongs to no member, so no selection can outdate it.
-export async function fetchPasswordPolicy(): Promise<Outcome<PasswordPolicy>> {
-  const outcome = await callServer({ api, method: 'GET', endpoint: POLICY_ENDPOINT });
+// The policy belongs to no member, so no selection can outdate it; a screen that asks gives its scope.
+export async function fetchPasswordPolicy(scope?: Scope): Promise<Outcome<PasswordPolicy>> {
+  const outcome = await callServer({ api, method: 'GET', endpoint: POLICY_ENDPOINT, scope });
   if (!outcome.ok) return outcome;
   const policy = parsePasswordPolicy(outcome.value);
   return policy ? succeeded(policy) : failed(unusableAnswer(POLICY_ENDPOINT));

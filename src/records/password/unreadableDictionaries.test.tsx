@@ -6,7 +6,7 @@ import { demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { ok, startTestApp } from '../../testing/fakeServer';
 import { setBundledFilesReadable } from '../../testing/phoneFiles';
-import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
+import { fakeNavigator, renderScreen, renderWithStore } from '../../testing/screenTesting';
 import { SettingsContainer } from '../settings/SettingsContainer';
 import type { PasswordPolicy } from './passwordPolicy';
 
@@ -49,7 +49,7 @@ it('keeps the sign-up and password dialogs from sending an unjudged password, sa
   signup.unmount();
 
   app.signIn();
-  renderWithStore(app, <SettingsContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <SettingsContainer navigation={fakeNavigator()} />);
   await pass();
   fireEvent.press(button('Update Password'));
   await pass(SLIDE);

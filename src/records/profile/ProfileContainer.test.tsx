@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fakeNavigator, renderWithStore, signInMember } from '../../testing/screenTesting';
+import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberActionCreators';
 import * as SchoolThunks from '../../school/school/schoolThunks';
 import * as SchoolActions from '../../school/school/schoolActionCreators';
@@ -51,7 +51,7 @@ async function signedIn(settings: Record<string, unknown> = CARD_SCHOOL, member:
 }
 
 async function showProfile(app: TestApp) {
-  const view = renderWithStore(app, <ProfileContainer navigation={fakeNavigator()} />);
+  const view = renderScreen(app, <ProfileContainer navigation={fakeNavigator()} />);
   await pass();
   return view;
 }

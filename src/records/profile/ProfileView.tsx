@@ -7,13 +7,15 @@ import type { ProfileRows } from './profileRows';
 
 export type ProfileViewProps = {
   menuHandler: () => void;
-  isFetching: boolean;
   rows: ProfileRows;
   showClassCredits: boolean;
   allowCCUpdate: boolean;
   allowDetailsUpdate: boolean;
+  // The card and details change the screen's member: offered while that member's record is shown.
+  updateDisabled: boolean;
   hasLoadFailed: boolean;
   retryHandler: () => void;
+  retryDisabled: boolean;
   updateCreditCardButtonHandler: () => void;
   updateDetailsButtonHandler: () => void;
 };
@@ -36,7 +38,7 @@ export function ProfileView(props: ProfileViewProps) {
     <View style={styles.screen}>
       <ScreenHeader title="My Profile" menuHandler={props.menuHandler} />
       <ScrollView>
-        {props.hasLoadFailed ? <LoadFailed text={PROFILE_FAILED_TEXT} retryHandler={props.retryHandler} /> : null}
+        {props.hasLoadFailed ? <LoadFailed text={PROFILE_FAILED_TEXT} retryHandler={props.retryHandler} retryDisabled={props.retryDisabled} /> : null}
         <Divider label="Your Account" />
         {props.allowCCUpdate ? (
           <>
@@ -45,7 +47,7 @@ export function ProfileView(props: ProfileViewProps) {
               action={{
                 label: 'Update Credit Card',
                 glyph: 'credit-card',
-                isDisabled: props.isFetching,
+                isDisabled: props.updateDisabled,
                 onPress: props.updateCreditCardButtonHandler,
               }}
             />
@@ -81,7 +83,7 @@ export function ProfileView(props: ProfileViewProps) {
                   glyph: 'account-edit',
                   text: 'Edit',
                   isSecondary: true,
-                  isDisabled: props.isFetching,
+                  isDisabled: props.updateDisabled,
                   onPress: props.updateDetailsButtonHandler,
                 }
               : undefined

@@ -3,18 +3,17 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectMember } from '../../home/member/memberReducer';
 import { selectSchoolSettings } from '../../school/school/schoolReducer';
+import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as RankHistoryThunks from '../history/rankHistoryThunks';
-import { selectRankHistory, selectRankHistoryIsFetching } from '../history/rankHistoryReducer';
-import { useHistoryLoad } from '../history/useHistoryLoad';
+import { selectRankHistory } from '../history/rankHistoryReducer';
 import { rankList } from './rankRows';
 import { RankView } from './RankView';
 
 export function RankContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectRankHistory);
-  const isFetching = useAppSelector(selectRankHistoryIsFetching);
   const member = useAppSelector(selectMember);
   const settings = useAppSelector(selectSchoolSettings);
-  const { hasFailed, refreshData } = useHistoryLoad(RankHistoryThunks.getRankHistory);
-  const list = useMemo(() => rankList(isFetching, hasFailed, history, member, settings), [isFetching, hasFailed, history, member, settings]);
-  return <RankView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={refreshData} />;
+  const load = useScreenLoad(memberLoad(RankHistoryThunks.getRankHistory));
+  const list = useMemo(() => load.listContent(rankList(history, member, settings)), [load, history, member, settings]);
+  return <RankView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={load.reload} retryDisabled={!load.canRetry} />;
 }

@@ -11,6 +11,7 @@ export type RankViewProps = {
   menuHandler: () => void;
   list: ListContent<RankRow>;
   retryHandler: () => void;
+  retryDisabled: boolean;
 };
 
 function RankRowView({ row, height }: { row: RankRow; height: number }) {
@@ -58,7 +59,7 @@ const isStyleHeader = (row: RankRow) => row.kind === 'style';
 // A divider, a next test date and a "No Rank History" line are one line; a promotion is two.
 const RANK_PLACEHOLDER: RowShape = { notes: 1, height: rowHeight(1, 1) };
 
-export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
+export function RankView({ menuHandler, list, retryHandler, retryDisabled }: RankViewProps) {
   const rows = listRows(list);
   return (
     <View style={styles.screen}>
@@ -77,6 +78,7 @@ export function RankView({ menuHandler, list, retryHandler }: RankViewProps) {
             failedText="There was a problem accessing your history."
             noneText="You have no rank history."
             retryHandler={retryHandler}
+            retryDisabled={retryDisabled}
           />
         }
       />

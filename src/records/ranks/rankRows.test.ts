@@ -29,8 +29,8 @@ function lines(rows: readonly RankRow[]): string[] {
 }
 
 function shown(history: RankRecord[] | null, member: Record<string, unknown> | null = MEMBER, settings: Record<string, unknown> | null = SETTINGS): string[] | string {
-  const list = rankList(false, false, history, member, settings);
-  return list.kind === 'rows' ? lines(list.rows) : list.kind;
+  const rows = rankList(history, member, settings);
+  return rows?.length ? lines(rows) : 'none';
 }
 
 describe('the rank history, grouped by style', () => {
@@ -70,16 +70,9 @@ describe('the rank history, grouped by style', () => {
     expect(shown(history, member, settings)).toEqual(expected);
   });
 
-  it.each([
-    ['a running load', true, false, 'loading'],
-    ['a failed load', false, true, 'failed'],
-  ])('shows %s instead of the stored history', (_case, isFetching, hasFailed, kind) => {
-    expect(rankList(isFetching, hasFailed, [promotion(1, 'Karate', 'Yellow', '2019-05-01')], MEMBER, SETTINGS).kind).toBe(kind);
-  });
-
   it('keys every row uniquely, also promotions that share an id or have none', () => {
-    const list = rankList(false, false, [promotion(1, 'Karate', 'Yellow', '2019-05-01', 9), promotion(1, 'Karate', 'Blue', '2020-05-01', 9), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
-    const keys = list.kind === 'rows' ? list.rows.map((row) => row.key) : [];
+    const rows = rankList([promotion(1, 'Karate', 'Yellow', '2019-05-01', 9), promotion(1, 'Karate', 'Blue', '2020-05-01', 9), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
+    const keys = (rows ?? []).map((row) => row.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
 });
@@ -101,8 +94,8 @@ describe('a belt as the member sees it', () => {
   });
 
   it('marks the newest promotion of each style as the current rank, and only that one', () => {
-    const list = rankList(false, false, [promotion(1, 'Karate', 'Yellow', '2019-05-01'), promotion(1, 'Karate', 'Blue', '2020-06-01'), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
-    const ranks = list.kind === 'rows' ? list.rows.flatMap((row) => (row.kind === 'rank' ? [[row.beltColor, row.isCurrent, row.swatch]] : [])) : [];
+    const rows = rankList([promotion(1, 'Karate', 'Yellow', '2019-05-01'), promotion(1, 'Karate', 'Blue', '2020-06-01'), promotion(3, 'Kickboxing', 'Red', '2021-03-01')], MEMBER, SETTINGS);
+    const ranks = (rows ?? []).flatMap((row) => (row.kind === 'rank' ? [[row.beltColor, row.isCurrent, row.swatch]] : []));
     expect(ranks).toEqual([
       ['Blue', true, '#1f5fbf'],
       ['Yellow', false, '#f2c500'],

@@ -1,8 +1,7 @@
 import * as FormatService from '../../core/format/FormatService';
 import { rowHeight } from '../../core/ui/fixedRows';
 import type { RankRecord } from '../history/historyRecords';
-import type { ListContent } from '../../core/ui/ListFallback';
-import { historyList, recordKeyOf } from '../history/historyList';
+import { recordKeyOf } from '../history/historyList';
 
 // The grouped history drawn as one flat list: each style's divider, its next test date, then its
 // promotions (or the line saying it has none).
@@ -65,21 +64,14 @@ export function rankRows(groups: readonly FormatService.StyleGroup<RankRecord>[]
 }
 
 // The school settings and the member record may arrive after the history: the groups are built anew from all three.
-export function rankList(
-  isFetching: boolean,
-  hasFailed: boolean,
-  history: RankRecord[] | null,
-  member: FieldRecord | null,
-  settings: FieldRecord | null,
-): ListContent<RankRow> {
-  return historyList(isFetching, hasFailed, history, (records) => {
-    const groups = FormatService.orderRankHistoryByStyleNumberAndDate(
-      records,
-      FormatService.getNextTestDatesFromMemberData(member),
-      FormatService.getStyleNamesFromSettings(settings),
-    );
-    return rankRows(groups ?? []);
-  });
+export function rankList(history: RankRecord[] | null, member: FieldRecord | null, settings: FieldRecord | null): RankRow[] | null {
+  if (!history) return null;
+  const groups = FormatService.orderRankHistoryByStyleNumberAndDate(
+    history,
+    FormatService.getNextTestDatesFromMemberData(member),
+    FormatService.getStyleNamesFromSettings(settings),
+  );
+  return rankRows(groups ?? []);
 }
 
 const RANK_ROW_LINES: Record<RankRow['kind'], [number, number]> = {

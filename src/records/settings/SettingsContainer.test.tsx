@@ -6,7 +6,7 @@ import * as AccountActions from '../../signin/account/accountActionCreators';
 import { ACCOUNT, demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
-import { catchAlerts, fakeNavigator, renderWithStore } from '../../testing/screenTesting';
+import { catchAlerts, fakeNavigator, renderScreen } from '../../testing/screenTesting';
 import { SettingsContainer } from './SettingsContainer';
 
 runDialogsOnFakeClock();
@@ -40,7 +40,7 @@ function accountWorld(replies: Replies = {}): TestApp {
 }
 
 async function showSettings(app: TestApp) {
-  renderWithStore(app, <SettingsContainer navigation={fakeNavigator()} />);
+  renderScreen(app, <SettingsContainer navigation={fakeNavigator()} />);
   await pass();
 }
 
@@ -130,6 +130,33 @@ describe('Settings', () => {
     expect(screen.queryByText('There was a problem accessing your account settings.')).toBeNull();
     expect(button('Update Password')).toBeEnabled();
     expect(screen.getByText(ACCOUNT.email)).toBeTruthy();
+  });
+
+  it('sends one round and raises one alert for "Try Again" pressed three times while the retry runs', async () => {
+    let reply: () => FakeReply | Promise<FakeReply> = () => status(500);
+    const app = accountWorld({ account: () => reply(), policy: () => reply() });
+    const alerts: unknown[] = [];
+    app.store.subscribe(() => {
+      const { httpErr } = app.store.getState().app;
+      if (httpErr.showAlert && alerts.at(-1) !== httpErr) alerts.push(httpErr);
+    });
+    await showSettings(app);
+    expect(alerts).toHaveLength(1);
+
+    const retry = deferred<FakeReply>();
+    reply = () => retry.promise;
+    app.requests.length = 0;
+    fireEvent.press(button('Try Again'));
+    screen.queryAllByRole('button', { name: 'Try Again' }).forEach((again) => fireEvent.press(again));
+    screen.queryAllByRole('button', { name: 'Try Again' }).forEach((again) => fireEvent.press(again));
+    await pass();
+    // The account, its memberships and the policy: once.
+    expect(app.requests.map((request) => request.path).sort()).toEqual([ACCOUNT_PATH, '/api/VelmoraLogins/v1/ContactList', '/api/v1/PasswordProperties']);
+
+    retry.resolve(status(500));
+    await pass();
+    expect(alerts).toHaveLength(2);
+    expect(button('Try Again')).toBeEnabled();
   });
 
   it('signs out with "Session expired" when the account load is refused and the renewal too', async () => {

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { selectAppVersion } from '../../core/app/appReducer';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useStillWanted } from '../../core/ui/useStillWanted';
-import * as ErrorActions from '../../server/errorHandler';
-import type { FailureRecord, Outcome } from '../../server/outcome';
+import { useScreenLoad } from '../../server/useScreenLoad';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import { selectAccountDataIsFetching, selectAccountEmail } from '../../signin/account/accountReducer';
 import { shownValue } from '../parts/shownValue';
@@ -13,19 +11,6 @@ import { SettingsView } from './SettingsView';
 import { UpdateEmailModalContainer } from './UpdateEmailModalContainer';
 import { UpdatePasswordModalContainer } from './UpdatePasswordModalContainer';
 
-// Settles with the failure that arrived first of those given, or null when all succeeded.
-async function firstFailure(loads: Promise<Outcome<unknown>>[]): Promise<FailureRecord | null> {
-  let first: FailureRecord | null = null;
-  await Promise.all(
-    loads.map((load) =>
-      load.then((outcome) => {
-        if (!outcome.ok) first ??= outcome.failure;
-      }),
-    ),
-  );
-  return first;
-}
-
 export function SettingsContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
   const accountIsFetching = useAppSelector(selectAccountDataIsFetching);
@@ -33,33 +18,21 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
   const appVer = useAppSelector(selectAppVersion);
   const [updatePasswordModalIsVisible, setUpdatePasswordModalIsVisible] = useState(false);
   const [updateEmailModalIsVisible, setUpdateEmailModalIsVisible] = useState(false);
-  const [pwPropsIsFetching, setPwPropsIsFetching] = useState(true);
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
-  const [hasLoadFailed, setHasLoadFailed] = useState(false);
-  const beginLoad = useStillWanted();
-
-  const loadSettings = useCallback(() => {
-    const stillWanted = beginLoad();
-    const policy = fetchPasswordPolicy().then((outcome) => {
-      if (outcome.ok && stillWanted()) {
-        setPwProps(outcome.value);
-        setPwPropsIsFetching(false);
-      }
-      return outcome;
-    });
-    void firstFailure([dispatch(AccountThunks.getAccountData()), policy]).then((failure) => {
-      if (stillWanted()) setHasLoadFailed(failure !== null);
-      if (!failure) return;
-      // A refused token alone is no expired session here; a failure that signs out is still told so.
-      dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true, useDefaultMessage: true }));
-    });
-  }, [dispatch, beginLoad]);
-
-  // The opening loads, once for each creation of the screen.
-  useEffect(loadSettings, [loadSettings]);
+  // A refused token alone is no expired session here; a failure that signs out is still told so.
+  const load = useScreenLoad(
+    (attempt, dispatchIn) => [
+      dispatchIn(AccountThunks.getAccountData(attempt)),
+      fetchPasswordPolicy(attempt).then((outcome) => {
+        if (outcome.ok && attempt.isLive) setPwProps(outcome.value);
+        return outcome;
+      }),
+    ],
+    { alert: { useDefaultMessage: true } },
+  );
 
   const updateSuccessCallback = () => {
-    void dispatch(AccountThunks.getAccountData());
+    void dispatch(AccountThunks.getAccountData(load.scope));
   };
 
   return (
@@ -68,10 +41,11 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
         menuHandler={() => navigation.navigate('DrawerOpen')}
         email={shownValue(accountIsFetching, email)}
         appVer={appVer ?? ''}
-        passwordButtonDisabled={accountIsFetching || pwPropsIsFetching}
-        emailButtonDisabled={accountIsFetching}
-        hasLoadFailed={hasLoadFailed}
-        retryHandler={loadSettings}
+        passwordButtonDisabled={accountIsFetching || pwProps === null || !load.isLive}
+        emailButtonDisabled={accountIsFetching || !load.isLive}
+        hasLoadFailed={load.hasFailed && !load.isRunning}
+        retryHandler={load.reload}
+        retryDisabled={!load.canRetry}
         updatePasswordButtonHandler={() => setUpdatePasswordModalIsVisible(true)}
         updateEmailButtonHandler={() => setUpdateEmailModalIsVisible(true)}
       />

@@ -13,6 +13,7 @@ export type SettingsViewProps = {
   emailButtonDisabled: boolean;
   hasLoadFailed: boolean;
   retryHandler: () => void;
+  retryDisabled: boolean;
   updatePasswordButtonHandler: () => void;
   updateEmailButtonHandler: () => void;
 };
@@ -26,7 +27,7 @@ export function SettingsView(props: SettingsViewProps) {
     <View style={styles.screen}>
       <ScreenHeader title="Settings" menuHandler={props.menuHandler} />
       <ScrollView>
-        {props.hasLoadFailed ? <LoadFailed text={SETTINGS_FAILED_TEXT} retryHandler={props.retryHandler} /> : null}
+        {props.hasLoadFailed ? <LoadFailed text={SETTINGS_FAILED_TEXT} retryHandler={props.retryHandler} retryDisabled={props.retryDisabled} /> : null}
         <Divider
           label={
             <>

@@ -1,5 +1,5 @@
 import { MAX_PW_SCORE } from '../../core/theme/theme';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import type { PasswordPolicy } from '../password/passwordPolicy';
 import { validatePasswordStrength } from '../password/PasswordService';
@@ -22,16 +22,16 @@ export function UpdatePasswordModalContainer({ isVisible, passwordProperties, em
   const dialog = useAccountDialog(EMPTY_PASSWORD_INPUTS, INITIAL_PASSWORD_CHECK, host);
   const { inputs, check, setCheck } = dialog;
   // The strength check answers later; only the answer for the latest text of this opening counts.
-  const beginCheck = useStillWanted(isVisible);
+  const checking = useScope(isVisible);
 
   const handleInputChange = (field: PasswordField, text: string) => {
     const next = { ...inputs, [field]: text };
     dialog.setInputs(next);
     // Nothing may be sent until the new text has been judged.
     setCheck((current) => ({ ...current, submitDisabled: true }));
-    const stillWanted = beginCheck();
+    const judged = checking.begin();
     void validatePasswordStrength(next.newPw1, passwordProperties, email).then((strength) => {
-      if (stillWanted()) setCheck(checkPasswordForm(next, strength));
+      if (judged.isLive) setCheck(checkPasswordForm(next, strength));
     });
   };
 

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus } from '../../server/outcome';
@@ -32,9 +32,8 @@ export function useAccountDialog<Inputs, Check>(emptyInputs: Inputs, initialChec
   const [inputs, setInputs] = useState(emptyInputs);
   const [check, setCheck] = useState(initialCheck);
   const [isFetching, setIsFetching] = useState(false);
-  const isSending = useRef(false);
   // Only the screen's going away ends the request's hold on the dialog: a close does not.
-  const beginSend = useStillWanted();
+  const own = useScope();
 
   const resetInputs = () => {
     setInputs(emptyInputs);
@@ -53,24 +52,24 @@ export function useAccountDialog<Inputs, Check>(emptyInputs: Inputs, initialChec
   };
 
   const sendUpdate = async (changes: AccountActions.AccountRecord, successAlert: SuccessAlert) => {
-    if (isSending.current) return;
+    if (own.isWorking()) return;
     const loginId = idOrNull(account?.velmoraLoginID);
     if (!account || loginId === null) {
       logDebug(null, 'No account ID!');
       dispatch(ErrorActions.errorHandler({ err: { accountId: account?.velmoraLoginID ?? null }, showAlert: true }));
       return;
     }
-    isSending.current = true;
-    const stillWanted = beginSend();
+    const send = own.begin();
     setIsFetching(true);
-    const outcome = await dispatch(AccountThunks.updateAccountData(loginId, { ...account, ...changes }));
-    isSending.current = false;
-    if (stillWanted()) setIsFetching(false);
+    const outcome = await dispatch(AccountThunks.updateAccountData(loginId, { ...account, ...changes }, send));
+    const stillWanted = send.isLive;
+    send.end();
+    if (stillWanted) setIsFetching(false);
     if (outcome.ok) {
       showAlert(successAlert.title, successAlert.message, {
         text: 'OK',
         onPress: () => {
-          if (stillWanted()) submitSuccess();
+          if (own.current().isLive) submitSuccess();
         },
       });
       return;

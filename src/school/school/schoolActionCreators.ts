@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { setClassesOffered } from '../../home/classes/classActionCreators';
-import { beginSelection } from '../../core/store/selectionGeneration';
+import { endSchool } from '../../core/scope/scope';
 import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 
 // The school slice's plain actions and the reset made of them, apart from its server calls
@@ -45,7 +45,7 @@ export const setSchoolSettings = createAction<SchoolSettings>(SET_SCHOOL_SETTING
 
 // No school is current afterwards, so answers still on their way for the old one are dropped.
 export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
-  beginSelection();
+  endSchool();
   dispatch(setSchoolInfo({ name: null, phone: null, address1: null, address2: null, email: null, url: null, country: null }));
   dispatch(setSchoolSettings({}));
   dispatch(updateSchoolId(null));

@@ -1,3 +1,4 @@
+import { beginSchool } from '../../core/scope/scope';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../testing/demoRoute';
 import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
@@ -201,6 +202,7 @@ describe('resetting the school', () => {
   it('drops information and settings still on their way for the school it forgot', async () => {
     const late = deferred<void>();
     const app = startTestApp(demoRoute((endpoint, request) => (endpoint === 'Schools/v1' || endpoint === 'Schools/v1/SchoolSettings' ? late.promise.then(() => demoRoute()(request)) : undefined)));
+    beginSchool(SCHOOL_ID);
     const fetching = Promise.all([
       app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID)),
       app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID)),

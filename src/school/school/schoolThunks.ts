@@ -1,10 +1,10 @@
 import { isDebugOn, logWarning } from '../../core/log';
+import { currentSchool, currentScope, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
-import { currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
 import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 import {
@@ -64,8 +64,8 @@ function toSchoolInfo(joined: JoinedSchoolInfo): SchoolInfo {
 }
 
 // Not an action: touches no slice. Null when the school has no logo.
-export async function getSchoolLogo(schoolId: number, extension: string): Promise<Outcome<string | null>> {
-  const outcome = await callServer({ api, method: 'GET', endpoint: LOGO_ENDPOINT, schoolId });
+export async function getSchoolLogo(schoolId: number, extension: string, scope?: Scope): Promise<Outcome<string | null>> {
+  const outcome = await callServer({ api, method: 'GET', endpoint: LOGO_ENDPOINT, schoolId, scope });
   if (!outcome.ok) return outcome;
   const answer = outcome.value;
   if (answer === null || answer === undefined || answer === '') return succeeded(null);
@@ -77,12 +77,12 @@ export async function getSchoolLogo(schoolId: number, extension: string): Promis
 // The current school's logo is asked for together with the school's information, but stored only
 // after that information, as it always was.
 const storeCurrentSchoolLogo =
-  (logoRequest: Promise<Outcome<string | null>>, selection: number): AppThunk<void> =>
+  (logoRequest: Promise<Outcome<string | null>>, scope: Scope): AppThunk<void> =>
   (dispatch) => {
     dispatch(schoolLogoIsFetching(true));
     void logoRequest.then((logo) => {
       dispatch(schoolLogoIsFetching(false));
-      if (!isCurrentSelection(selection)) return;
+      if (!scope.isLive) return;
       if (!logo.ok) {
         logWarning(null, 'Error getting base64 image: ', logo.failure);
         dispatch(setSchoolLogoBase64(null));
@@ -94,16 +94,16 @@ const storeCurrentSchoolLogo =
   };
 
 export const schoolInfoFetchData =
-  (schoolId: number, signal?: AbortSignal): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
+  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
   async (dispatch) => {
-    const selection = currentSelection();
     dispatch(updateSchoolId(schoolId));
     dispatch(schoolInfoIsFetching(true));
-    const infoRequest = callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, signal });
+    const infoRequest = callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, scope });
     // The logo needs only the school id: it goes out beside the information instead of after its
     // answer, one round trip less before the school shows with its logo. It outlives a dialog that
-    // closes once the school is found, so the dialog's signal does not reach it.
-    const logoRequest = getSchoolLogo(schoolId, 'png');
+    // closes once the school is found, so it belongs to the school's scope, not the dialog's.
+    const logoScope = currentSchool();
+    const logoRequest = getSchoolLogo(schoolId, 'png', logoScope);
     const outcome = await infoRequest;
     const answer = outcome.ok ? outcome.value : null;
     if (!outcome.ok || !isRecord(answer) || Object.keys(answer).length === 0) {
@@ -111,22 +111,21 @@ export const schoolInfoFetchData =
       return outcome.ok ? failed(unusableAnswer(INFO_ENDPOINT)) : outcome;
     }
     const joined = joinSchoolInfo(answer);
-    if (isCurrentSelection(selection)) {
+    if (scope.isLive) {
       dispatch(setSchoolInfo(toSchoolInfo(joined)));
-      dispatch(storeCurrentSchoolLogo(logoRequest, selection));
+      dispatch(storeCurrentSchoolLogo(logoRequest, logoScope));
     }
     dispatch(schoolInfoIsFetching(false));
     return succeeded(joined);
   };
 
 export const schoolSettingsFetchData =
-  (schoolId: number): AppThunk<Promise<Outcome<undefined>>> =>
+  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<undefined>>> =>
   async (dispatch) => {
-    const selection = currentSelection();
-    const outcome = await callServer({ api, method: 'GET', endpoint: SETTINGS_ENDPOINT, schoolId });
+    const outcome = await callServer({ api, method: 'GET', endpoint: SETTINGS_ENDPOINT, schoolId, scope });
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.value)) return failed(unusableAnswer(SETTINGS_ENDPOINT));
-    if (isCurrentSelection(selection)) dispatch(setSchoolSettings(outcome.value));
+    if (scope.isLive) dispatch(setSchoolSettings(outcome.value));
     return succeeded(undefined);
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { requestCameraAccess } from '../../platform/camera';
 import { QrScannerView, type ScannerAccess } from './QrScannerView';
 
@@ -17,14 +17,14 @@ export default function QrScannerContainer({ qrScannerHandler, closeHandler }: Q
   const [cameraIsStarting, setCameraIsStarting] = useState(true);
   const [closeIsRequested, setCloseIsRequested] = useState(false);
   const hasReported = useRef(false);
-  const beginAsking = useStillWanted();
+  const asking = useScope();
 
   useEffect(() => {
-    const isWanted = beginAsking();
+    const asked = asking.begin();
     void requestCameraAccess().then((granted) => {
-      if (isWanted()) setAccess(granted);
+      if (asked.isLive) setAccess(granted);
     });
-  }, [beginAsking]);
+  }, [asking]);
 
   const qrCodeHandler = (data: string) => {
     if (hasReported.current) return;

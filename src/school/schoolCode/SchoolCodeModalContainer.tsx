@@ -5,8 +5,8 @@ import { logDebug } from '../../core/log';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
-import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { beginSchool } from '../../core/scope/scope';
+import { useScope } from '../../core/scope/useScope';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
@@ -41,8 +41,8 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   const [qrScannerIsVisible, setQrScannerIsVisible] = useState(false);
   const [formKey, setFormKey] = useState(0);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useStillWanted(isVisible);
-  const cancelOnClose = useCancelOnLeave(isVisible);
+  // Closing the dialog ends what it asked: the member has left it behind.
+  const own = useScope(isVisible);
   const goToSchoolLater = useTimeout();
   const enteredCode = useRef(schoolCode);
 
@@ -89,20 +89,21 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   };
 
   const schoolCodeSubmit = async (code: string) => {
-    const stillOpen = beginWork();
-    const signal = cancelOnClose();
-    const lookup = await dispatch(SchoolSelectThunks.schoolCodeFetchData(code.toLowerCase(), signal));
-    if (!stillOpen()) return;
+    const work = own.begin();
+    const lookup = await dispatch(SchoolSelectThunks.schoolCodeFetchData(code.toLowerCase(), work));
+    if (!work.isLive) return;
     if (!lookup.ok) return lookupFailed(lookup.failure);
     const schoolId = lookup.value;
     if (schoolId === null) {
       dispatch(SchoolSelectActions.updateSchoolNotFoundAlert(true));
       return;
     }
+    // The school found is the current one now; what the one before had asked ends.
+    beginSchool(schoolId);
     dispatch(SchoolActions.updateSchoolId(schoolId));
-    const info = await dispatch(SchoolThunks.schoolInfoFetchData(schoolId, signal));
+    const info = await dispatch(SchoolThunks.schoolInfoFetchData(schoolId, work));
     // Closed meanwhile: the school the member gave up on is not kept.
-    if (!stillOpen()) {
+    if (!work.isLive) {
       dispatch(SchoolThunks.forgetAbandonedSchool(schoolId));
       return;
     }

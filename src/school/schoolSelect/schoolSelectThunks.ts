@@ -1,3 +1,4 @@
+import type { Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
@@ -14,10 +15,10 @@ function schoolCodeEndpoint(code: string): string {
 
 // Resolves with the school id, or null when no school has the code (an empty answer).
 export const schoolCodeFetchData =
-  (code: string, signal?: AbortSignal): AppThunk<Promise<Outcome<number | null>>> =>
+  (code: string, scope?: Scope): AppThunk<Promise<Outcome<number | null>>> =>
   async (dispatch) => {
     dispatch(schoolCodeIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code), signal });
+    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code), scope });
     dispatch(schoolCodeIsFetching(false));
     if (!outcome.ok) return outcome;
     const answer = outcome.value;

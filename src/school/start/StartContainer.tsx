@@ -8,7 +8,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { resetSchoolInfo } from '../school/schoolActionCreators';
@@ -38,7 +38,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const titleFontFamily = useDisplayFont();
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();
-  const beginPolicyLoad = useStillWanted();
+  const policyLoads = useScope();
   const dialogIsWanted = useAppSelector(selectStartDialogIsWanted);
   // The dialogs' piece is fetched once the first drawing is done and the page has nothing else to
   // do, so that its evaluation does not hold up the first tap; sooner when a dialog is asked for.
@@ -53,18 +53,18 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const [passIsOpen, setPassIsOpen] = useState(false);
   const passIsOpenNow = useRef(false);
   const backOnlineWhilePassOpen = useRef(false);
-  const beginAutoLogin = useStillWanted();
+  const autoLogins = useScope();
   const busyNow = useRef({ loading, dialogIsWanted });
   useEffect(() => {
     busyNow.current = { loading, dialogIsWanted };
   }, [loading, dialogIsWanted]);
 
   const runAutoLogin = useCallback(() => {
-    const isWanted = beginAutoLogin();
+    const autoLogin = autoLogins.begin();
     void dispatch(autoLoginSequence()).then((end) => {
-      if (isWanted() && end.offline) setOffline({ pass: end.pass });
+      if (autoLogin.isLive && end.offline) setOffline({ pass: end.pass });
     });
-  }, [beginAutoLogin, dispatch]);
+  }, [autoLogins, dispatch]);
 
   // Each appearance of the start screen: no school is current, no dialog is left open from the
   // drawer (none comes back by itself), and the automatic login is tried.
@@ -108,17 +108,17 @@ export function StartContainer({ navigation }: ShellScreenProps) {
 
   const signupButtonHandler = (visible: boolean) => {
     if (!pwProps) {
-      const isWanted = beginPolicyLoad();
+      const policyLoad = policyLoads.begin();
       afterStart.load().then(
         async (requests) => {
           const policy = await requests.fetchPasswordPolicy();
-          if (!isWanted()) return;
+          if (!policyLoad.isLive) return;
           if (policy.ok) setPwProps(policy.value);
           else dispatch(requests.passwordPolicyFailed(policy.failure));
         },
         // Without the policy the sign-up dialog closes again, as after a failed request.
         () => {
-          if (isWanted()) dispatch(AppActions.setSignupModalIsVisible(false));
+          if (policyLoad.isLive) dispatch(AppActions.setSignupModalIsVisible(false));
         },
       );
     }

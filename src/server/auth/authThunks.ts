@@ -3,7 +3,8 @@ import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../ApiConstants';
-import { callServer, endSignIn } from '../httpHandler';
+import { endSession, type Scope } from '../../core/scope/scope';
+import { callServer } from '../httpHandler';
 import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
 import { type LoginResult, tokenIsFetching, setAuthToken, setRefreshToken } from './authActionCreators';
@@ -26,10 +27,10 @@ export const storeTokens =
 
 // Resolves with success false for refused credentials (422); every other failure is passed on.
 export const getTokens =
-  (username: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<LoginResult>>> =>
+  (username: string, password: string, scope?: Scope): AppThunk<Promise<Outcome<LoginResult>>> =>
   async (dispatch) => {
     dispatch(tokenIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password }, signal });
+    const outcome = await callServer({ api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password }, scope, abortsWithScope: true });
     dispatch(tokenIsFetching(false));
     if (!outcome.ok) {
       return failureStatus(outcome.failure) === 422 ? succeeded({ success: false, tokens: null }) : outcome;
@@ -44,6 +45,6 @@ export const getTokens =
 
 export const clearTokens = (): AppThunk<void> => (dispatch) => {
   // Before the tokens go: no call of this sign-in may pick up the next one's.
-  endSignIn();
+  endSession();
   dispatch(storeTokens(null, null));
 };

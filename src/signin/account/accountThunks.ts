@@ -1,3 +1,4 @@
+import { currentSession, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { memberLogout } from '../../home/member/memberThunks';
 import { resetSchoolListLogoTable } from '../../school/data/dataActionCreators';
@@ -8,7 +9,6 @@ import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
-import { beginSelection, currentSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
 import {
   type AccountRecord,
   type Membership,
@@ -42,12 +42,12 @@ export function toMembership(entry: unknown): Membership | null {
   };
 }
 
-export const getAccountData = (signal?: AbortSignal): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
-  const selection = currentSelection();
+// The account belongs to the session; a dialog or screen that asks gives its own scope.
+export const getAccountData = (scope: Scope = currentSession()): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
   dispatch(accountDataIsFetching(true));
   const outcome = await allSucceeded([
-    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT, signal }),
-    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT, signal }),
+    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT, scope }),
+    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT, scope }),
   ]);
   if (!outcome.ok) {
     dispatch(accountDataIsFetching(false));
@@ -59,8 +59,8 @@ export const getAccountData = (signal?: AbortSignal): AppThunk<Promise<Outcome<A
     return failed(unusableAnswer(isRecord(account) ? CONTACT_LIST_ENDPOINT : ACCOUNT_ENDPOINT));
   }
   const memberships = contactList.flatMap((entry) => toMembership(entry) ?? []);
-  // Signed out (or another membership chosen) while this ran: the answer belongs to no one now.
-  if (isCurrentSelection(selection)) {
+  // Signed out while this ran: the answer belongs to no one now.
+  if (scope.isLive) {
     dispatch(setAccountMemberships(memberships));
     dispatch(setAccountData(account));
   }
@@ -71,12 +71,12 @@ export const getAccountData = (signal?: AbortSignal): AppThunk<Promise<Outcome<A
 // Once the server has accepted the change it is done: a failed reload is reported as a load failure
 // but the caller is told the update succeeded (value null), so a retry never repeats the change.
 export const updateAccountData =
-  (loginId: number | string, record: AccountRecord): AppThunk<Promise<Outcome<AccountData | null>>> =>
+  (loginId: number | string, record: AccountRecord, scope: Scope = currentSession()): AppThunk<Promise<Outcome<AccountData | null>>> =>
   async (dispatch) => {
     const endpoint = `${ACCOUNT_ENDPOINT}${encodeURIComponent(String(loginId))}`;
-    const update = fromService(await callServer({ api, method: 'PUT', endpoint, params: record }), endpoint);
+    const update = fromService(await callServer({ api, method: 'PUT', endpoint, params: record, scope }), endpoint);
     if (!update.ok) return update;
-    const reload = await dispatch(getAccountData());
+    const reload = await dispatch(getAccountData(scope));
     if (reload.ok) return reload;
     dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);
@@ -86,10 +86,10 @@ const SIGNUP_ENDPOINT = 'v1/Signup';
 const FORGOT_PASSWORD_ENDPOINT = 'v1/ForgotPassword';
 
 export const accountSignup =
-  (email: string, password: string, signal?: AbortSignal): AppThunk<Promise<Outcome<unknown>>> =>
+  (email: string, password: string, scope?: Scope): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(accountCreateIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: SIGNUP_ENDPOINT, params: { email, password }, signal });
+    const outcome = await callServer({ api, method: 'POST', endpoint: SIGNUP_ENDPOINT, params: { email, password }, scope, abortsWithScope: true });
     dispatch(accountCreateIsFetching(false));
     return fromService(outcome, SIGNUP_ENDPOINT);
   };
@@ -106,7 +106,6 @@ export const forgotPassword =
 // The one sign-out. The storage writes are issued in this order (tokens, then school and member
 // ids) before the start screen's automatic login reads them back.
 export const accountLogout = (): AppThunk<void> => (dispatch) => {
-  beginSelection();
   dispatch(clearTokens());
   dispatch(memberLogout());
   dispatch(setAccountData(null));

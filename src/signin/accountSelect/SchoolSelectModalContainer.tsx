@@ -6,7 +6,7 @@ import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { selectMemberId } from '../../home/member/memberReducer';
 import { logoFor } from '../../school/data/dataActionCreators';
 import { selectSchoolListLogoTable } from '../../school/data/dataReducer';
@@ -40,7 +40,7 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
   const [selectSuccess, setSelectSuccess] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useStillWanted(isVisible);
+  const own = useScope(isVisible);
   const signOutLater = useTimeout();
   const settingsLater = useTimeout();
   const listedBefore = useRef<AccountActions.Membership[] | null | undefined>(undefined);
@@ -77,14 +77,14 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
 
   const selectHandler = async (chosenSchoolId: number, chosenMemberId: number) => {
     if (isDisabled) return;
-    const stillOpen = beginWork();
+    const work = own.begin();
     setIsFetching(true);
     const outcome = await dispatch(setSelectedMemberData(chosenSchoolId, chosenMemberId));
     if (!outcome.ok) {
       logDebug(null, 'Selecting the membership failed:', outcome.failure);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     }
-    if (!stillOpen()) return;
+    if (!work.isLive) return;
     setIsFetching(false);
     if (!outcome.ok) return;
     setSelectSuccess(true);

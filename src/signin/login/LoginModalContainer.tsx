@@ -5,8 +5,7 @@ import { selectLoginModalIsVisible } from '../../core/app/appReducer';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { erasePass } from '../../home/pass/keptPass';
 import { showAlert } from '../../platform/alert';
 import * as AuthThunks from '../../server/auth/authThunks';
@@ -46,8 +45,8 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const forgotPwIsFetching = useAppSelector(selectForgotPwIsFetching);
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [wasVisible, setWasVisible] = useState(isVisible);
-  const beginWork = useStillWanted(isVisible);
-  const cancelOnClose = useCancelOnLeave(isVisible);
+  // Closing the dialog ends what it asked: the member has left it behind.
+  const own = useScope(isVisible);
 
   // Every opening starts with an empty form.
   if (isVisible !== wasVisible) {
@@ -66,16 +65,12 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
 
   const loginSubmitHandler = async () => {
     if (submitDisabled || isFetching || forgotPwIsFetching) return;
-    const stillOpen = beginWork();
-    const signal = cancelOnClose();
+    const work = own.begin();
     setForm((current) => ({ ...current, badLogin: false, responseText: null }));
     Keyboard.dismiss();
-    const tokens = await dispatch(AuthThunks.getTokens(username, password, signal));
-    // Closed meanwhile: the member gave up on this sign-in, so nothing of it may stay.
-    if (!stillOpen()) {
-      if (tokens.ok && tokens.value.success) dispatch(AccountThunks.accountLogout());
-      return;
-    }
+    const tokens = await dispatch(AuthThunks.getTokens(username, password, work));
+    // Closed meanwhile: the member gave up on this sign-in, and its tokens were dropped.
+    if (!work.isLive) return;
     if (!tokens.ok) {
       logDebug(null, 'Login failed:', tokens.failure);
       setForm(EMPTY_FORM);
@@ -91,8 +86,9 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
     // The pass kept on the phone may be another account's.
     erasePass();
     logDebug(null, 'Successful login!');
-    const account = await dispatch(AccountThunks.getAccountData(signal));
-    if (!stillOpen()) {
+    const account = await dispatch(AccountThunks.getAccountData(work));
+    // Closed meanwhile: nothing of this sign-in may stay.
+    if (!work.isLive) {
       dispatch(AccountThunks.accountLogout());
       return;
     }
@@ -108,18 +104,18 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
 
   const forgotPwHandler = async () => {
     if (forgotPwDisabled || isFetching || forgotPwIsFetching) return;
-    const stillOpen = beginWork();
+    const work = own.begin();
     const outcome = await dispatch(AccountThunks.forgotPassword(username));
     if (!outcome.ok) {
       logDebug(null, 'Forgot password failed:', outcome.failure);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
       return;
     }
-    if (!stillOpen()) return;
+    if (!work.isLive) return;
     showAlert('Forgot Password', 'Check your email for a link to reset your password.', {
       text: 'OK',
       onPress: () => {
-        if (!stillOpen()) return;
+        if (!work.isLive) return;
         dispatch(AppActions.setLoginModalIsVisible(false));
         dismissCallback?.();
       },

@@ -1,6 +1,6 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
-import { beginSelection, isCurrentSelection } from '../../core/store/selectionGeneration';
+import { beginMembership, membershipChosen, withdrawMember } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { setMemberData } from '../../home/member/memberActionCreators';
 import { memberInfoFetchData } from '../../home/member/memberThunks';
@@ -18,29 +18,36 @@ export type SelectedMembership = [JoinedSchoolInfo, MemberRecord, undefined];
 // Makes a membership the current one. Resolves once the school information, the member record and
 // the school's settings have all loaded (the settings go to the store only, hence undefined in
 // their place), or with the first failure; the Home lists load alongside and their outcome is not
-// reported.
+// reported. Whatever the membership before had asked ends here.
 export const setSelectedMemberData =
   (schoolId: number, memberId: number): AppThunk<Promise<Outcome<SelectedMembership>>> =>
   (dispatch, getState) => {
     const { school, member } = getState();
     // Another member's pass is not kept past the switch; the new one is, once loaded.
     if (member.data && (school.id !== schoolId || member.data.id !== memberId)) erasePass();
-    const selection = beginSelection();
+    const scopes = beginMembership(schoolId, memberId);
     const loads = [
-      dispatch(schoolInfoFetchData(schoolId)),
-      dispatch(memberInfoFetchData(schoolId, memberId)),
-      dispatch(schoolSettingsFetchData(schoolId)),
+      dispatch(schoolInfoFetchData(schoolId, scopes.school)),
+      dispatch(memberInfoFetchData(schoolId, memberId, scopes.member)),
+      dispatch(schoolSettingsFetchData(schoolId, scopes.school)),
     ] as const;
     void dispatch(refreshHomeData(schoolId, memberId, true));
     // Written before any answer: a failed selection is tried again at the next start.
     StorageService.setStorage(StorageKeys.schoolId, schoolId).catch(() => undefined);
     StorageService.setStorage(StorageKeys.memberId, memberId).catch(() => undefined);
-    // The new school is current now; if the switch failed, the previous member's record must not
-    // stay paired with it.
+    // The new school is current now; if the switch failed, nobody's member is: the previous
+    // member's record must not stay paired with it, and what the member's scope asked ends.
     void Promise.all(loads).then((outcomes) => {
-      if (!isCurrentSelection(selection)) return;
-      if (outcomes.some((outcome) => !outcome.ok)) dispatch(setMemberData(null));
-      else dispatch(keepCurrentPass());
+      if (!scopes.member.isLive) return;
+      if (!outcomes.some((outcome) => !outcome.ok)) {
+        dispatch(keepCurrentPass());
+        return;
+      }
+      withdrawMember(scopes.member);
+      dispatch(setMemberData(null));
     });
-    return allSucceeded(loads);
+    return allSucceeded(loads).then((outcome) => {
+      if (outcome.ok) membershipChosen(scopes.member);
+      return outcome;
+    });
   };

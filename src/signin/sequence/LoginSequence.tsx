@@ -4,7 +4,7 @@ import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import * as ErrorActions from '../../server/errorHandler';
 import { selectIsLoggedIn } from '../account/accountReducer';
 import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
@@ -24,7 +24,7 @@ export function LoginSequence({ navigation, successCallback, schoolSelectDismiss
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const schoolSelectIsVisible = useAppSelector(selectSchoolSelectModalIsVisible);
   const openSchoolSelect = useTimeout();
-  const beginChoice = useStillWanted();
+  const choosing = useScope();
 
   // Signed out while choosing (an expired session, a refused membership): the list it would show
   // is gone, so the dialog closes and the sequence ends.
@@ -36,9 +36,9 @@ export function LoginSequence({ navigation, successCallback, schoolSelectDismiss
   }, [dispatch, loggedIn, schoolSelectIsVisible]);
 
   const loginSuccessCallback = async () => {
-    const isWanted = beginChoice();
+    const work = choosing.begin();
     const choice = await dispatch(chooseMembership());
-    if (!isWanted()) return;
+    if (!work.isLive) return;
     if (!choice.ok) {
       dispatch(AppActions.setLoginSequenceIsActive(false));
       dispatch(ErrorActions.errorHandler({ err: choice.failure, showAlert: true }));

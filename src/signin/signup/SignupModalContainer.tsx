@@ -5,8 +5,7 @@ import { selectSignupModalIsVisible } from '../../core/app/appReducer';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useCancelOnLeave } from '../../core/ui/useCancelOnLeave';
-import { useStillWanted } from '../../core/ui/useStillWanted';
+import { useScope } from '../../core/scope/useScope';
 import { showAlert } from '../../platform/alert';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { validatePasswordStrength } from '../../records/password/PasswordService';
@@ -45,9 +44,9 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
   const [check, setCheck] = useState<SignupCheck>(INITIAL_CHECK);
   const [wasVisible, setWasVisible] = useState(isVisible);
   // The strength check answers later; only the answer for the latest text of this opening counts.
-  const beginCheck = useStillWanted(isVisible);
-  const beginSignup = useStillWanted(isVisible);
-  const cancelOnClose = useCancelOnLeave(isVisible);
+  // The strength check of the latest text, and the sign-up: each ends with the dialog.
+  const checking = useScope(isVisible);
+  const signingUp = useScope(isVisible);
 
   // A closed dialog (by its own controls, or by the start screen when the policy failed) starts
   // empty next time; checks still on their way belong to the old text.
@@ -62,9 +61,9 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
     setFields(next);
     // Nothing may be sent until the new text has been judged.
     setCheck((current) => ({ ...current, passwordMatches: next.password === next.passwordConfirm, submitDisabled: true }));
-    const isWanted = beginCheck();
+    const judged = checking.begin();
     void validatePasswordStrength(next.password, pwProps, next.username).then((strength) => {
-      if (!isWanted()) return;
+      if (!judged.isLive) return;
       setCheck(checkSignupForm(next, strength, FormatService.simpleEmailValidate(next.username)));
     });
   };
@@ -76,11 +75,11 @@ export function SignupModalContainer({ pwProps }: SignupModalContainerProps) {
 
   const submitHandler = async () => {
     if (check.submitDisabled || busy || !fields.username || !fields.password) return;
-    const isWanted = beginSignup();
+    const work = signingUp.begin();
     Keyboard.dismiss();
-    const outcome = await dispatch(AccountThunks.accountSignup(fields.username, fields.password, cancelOnClose()));
+    const outcome = await dispatch(AccountThunks.accountSignup(fields.username, fields.password, work));
     // Closed meanwhile: the member gave up on it and needs no word about it.
-    if (!isWanted()) return;
+    if (!work.isLive) return;
     if (outcome.ok) {
       showAlert(
         'Activate your account',

@@ -1,0 +1,148 @@
+// One owner for "is this answer still wanted?".
+//
+// Every request is made within a scope, and scopes nest: the session (one sign-in, or the time
+// signed out), inside it the school chosen, inside that the member chosen there (the membership),
+// and inside the innermost of these each screen or dialog that asks, and each piece of its work.
+// A scope ends when what it stands for goes: the session at the sign-out, the school and member
+// when another membership is chosen or the school is reset, the member when its selection fails,
+// a screen when it goes away, a dialog when it closes. Every scope inside one that ends ends with it.
+//
+// The rule, for everything that ends with a scope:
+// - a read still running is aborted (a GET, and a POST that changes no member's record: asking for
+//   tokens, signing up); a write is let finish, but its answer is dropped;
+// - a call waiting for a token renewal settles at once, as the ended failure;
+// - an ended call raises no alert, writes nothing to the store, and is never sent again.
+// The HTTP handler applies it to every request (the descriptor's `scope`), a thunk writes the store
+// only while the scope it works in is live, and a screen or dialog touches its own state only while
+// its own scope is, and offers nothing that would send a request once it has ended.
+
+export type ScopeIds = { readonly schoolId: number | null; readonly memberId: number | null };
+
+const NO_IDS: ScopeIds = { schoolId: null, memberId: null };
+
+export class Scope {
+  private readonly controller = new AbortController();
+  private readonly inner = new Set<Scope>();
+  private readonly endings = new Set<() => void>();
+
+  constructor(
+    // The school and member its requests are for; none in a session without a membership chosen.
+    readonly ids: ScopeIds,
+    private readonly outer: Scope | null,
+  ) {
+    if (!outer) return;
+    if (outer.isLive) outer.inner.add(this);
+    else this.controller.abort();
+  }
+
+  get isLive(): boolean {
+    return !this.controller.signal.aborted;
+  }
+
+  // Aborted when the scope ends: what reads are given.
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  // A scope inside this one, for the same school and member.
+  within(ids: ScopeIds = this.ids): Scope {
+    return new Scope(ids, this);
+  }
+
+  // Told once, when the scope ends (at once if it has ended); the returned function forgets it.
+  onEnd(listener: () => void): () => void {
+    if (!this.isLive) {
+      listener();
+      return () => undefined;
+    }
+    this.endings.add(listener);
+    return () => this.endings.delete(listener);
+  }
+
+  end(): void {
+    if (!this.isLive) return;
+    this.controller.abort();
+    this.outer?.inner.delete(this);
+    const inner = [...this.inner];
+    this.inner.clear();
+    inner.forEach((scope) => scope.end());
+    const endings = [...this.endings];
+    this.endings.clear();
+    endings.forEach((listener) => listener());
+  }
+}
+
+let session = new Scope(NO_IDS, null);
+let school: Scope | null = null;
+let member: Scope | null = null;
+
+// Drawer screens are created anew when a membership has been chosen: those shown were made for
+// the one before.
+let choices = 0;
+const choiceListeners = new Set<() => void>();
+
+export const currentSession = (): Scope => session;
+
+// The innermost scope of the moment: the membership chosen, else the school, else the session.
+export function currentScope(): Scope {
+  if (member?.isLive) return member;
+  if (school?.isLive) return school;
+  return session;
+}
+
+// The school's own scope of the moment (its logo outlives the dialog that found it), else the session.
+export const currentSchool = (): Scope => (school?.isLive ? school : session);
+
+// The sign-out (or a sign-in given up): everything of the session ends, and a new one begins.
+export function endSession(): void {
+  const ended = session;
+  session = new Scope(NO_IDS, null);
+  school = null;
+  member = null;
+  ended.end();
+}
+
+// A school becomes the current one (a visitor's, or a membership's): whatever the school before
+// and its member had asked ends.
+export function beginSchool(schoolId: number): Scope {
+  const ended = school;
+  school = session.within({ schoolId, memberId: null });
+  member = null;
+  ended?.end();
+  return school;
+}
+
+// No school is current any more.
+export function endSchool(): void {
+  const ended = school;
+  school = null;
+  member = null;
+  ended?.end();
+}
+
+// A membership is being chosen: its school, and its member there.
+export function beginMembership(schoolId: number, memberId: number): { school: Scope; member: Scope } {
+  const schoolScope = beginSchool(schoolId);
+  member = schoolScope.within({ schoolId, memberId });
+  return { school: schoolScope, member };
+}
+
+// The membership's selection failed: its member is no one's choice, its school stays current.
+export function withdrawMember(scope: Scope): void {
+  if (member === scope) member = null;
+  scope.end();
+}
+
+// The membership's selection succeeded.
+export function membershipChosen(scope: Scope): void {
+  if (!scope.isLive) return;
+  choices += 1;
+  choiceListeners.forEach((listener) => listener());
+}
+
+export const chosenMemberships = (): number => choices;
+
+export function onMembershipChosen(listener: () => void): () => void {
+  choiceListeners.add(listener);
+  return () => choiceListeners.delete(listener);
+}

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Scope } from '../core/scope/scope';
+import { useIsLive, useScreenScope } from '../core/scope/useScope';
+import { useAppDispatch } from '../core/store/hooks';
+import type { AppDispatch, AppThunk } from '../core/store/store';
+import { listContent, type ListContent } from '../core/ui/ListFallback';
+import { errorHandler, type ErrorInput } from './errorHandler';
+import { isNoAnswer, type FailureRecord, type Outcome } from './outcome';
+
+// A load for the screen's member: nothing is asked without one.
+export const memberLoad =
+  (fetch: (schoolId: number, memberId: number, scope: Scope) => AppThunk<Promise<Outcome<unknown>>>): ScreenLoadRequest =>
+  (attempt, dispatch) => {
+    const { schoolId, memberId } = attempt.ids;
+    return schoolId === null || memberId === null ? null : [dispatch(fetch(schoolId, memberId, attempt))];
+  };
+
+// What a screen loads: the loads of one attempt, made within `attempt` (inside the screen's scope,
+// with its school and member), or null when there is nothing to ask (no member chosen).
+export type ScreenLoadRequest = (attempt: Scope, dispatch: AppDispatch) => readonly Promise<Outcome<unknown>>[] | null;
+
+export type ScreenLoadStatus =
+  | { kind: 'idle' }
+  | { kind: 'running' }
+  | { kind: 'done' }
+  // `noAnswer`: the request got no answer at all (no connection, a time-out).
+  | { kind: 'failed'; failure: FailureRecord; noAnswer: boolean };
+
+export type ScreenLoadOptions = {
+  // False where the screen's data loads elsewhere (Home's offered classes: the sign-in or the
+  // school code): the screen loads only when asked to again.
+  atOpening?: boolean;
+  // How the failure is told, beside the failure itself.
+  alert?: Omit<ErrorInput, 'err' | 'showAlert'>;
+};
+
+export type ScreenLoad = {
+  // The screen's scope: its school and member are what it shows and sends for.
+  scope: Scope;
+  // False once the screen's membership has ended: it offers nothing that would send a request.
+  isLive: boolean;
+  status: ScreenLoadStatus;
+  isRunning: boolean;
+  hasFailed: boolean;
+  // Loading again is offered after a failure, never while a load runs or once the scope has ended.
+  canRetry: boolean;
+  // Loads again (after a failure, or after a change the screen made), unless a load runs.
+  reload: () => void;
+  // What the shared list fallback draws: a running load hides the stored rows, a failed one too.
+  listContent: <Row>(rows: readonly Row[] | null | undefined) => ListContent<Row>;
+};
+
+// The one way a screen loads its data: once per creation, within the screen's scope; again when
+// the member asks after a failure (only then, only one load at a time, only while the scope is
+// live); each failed attempt told to the member once.
+export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, alert }: ScreenLoadOptions = {}): ScreenLoad {
+  const dispatch = useAppDispatch();
+  const scope = useScreenScope();
+  const isLive = useIsLive(scope);
+  const [status, setStatus] = useState<ScreenLoadStatus>({ kind: atOpening ? 'running' : 'idle' });
+  const attempt = useRef<Scope | null>(null);
+  const latest = useRef({ request, alert });
+  useEffect(() => {
+    latest.current = { request, alert };
+  });
+
+  const run = useCallback(() => {
+    if (!scope.isLive || attempt.current?.isLive) return;
+    const current = scope.within();
+    attempt.current = current;
+    const loads = latest.current.request(current, dispatch);
+    if (!loads) {
+      current.end();
+      setStatus({ kind: 'idle' });
+      return;
+    }
+    setStatus({ kind: 'running' });
+    // Settled once every load of the attempt has, with the failure that arrived first: a load that
+    // fails first leaves the others to finish.
+    let failure: FailureRecord | null = null;
+    const settled = loads.map((load) =>
+      load.then((outcome) => {
+        if (!outcome.ok) failure ??= outcome.failure;
+      }),
+    );
+    void Promise.all(settled).then(() => {
+      if (!current.isLive) return;
+      current.end();
+      if (!failure) {
+        setStatus({ kind: 'done' });
+        return;
+      }
+      setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
+      dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true }));
+    });
+  }, [dispatch, scope]);
+
+  // The opening load, once for each creation of the screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per creation
+  useEffect(() => (atOpening ? run() : undefined), []);
+
+  const isRunning = status.kind === 'running' && isLive;
+  const hasFailed = status.kind === 'failed';
+  const canRetry = hasFailed && isLive;
+
+  return useMemo(
+    () => ({
+      scope,
+      isLive,
+      status,
+      isRunning,
+      hasFailed,
+      canRetry,
+      reload: run,
+      listContent: <Row>(rows: readonly Row[] | null | undefined) => listContent(isRunning, hasFailed, rows),
+    }),
+    [scope, isLive, status, isRunning, hasFailed, canRetry, run],
+  );
+}
