@@ -71,6 +71,22 @@ describe('Edit my details on My Profile', () => {
     if (offered) expect(screen.getByText('Edit')).toBeTruthy();
   });
 
+  it('keeps "Edit" disabled while the profile loads the record again', async () => {
+    const reload = deferred<FakeReply>();
+    let loads = 0;
+    // The sign-in's load is answered; the screen's own stays out until the test answers it.
+    await showProfileOf((endpoint) => {
+      if (endpoint === 'Schools/v1/SchoolSettings') return ok(DETAILS_SCHOOL);
+      if (endpoint !== 'Contacts/v1/GetContactInfo') return undefined;
+      loads += 1;
+      return loads === 1 ? ok(ALEX) : reload.promise;
+    });
+    expect(editButton()).toBeDisabled();
+    reload.resolve(ok(ALEX));
+    await pass();
+    expect(editButton()).toBeEnabled();
+  });
+
   it('opens with the details on record, right keyboards and autofill hints, and "Update" waits for a change', async () => {
     await showProfile();
     await openDialog();
