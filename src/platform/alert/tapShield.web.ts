@@ -15,8 +15,11 @@ export function useTapShield(box: RefObject<View | null>, alertId: number): void
       const node = box.current as unknown as HTMLElement | null;
       if (!node) return false;
       const rect = node.getBoundingClientRect();
+      // The alert's middle, kept inside the window: a point outside it hits nothing.
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
       shield.style.pointerEvents = 'none';
-      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const hit = document.elementFromPoint(x, y);
       shield.style.pointerEvents = '';
       return !!hit && node.contains(hit);
     };
