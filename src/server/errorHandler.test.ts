@@ -1,4 +1,6 @@
+import { whenBackOnline } from '../core/connection/connection';
 import { alertTextToShow } from '../core/navigation/connectionAlert';
+import { fakeConnection } from '../testing/connectionTesting';
 import * as AccountActions from '../signin/account/accountActionCreators';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
@@ -181,5 +183,25 @@ describe('errorHandler', () => {
     expect(alerts[0]).toMatchObject({ showAlert: true, err: { status: 401 } });
     expect(app.storageWrites.filter(([key]) => key === 'memberId')).toEqual([['memberId', null]]);
     expect(isSignedOut(app)).toBe(true);
+  });
+});
+
+describe('errorHandler while the device is offline', () => {
+  const NO_ANSWER = { response: { status: 0, method: 'GET', url: 'http://velmora.test/api/12/345/Attendance/v1/AttendanceHistory', reason: 'no answer' } };
+
+  it.each<[string, { start: boolean; offline: boolean; err: unknown }, boolean]>([
+    ['a call with no answer on a drawer screen', { start: false, offline: true, err: NO_ANSWER }, false],
+    ['a server error on a drawer screen', { start: false, offline: true, err: { response: { status: 500 } } }, true],
+    ['a call with no answer on a drawer screen once back online', { start: false, offline: false, err: NO_ANSWER }, true],
+    ['a call with no answer on the start screen (a sign-in by hand)', { start: true, offline: true, err: NO_ANSWER }, true],
+  ])('decides the alert for %s', async (_case, { start, offline, err }, alerts) => {
+    const connection = fakeConnection();
+    const app = signedInApp();
+    app.store.dispatch({ type: 'SET_START', payload: start });
+    const stopFollowing = whenBackOnline(() => undefined);
+    if (offline) await connection.goOffline();
+    app.store.dispatch(errorHandler({ err, showAlert: true }));
+    expect(app.store.getState().app.httpErr.showAlert).toBe(alerts);
+    stopFollowing();
   });
 });

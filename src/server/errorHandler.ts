@@ -1,7 +1,10 @@
 import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActionCreators';
+import { isKnownOffline } from '../core/connection/connection';
 import { logWarning, maskSecrets } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
+import { gotNoAnswer } from './httpHandler';
+import type { FailureRecord } from './outcome';
 import { isRecord } from './parse';
 
 export type ErrorInput = {
@@ -66,10 +69,16 @@ function signOutAfterFailure(): AppThunk<void> {
   return signOut();
 }
 
+// While the device is offline the drawer screens say so in one line, instead of an alert for each
+// call that got no answer.
+function isToldByOfflineLine(input: ErrorInput | undefined, state: RootState): boolean {
+  return !state.app.start && isRecord(input?.err) && gotNoAnswer(input.err as FailureRecord) && isKnownOffline();
+}
+
 export const errorHandler =
   (input?: ErrorInput): AppThunk<void> =>
   (dispatch, getState) => {
-    if (isOfEndedScope(input)) return;
+    if (isOfEndedScope(input) || isToldByOfflineLine(input, getState())) return;
     const signsOut = isAuthorizationFailure(input);
     const before = getState();
     if (signsOut && isSignedOutWithAlertUp(before)) return;

@@ -26,6 +26,9 @@ function subscribe(listener: () => void): () => void {
 
 const isOffline = () => !online;
 
+// Offline as far as the app knows: only while it follows the connection (the drawer always does).
+export const isKnownOffline = () => stopFollowing !== null && !online;
+
 export function useIsOffline(): boolean {
   return useSyncExternalStore(subscribe, isOffline);
 }
