@@ -3,8 +3,7 @@ import { isKnownOffline } from '../core/connection/connection';
 import { logWarning, maskSecrets } from '../core/log';
 import type { RootState } from '../core/store/rootReducer';
 import type { AppThunk } from '../core/store/store';
-import { gotNoAnswer } from './httpHandler';
-import type { FailureRecord } from './outcome';
+import { isNoAnswer, type FailureRecord } from './outcome';
 import { isRecord } from './parse';
 
 export type ErrorInput = {
@@ -72,7 +71,7 @@ function signOutAfterFailure(): AppThunk<void> {
 // While the device is offline the drawer screens say so in one line, instead of an alert for each
 // call that got no answer.
 function isToldByOfflineLine(input: ErrorInput | undefined, state: RootState): boolean {
-  return !state.app.start && isRecord(input?.err) && gotNoAnswer(input.err as FailureRecord) && isKnownOffline();
+  return !state.app.start && isRecord(input?.err) && isNoAnswer(input.err as FailureRecord) && isKnownOffline();
 }
 
 export const errorHandler =

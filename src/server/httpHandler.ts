@@ -5,7 +5,7 @@ import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
 import { storeTokens } from './auth/authThunks';
 import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
-import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } from './outcome';
+import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -35,15 +35,6 @@ export type RequestRecord = {
   url: string;
   reason: 'timeout' | 'no answer' | 'not JSON';
 };
-
-// A call that got no answer at all (no connection, or past the time-out), as opposed to one the
-// server answered or refused, or one the app gave up on itself.
-export function gotNoAnswer(failure: FailureRecord): boolean {
-  const { response } = failure;
-  if (failure.noAuth || typeof response !== 'object' || response === null || !('reason' in response)) return false;
-  const { reason } = response as { reason: unknown };
-  return failureStatus(failure) === 0 && (reason === 'no answer' || reason === 'timeout');
-}
 
 // An exchange fails with one of these, or with the error itself when the request could not be made.
 type ExchangeFailure = AnswerRecord | RequestRecord | Error;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { whenBackOnline } from '../core/connection/connection';
 import type { Scope } from '../core/scope/scope';
 import { useIsLive, useScreenScope } from '../core/scope/useScope';
 import { useAppDispatch } from '../core/store/hooks';
@@ -51,8 +52,9 @@ export type ScreenLoad = {
 };
 
 // The one way a screen loads its data: once per creation, within the screen's scope; again when
-// the member asks after a failure (only then, only one load at a time, only while the scope is
-// live); each failed attempt told to the member once.
+// the member asks after a failure, or by itself when a load that got no answer finds the
+// connection back (only then, only one load at a time, only while the scope is live); each failed
+// attempt told to the member once.
 export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, alert }: ScreenLoadOptions = {}): ScreenLoad {
   const dispatch = useAppDispatch();
   const scope = useScreenScope();
@@ -102,6 +104,11 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
   const isRunning = status.kind === 'running' && isLive;
   const hasFailed = status.kind === 'failed';
   const canRetry = hasFailed && isLive;
+
+  // A load that got no answer runs again by itself when the connection returns, as long as the
+  // screen's scope lives (never for a membership the member has left).
+  const waitsForConnection = canRetry && status.noAnswer;
+  useEffect(() => (waitsForConnection ? whenBackOnline(run) : undefined), [waitsForConnection, run]);
 
   return useMemo(
     () => ({

@@ -21,6 +21,9 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size > 0 || !stopFollowing) return;
     stopFollowing();
     stopFollowing = null;
+    // Unknown from here on: the next follower starts from online, so that a state gone stale
+    // meanwhile never passes for a connection that has come back.
+    online = true;
   };
 }
 

@@ -4,6 +4,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import * as SchoolActions from '../../school/school/schoolActionCreators';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
+import { fakeConnection } from '../../testing/connectionTesting';
 import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
@@ -179,6 +180,39 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
     app.requests.length = 0;
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pass();
+    expect(app.requests).toEqual([]);
+  });
+
+  it.each<[string, () => FakeReply, number]>([
+    ['loads again by itself after a load that got no answer', () => ({ noAnswer: true }), 2],
+    ['leaves a server error to the member\'s "Try Again"', () => status(500), 1],
+  ])('when the connection returns, %s', async (_case, failure, asked) => {
+    const connection = fakeConnection();
+    const { app, answerWith } = await signedIn(endpoint, failure);
+    await connection.goOffline();
+    await show(app, Screen);
+    expect(screen.getByText(failedText)).toBeTruthy();
+    answerWith(() => ok(answer));
+    await connection.goOnline();
+    await pass();
+    expect(pathsOf(app)).toHaveLength(asked);
+    expect(screen.queryByText(rowText) !== null).toBe(asked === 2);
+  });
+
+  it('asks nothing when the connection returns after another membership was chosen', async () => {
+    const connection = fakeConnection();
+    const { app, answerWith } = await signedIn(endpoint, () => ({ noAnswer: true }));
+    await connection.goOffline();
+    await show(app, Screen);
+    answerWith(() => ok(answer));
+    act(() => {
+      app.setRoute(() => ({ hang: true }));
+      void app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID));
+    });
+    await pass();
+    app.requests.length = 0;
+    await connection.goOnline();
     await pass();
     expect(app.requests).toEqual([]);
   });

@@ -5,8 +5,7 @@ import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import { erasePass, readKeptPass } from '../../home/pass/keptPass';
 import * as ErrorActions from '../../server/errorHandler';
-import { gotNoAnswer } from '../../server/httpHandler';
-import type { FailureRecord } from '../../server/outcome';
+import { isNoAnswer, type FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import * as AccountActions from '../../signin/account/accountActionCreators';
 import { refreshHomeData } from '../../signin/selection/homeRefreshThunks';
@@ -32,7 +31,7 @@ export const autoLoginFailed =
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AccountActions.setAccountLoggedIn(false));
     logDebug(null, 'Error attempting to autologin:', failure);
-    if (gotNoAnswer(failure)) return { offline: true, pass: await readKeptPass() };
+    if (isNoAnswer(failure)) return { offline: true, pass: await readKeptPass() };
     dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
     return ONLINE_END;
   };
