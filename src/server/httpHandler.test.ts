@@ -450,6 +450,24 @@ describe('calls of a sign-in that has ended', () => {
     expect(app.store.getState().auth).toMatchObject({ authToken: null, refreshToken: null });
   });
 
+  it('settles at once a waiting call whose screen went, never replays it, and replays the others', async () => {
+    const renewal = deferred<FakeReply>();
+    const app = startTestApp((request) => (isRefresh(request) ? renewal.promise : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
+    app.signIn();
+    const screen = currentSession().within();
+    const starter = callServer(get('v1/starter'));
+    const kept = callServer(get('v1/kept'));
+    const left = callServer({ ...get('v1/left'), scope: screen });
+    await settle();
+    screen.end();
+    expect(failureOf(await left)).toMatchObject({ noAuth: true, scopeEnded: true });
+
+    renewal.resolve(RENEWED);
+    expect([(await starter).ok, (await kept).ok]).toEqual([true, true]);
+    const replayed = app.requests.filter((request) => request.authorization === 'bearer auth-2').map((request) => request.path);
+    expect(replayed.sort()).toEqual(['/api/v1/kept', '/api/v1/starter']);
+  });
+
   it.each<[string, RequestDescriptor]>([
     ['a read, aborted at the sign-out', get('v1/late')],
     ['a write, let finish', { api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 } }],
