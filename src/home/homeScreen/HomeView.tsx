@@ -1,5 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph, type GlyphName } from '../../core/theme/Glyph';
+import { Glyph } from '../../core/theme/Glyph';
 import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
@@ -50,15 +50,6 @@ function SchoolCardView({ card }: { card: SchoolCard }) {
 
 type MemberLinks = { passHandler: () => void; assignedClassesHandler: () => void };
 
-function QuickLink({ label, glyph, onPress }: { label: string; glyph: GlyphName; onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.quickLink}>
-      <Glyph name={glyph} style={styles.quickLinkGlyph} />
-      <Text style={styles.quickLinkText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function NextClassView({ next }: { next: NextClass }) {
   return (
     <View style={styles.nextClass}>
@@ -94,8 +85,10 @@ function MemberBlockView({ block, loginButtonHandler, links }: { block: MemberBl
       ) : null}
       {block.nextClass ? <NextClassView next={block.nextClass} /> : null}
       <View style={styles.quickLinks}>
-        <QuickLink label="Show My Pass" glyph="qrcode-scan" onPress={links.passHandler} />
-        {block.canViewAssignedClasses ? <QuickLink label="View My Classes" glyph="playlist-check" onPress={links.assignedClassesHandler} /> : null}
+        <Button variant="secondary" label="Show My Pass" glyph="qrcode-scan" onPress={links.passHandler} style={styles.quickLink} />
+        {block.canViewAssignedClasses ? (
+          <Button variant="secondary" label="View My Classes" glyph="playlist-check" onPress={links.assignedClassesHandler} style={styles.quickLink} />
+        ) : null}
       </View>
     </View>
   );
@@ -203,21 +196,7 @@ const styles = StyleSheet.create({
   nextClassWhen: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
   nextClassName: { fontSize: 15, color: '#222222' },
   quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  quickLink: {
-    flexGrow: 1,
-    flexBasis: 140,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: TOUCH_TARGET,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.greenDark,
-  },
-  quickLinkGlyph: { fontSize: 20, color: COLORS.greenDark },
-  quickLinkText: { fontSize: 15, fontWeight: 'bold', color: COLORS.greenDark },
+  quickLink: { flexGrow: 1, flexBasis: 160, width: 'auto' },
   enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
   enrolledText: { fontSize: 15, color: COLORS.greenDark },
   details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 6, borderWidth: 1.5 },
