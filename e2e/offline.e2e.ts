@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS, MEMBER_IDS } from '../service/src/demoData';
 import { startLocalService } from '../src/testing/localService';
 import { browserAppFor, e2ePort } from './builds';
 import { e2eSuite } from './harness';
-import { appErrors, decodeCode128, decodeQr, markDrawerSeen, openStart, readDrawnCode, signIn, waitUntilCentred } from './steps';
+import { appErrors, decodeCode128, decodeQr, markDrawerSeen, openFromSideBar, openStart, readDrawnCode, signIn, waitUntilCentred } from './steps';
 
 // The browser build with its service worker: an app that opens with no connection after a visit,
 // shows the pass kept from it, and picks up by itself when the connection returns; and a new build
@@ -66,6 +66,27 @@ describe('the app without a connection', () => {
     await context.setOffline(false);
     await page.getByText(/^Hi, Casey\./).waitFor();
     expect(await page.getByRole('heading', { name: 'Home' }).count()).toBe(1);
+    expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
+  });
+
+  it('says once on the drawer screens while offline, alerts for nothing, and loads a screen again by itself once back', async () => {
+    const { page, context, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(page);
+    await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await context.setOffline(true);
+    const offlineLine = page.getByText('You are offline. Screens load again when the connection returns.');
+    await offlineLine.waitFor();
+    await openFromSideBar(page, 'My Classes', 'My Classes');
+    const failed = page.getByText('There was a problem accessing your classes.');
+    await failed.waitFor();
+    expect(await offlineLine.count()).toBe(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    await context.setOffline(false);
+    await failed.waitFor({ state: 'detached' });
+    await offlineLine.waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
   });
 
