@@ -1,5 +1,5 @@
 import type { Reducer, UnknownAction } from 'redux';
-import { rootReducer, type RootState } from '../core/store/rootReducer';
+import { rootReducer } from '../core/store/rootReducer';
 import { createAppStore } from '../core/store/store';
 
 // Every case reducer returns a new state; one that changes the state it was given leaves screens
@@ -7,7 +7,7 @@ import { createAppStore } from '../core/store/store';
 // such a reducer throws where it writes (the app's modules run in strict mode under Jest, see
 // babel.config.js).
 
-export function deepFreeze<T>(value: T): T {
+function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const key of Reflect.ownKeys(value)) deepFreeze((value as Record<PropertyKey, unknown>)[key]);
@@ -15,12 +15,12 @@ export function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export function freezing<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
+function freezing<S>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
   return (state, action) => deepFreeze(reducer(state, action));
 }
 
-export function createFrozenStore(preloadedState?: Partial<RootState>) {
-  const store = createAppStore(preloadedState);
+export function createFrozenStore() {
+  const store = createAppStore();
   store.replaceReducer(freezing(rootReducer));
   return store;
 }
