@@ -306,8 +306,18 @@ describe('skipping one session', () => {
   });
 });
 
-describe('a sign-out while the screen is shown', () => {
-  it('sends nothing more and does not throw', async () => {
+describe('once the screen\'s membership has ended', () => {
+  it('a failed switch to another membership leaves the class options not offered', async () => {
+    const app = await signedInWith({ 'GET Contacts/v1/GetContactInfo': () => status(500) });
+    await showMyClasses(app);
+    await act(async () => {
+      await app.store.dispatch(setSelectedMemberData(OTHER_SCHOOL_ID, OTHER_MEMBER_ID));
+    });
+    await pass();
+    expect(screen.getByRole('button', { name: 'Options for Adult Karate' })).toBeDisabled();
+  });
+
+  it('sends nothing more after a sign-out, and does not throw', async () => {
     const alerts = catchAlerts();
     const app = await signedInWith();
     await showMyClasses(app);

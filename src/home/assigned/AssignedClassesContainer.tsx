@@ -34,6 +34,7 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
         menuHandler={() => navigation.navigate('DrawerOpen')}
         list={list}
         classItemButtonHandler={rowPressHandler}
+        optionsDisabled={!load.isLive}
         retryHandler={load.reload}
         retryDisabled={!load.canRetry}
       />

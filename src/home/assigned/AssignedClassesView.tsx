@@ -10,11 +10,13 @@ export type AssignedClassesViewProps = {
   menuHandler: () => void;
   list: ListContent<EnrolmentRow>;
   classItemButtonHandler: (rosterId: number) => void;
+  // Once the screen's membership has ended, a class's options (drop, skip) are not offered.
+  optionsDisabled: boolean;
   retryHandler: () => void;
   retryDisabled: boolean;
 };
 
-function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => void }) {
+function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPress: () => void; disabled: boolean }) {
   return (
     <View style={listStyles.row}>
       <View style={listStyles.rowBody}>
@@ -24,21 +26,28 @@ function EnrolmentRowView({ row, onPress }: { row: EnrolmentRow; onPress: () => 
         <DetailLine label="Time" value={row.startTime} />
         {row.instructor ? <DetailLine label="Instructor" value={row.instructor} /> : null}
       </View>
-      <Pressable role="button" accessibilityLabel={`Options for ${row.name ?? 'this class'}`} onPress={onPress} style={styles.options}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Options for ${row.name ?? 'this class'}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.options, disabled && styles.optionsDisabled]}
+      >
         <Glyph name="dots-vertical" style={styles.optionsGlyph} />
       </Pressable>
     </View>
   );
 }
 
-export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, retryHandler, retryDisabled }: AssignedClassesViewProps) {
+export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled }: AssignedClassesViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
       <FlatList
         data={listRows(list)}
         keyExtractor={(row) => String(row.rosterId)}
-        renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} />}
+        renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} disabled={optionsDisabled} />}
         ListEmptyComponent={
           <ListFallback
             content={list}
@@ -61,5 +70,6 @@ const ENROLMENT_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   options: { padding: 10 },
+  optionsDisabled: { opacity: 0.4 },
   optionsGlyph: { fontSize: 24, color: COLORS.green },
 });
