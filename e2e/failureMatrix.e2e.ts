@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES, type DemoAccount } from '../service/src/demoData';
 import { e2eLanes, type E2E, type E2EPage } from './harness';
-import { appErrors, dialog, findSchool, logIn, openFromSideBar, openSchoolCode, openStart, serviceSession } from './steps';
+import { appErrors, dialog, dismissAlert, findSchool, logIn, openFromSideBar, openSchoolCode, openStart, serviceSession } from './steps';
 
 // Every screen and dialog that loads or sends, under every way a request can fail: one table of
 // screens, one of faults, and a browser test for each pair. The table printed at the end says which
@@ -450,8 +450,10 @@ const SCREENS: readonly Screen[] = [
     retry: ({ page }) => pressUpdate(page, 'Update Credit Card'),
     succeeded: async ({ page }) => {
       await cardDialog(page).waitFor({ state: 'detached' });
+      await dismissAlert(page, 'Card Updated');
       await profileValue(page, 'Card on File').getByText('Mastercard ending in 4444').waitFor();
     },
+    stepAlerts: ['Card Updated'],
   },
   {
     name: 'e-mail dialog',
@@ -564,8 +566,17 @@ async function storedValues(page: Page): Promise<Stored> {
 const TOKEN_KEYS = ['@VLM_Store:authToken', '@VLM_Store:refreshToken'];
 const SIGN_IN_KEYS = [...TOKEN_KEYS, '@VLM_Store:schoolId', '@VLM_Store:memberId'];
 
+// The pass kept for the front desk: written again, with a new time, after each load of the member.
+const KEPT_PASS_KEYS = ['@VLM_Store:keptPass', '@VLM_Store:keptPassLogo'];
+
 const withoutKeys = (stored: Stored, keys: string[]) => Object.fromEntries(Object.entries(stored).filter(([key]) => !keys.includes(key)));
 const keptValue = (stored: Stored, key: string) => (stored[key] === undefined ? null : (JSON.parse(stored[key]) as unknown));
+const keptPassWithoutTime = (stored: Stored, key: string) => {
+  const kept = keptValue(stored, key);
+  if (kept === null || typeof kept !== 'object') return kept;
+  const { updatedAt: _time, ...rest } = kept as Record<string, unknown>;
+  return rest;
+};
 
 // A failure stores nothing; a step done all the same keeps what was stored (but for renewed tokens)
 // and may add what it stores when it succeeds; a refused renewal ends the sign-in kept on the phone.
@@ -574,12 +585,14 @@ function checkStored(screen: Screen, outcome: Expected['outcome'], fault: Fault,
     const mayChange = screen.storedOnFailure ?? [];
     expect(withoutKeys(after, mayChange)).toEqual(withoutKeys(before, mayChange));
   } else if (outcome === 'signed out') {
-    expect(withoutKeys(after, SIGN_IN_KEYS)).toEqual(withoutKeys(before, SIGN_IN_KEYS));
-    for (const key of SIGN_IN_KEYS) expect(keptValue(after, key)).toBeNull();
+    const ended = [...SIGN_IN_KEYS, ...KEPT_PASS_KEYS];
+    expect(withoutKeys(after, ended)).toEqual(withoutKeys(before, ended));
+    for (const key of ended) expect(keptValue(after, key)).toBeNull();
   } else {
     const renewed = fault === '401, renewed' ? TOKEN_KEYS : [];
-    expect(after).toMatchObject(withoutKeys(before, renewed));
+    expect(after).toMatchObject(withoutKeys(before, [...renewed, ...KEPT_PASS_KEYS]));
     for (const key of renewed) expect(keptValue(after, key)).not.toEqual(keptValue(before, key));
+    for (const key of KEPT_PASS_KEYS.filter((kept) => keptValue(before, kept) !== null)) expect(keptPassWithoutTime(after, key)).toEqual(keptPassWithoutTime(before, key));
   }
 }
 
