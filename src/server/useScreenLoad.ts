@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenBackOnline } from '../core/connection/connection';
 import type { Scope } from '../core/scope/scope';
-import { useIsLive, useScreenScope } from '../core/scope/useScope';
+import { useIsLive, useScreenScope } from '../core/scope/screenScope';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppDispatch, AppThunk } from '../core/store/store';
 import { listContent, type ListContent } from '../core/ui/ListFallback';

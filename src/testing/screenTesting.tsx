@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ShellNavigator } from '../core/navigation/routes';
 import { beginSchool } from '../core/scope/scope';
-import { ScreenScope } from '../core/scope/useScope';
+import { ScreenScope } from '../core/scope/screenScope';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import { MEMBER_ID, SCHOOL_ID } from './demoRoute';
 import { DEMO_MEMBERSHIPS, type TestApp } from './fakeServer';

@@ -19,7 +19,7 @@ import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../store/hooks';
-import { ScreenScope } from '../scope/useScope';
+import { ScreenScope } from '../scope/screenScope';
 import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../theme/theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { OfflineLine } from '../ui/OfflineLine';

@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { beginMembership, currentScope, endSession, membershipChosen, withdrawMember, type Scope } from './scope';
-import { ScreenScope, useScope, useScreenScope } from './useScope';
+import { ScreenScope, useScreenScope } from './screenScope';
+import { useScope } from './useScope';
 
 type Props = { isShown: boolean; showing: unknown };
 

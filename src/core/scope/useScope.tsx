@@ -1,55 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { chosenMemberships, currentScope, currentSession, onMembershipChosen, Scope } from './scope';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { currentSession, Scope } from './scope';
 
-// The scopes of screens and dialogs (the rule is in scope.ts).
+// A screen's or dialog's own scope (the rule is in scope.ts); the screen scope is in screenScope.tsx,
+// which arrives with the drawer.
 
-const ScreenScopeContext = createContext<Scope | null>(null);
+// The screen scope drawn around a component (ScreenScope, screenScope.tsx); none outside any screen.
+export const ScreenScopeContext = createContext<Scope | null>(null);
 
-function OwnScreenScope({ children }: { children: ReactNode }) {
-  const [scope] = useState(() => currentScope().within());
-  useEffect(() => () => scope.end(), [scope]);
-  return <ScreenScopeContext.Provider value={scope}>{children}</ScreenScopeContext.Provider>;
-}
-
-// A drawer screen's scope: begun within the membership of the moment the screen is created, ended
-// when it goes. A membership chosen while the screen is shown creates it anew, for that membership,
-// once the step that chose it has moved on: the account select dialog goes to Home, and a screen
-// left then is not made again (the new membership may not offer it).
-export function ScreenScope({ children }: { children: ReactNode }) {
-  const [chosen, setChosen] = useState(chosenMemberships);
-  useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const forget = onMembershipChosen(() => {
-      clearTimeout(later);
-      later = setTimeout(() => setChosen(chosenMemberships()), 0);
-    });
-    return () => {
-      forget();
-      clearTimeout(later);
-    };
-  }, []);
-  return <OwnScreenScope key={chosen}>{children}</OwnScreenScope>;
-}
-
-// The scope of the screen drawn around the caller; outside any screen (the start screen, the side
-// bar), the session's.
+// The scope of the screen drawn around the caller; none outside any screen (the start screen, the
+// side bar).
 function useOuterScope(): Scope | null {
   return useContext(ScreenScopeContext);
-}
-
-// The screen's scope itself, with its school and member: what a screen loads for. A screen drawn
-// outside a ScreenScope has one of its own, for its life.
-export function useScreenScope(): Scope {
-  const outer = useOuterScope();
-  const [own] = useState(() => (outer ? null : currentScope().within()));
-  useEffect(() => () => own?.end(), [own]);
-  return outer ?? (own as Scope);
-}
-
-// True until the scope ends; the caller is drawn again then.
-export function useIsLive(scope: Scope): boolean {
-  const subscribe = useCallback((changed: () => void) => scope.onEnd(changed), [scope]);
-  return useSyncExternalStore(subscribe, () => scope.isLive);
 }
 
 function endedScope(): Scope {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useIsLive, useScope, useScreenScope } from '../../core/scope/useScope';
+import { useScope } from '../../core/scope/useScope';
+import { useIsLive, useScreenScope } from '../../core/scope/screenScope';
 import * as MemberThunks from '../../home/member/memberThunks';
 import type { MemberRecord, MemberUpdate } from '../../home/member/memberRecord';
 import { selectMember } from '../../home/member/memberReducer';
