@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ShellNavigator } from '../core/navigation/routes';
-import { beginSchool } from '../core/scope/scope';
+import { beginSchool } from '../core/scope/membership';
 import { ScreenScope } from '../core/scope/screenScope';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import { MEMBER_ID, SCHOOL_ID } from './demoRoute';

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { chosenMemberships, currentScope, onMembershipChosen, type Scope } from './scope';
+import { type Scope } from './scope';
+import { chosenMemberships, currentScope, onMembershipChosen } from './membership';
 import { ScreenScopeContext } from './useScope';
 
 // The scope of a drawer screen (the rule is in scope.ts).

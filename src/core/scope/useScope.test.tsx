@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { beginMembership, currentScope, endSession, membershipChosen, withdrawMember, type Scope } from './scope';
+import { endSession, type Scope } from './scope';
+import { beginMembership, currentScope, membershipChosen, withdrawMember } from './membership';
 import { ScreenScope, useScreenScope } from './screenScope';
 import { useScope } from './useScope';
 

@@ -2,7 +2,7 @@ import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
 import { onFakeClock } from '../../testing/fakeClock';
-import { beginMembership } from '../../core/scope/scope';
+import { beginMembership } from '../../core/scope/membership';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import * as ClassThunks from './classThunks';
 

@@ -1,7 +1,7 @@
 import * as StorageService from '../../core/storage/StorageService';
 import type { Outcome } from '../../server/outcome';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply, type FakeRequest } from '../../testing/fakeServer';
-import { beginMembership } from '../../core/scope/scope';
+import { beginMembership } from '../../core/scope/membership';
 import * as ClassThunks from '../classes/classThunks';
 import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
 import * as MemberThunks from './memberThunks';

@@ -1,7 +1,8 @@
 import { logWarning } from '../../core/log';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
-import { currentScope, type Scope } from '../../core/scope/scope';
+import { type Scope } from '../../core/scope/scope';
+import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
 import { clearBillingHistory } from '../../records/history/billingHistoryThunks';

@@ -1,4 +1,5 @@
-import { currentScope, type Scope } from '../../core/scope/scope';
+import { type Scope } from '../../core/scope/scope';
+import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { keepPass } from './keptPass';
 import { memberNameOf, passTextOf } from './passText';

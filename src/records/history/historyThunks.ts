@@ -1,4 +1,5 @@
-import { currentScope, type Scope } from '../../core/scope/scope';
+import { type Scope } from '../../core/scope/scope';
+import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';

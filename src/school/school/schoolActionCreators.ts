@@ -1,7 +1,6 @@
 import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { setClassesOffered } from '../../home/classes/classActionCreators';
-import { endSchool } from '../../core/scope/scope';
 import { setSchoolLogoBase64 } from '../data/dataActionCreators';
 
 // The school slice's plain actions and the reset made of them, apart from its server calls
@@ -43,9 +42,10 @@ export const setSchoolInfo = createAction<Partial<SchoolInfo>>(SET_SCHOOL_INFO);
 export const schoolLogoIsFetching = createAction<boolean>(SCHOOL_LOGO_IS_FETCHING);
 export const setSchoolSettings = createAction<SchoolSettings>(SET_SCHOOL_SETTINGS);
 
-// No school is current afterwards, so answers still on their way for the old one are dropped.
+// No school is current afterwards. The start screen resets it at each appearance, when the
+// school's scope has ended with the session already; a school given up on ends its scope itself
+// (forgetAbandonedSchool), so that answers still on their way for it are dropped.
 export const resetSchoolInfo = (): AppThunk<void> => (dispatch) => {
-  endSchool();
   dispatch(setSchoolInfo({ name: null, phone: null, address1: null, address2: null, email: null, url: null, country: null }));
   dispatch(setSchoolSettings({}));
   dispatch(updateSchoolId(null));

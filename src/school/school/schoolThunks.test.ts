@@ -1,4 +1,4 @@
-import { beginSchool } from '../../core/scope/scope';
+import { beginSchool } from '../../core/scope/membership';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../testing/demoRoute';
 import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
@@ -199,7 +199,7 @@ describe('resetting the school', () => {
     expect(classes.classesOffered).toEqual([]);
   });
 
-  it('drops information and settings still on their way for the school it forgot', async () => {
+  it('drops information and settings still on their way for a school given up on', async () => {
     const late = deferred<void>();
     const app = startTestApp(demoRoute((endpoint, request) => (endpoint === 'Schools/v1' || endpoint === 'Schools/v1/SchoolSettings' ? late.promise.then(() => demoRoute()(request)) : undefined)));
     beginSchool(SCHOOL_ID);
@@ -208,7 +208,7 @@ describe('resetting the school', () => {
       app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID)),
     ]);
     await settle();
-    app.store.dispatch(SchoolActions.resetSchoolInfo());
+    app.store.dispatch(SchoolThunks.forgetAbandonedSchool(SCHOOL_ID));
     late.resolve();
     await fetching;
     await settle();

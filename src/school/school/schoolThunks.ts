@@ -1,5 +1,6 @@
 import { isDebugOn, logWarning } from '../../core/log';
-import { currentSchool, currentScope, type Scope } from '../../core/scope/scope';
+import { type Scope } from '../../core/scope/scope';
+import { currentSchool, currentScope, endSchool } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
@@ -135,5 +136,7 @@ export const forgetAbandonedSchool =
   (schoolId: number): AppThunk<void> =>
   (dispatch, getState) => {
     const { school, account } = getState();
-    if (school.id === schoolId && !account.loggedIn) dispatch(resetSchoolInfo());
+    if (school.id !== schoolId || account.loggedIn) return;
+    endSchool();
+    dispatch(resetSchoolInfo());
   };

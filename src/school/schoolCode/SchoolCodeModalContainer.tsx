@@ -5,7 +5,7 @@ import { logDebug } from '../../core/log';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { MODAL_PROPS } from '../../core/theme/theme';
-import { beginSchool } from '../../core/scope/scope';
+import { beginSchool } from '../../core/scope/membership';
 import { useScope } from '../../core/scope/useScope';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';

@@ -1,4 +1,4 @@
-import { currentSchool } from '../../core/scope/scope';
+import { currentSchool } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { assignedClassesFetchData, classesOfferedFetchData } from '../../home/classes/classThunks';
 import { allSucceeded } from '../../server/allSucceeded';

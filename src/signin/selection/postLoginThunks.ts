@@ -1,6 +1,6 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
-import { beginMembership, membershipChosen, withdrawMember } from '../../core/scope/scope';
+import { beginMembership, membershipChosen, withdrawMember } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { setMemberData } from '../../home/member/memberActionCreators';
 import { memberInfoFetchData } from '../../home/member/memberThunks';
