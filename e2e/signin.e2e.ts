@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eSuite } from './harness';
-import { appErrors, dialog, findSchool, logIn, openLogin, openSchoolCode, openStart } from './steps';
+import { appErrors, dialog, findSchool, logIn, openLogin, openSchoolCode, openStart, wordsBelow } from './steps';
 
 // The member's first minutes: signing in with one, two or no memberships, the refused password and
 // the reset link, creating an account, and being signed in again on the next visit.
@@ -139,7 +139,8 @@ describe('signing in', () => {
     const meter = signup.getByRole('progressbar', { name: 'Password strength' });
     await signup.getByRole('textbox', { name: 'Email Address' }).fill(email);
     await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karate');
-    await signup.getByRole('alert').getByText('Password needs to be at least 8 characters.').waitFor();
+    await signup.getByText('Password needs to be at least 8 characters.').waitFor();
+    expect(await wordsBelow(signup.getByRole('textbox', { name: 'Password', exact: true }), 'Password needs to be at least 8 characters.')).toBe(true);
     await signup.getByRole('textbox', { name: 'Password', exact: true }).fill('karatekarate');
     await signup.getByRole('textbox', { name: 'Confirm Password' }).fill('karatekarate');
     await page.waitForFunction(() => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') !== null);

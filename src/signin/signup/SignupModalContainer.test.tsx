@@ -34,19 +34,25 @@ async function fillForm(email: string, password: string, confirmation: string) {
 }
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
-const responseLine = () => screen.queryByRole('alert')?.props.children ?? '';
+// The hint under the form's fields, with the field it stands under.
+const hints = () =>
+  ['Email Address', 'Password', 'Confirm Password'].flatMap((label) => {
+    const hint: unknown = screen.getByLabelText(label).props.accessibilityHint;
+    return hint ? [[label, hint]] : [];
+  });
 const meterScore = () => screen.getByRole('progressbar', { name: 'Password strength' }).props['aria-valuenow'];
 
 describe('the sign-up dialog', () => {
-  it.each<[string, string, string, string, string]>([
-    ['an invalid address hides every password message', 'new@', 'short', '', INVALID_EMAIL_TEXT],
-    ['an empty password', 'new@example.com', '', '', 'Please enter a new password.'],
-    ['a password below the minimum length', 'new@example.com', 'karate', '', 'Password needs to be at least 8 characters.'],
-    ['a confirmation that differs', 'new@example.com', STRONG, `${STRONG}!`, PASSWORDS_DIFFER_TEXT],
-  ])('refuses %s', async (_case, email, password, confirmation, message) => {
+  it.each<[string, string, string, string, [string, string]]>([
+    ['an invalid address hides every password message', 'new@', 'short', '', ['Email Address', INVALID_EMAIL_TEXT]],
+    ['an empty password', 'new@example.com', '', '', ['Password', 'Please enter a new password.']],
+    ['a password below the minimum length', 'new@example.com', 'karate', '', ['Password', 'Password needs to be at least 8 characters.']],
+    ['a confirmation that differs', 'new@example.com', STRONG, `${STRONG}!`, ['Confirm Password', PASSWORDS_DIFFER_TEXT]],
+  ])('refuses %s, saying so under the field it is about', async (_case, email, password, confirmation, hint) => {
     await openSignup(startTestApp(demoRoute()));
     await fillForm(email, password, confirmation);
-    expect(responseLine()).toBe(message);
+    expect(hints()).toEqual([hint]);
+    expect(screen.getByText(hint[1])).toBeTruthy();
     expect(submit()).toBeDisabled();
   });
 
@@ -55,7 +61,7 @@ describe('the sign-up dialog', () => {
     await type('Email Address', 'new@example.com');
     await type('Password', STRONG);
     expect(screen.getByLabelText('The passwords differ')).toBeTruthy();
-    expect(responseLine()).toBe('');
+    expect(hints()).toEqual([]);
   });
 
   it('rates the password on the meter and lets a strong, confirmed one be sent', async () => {

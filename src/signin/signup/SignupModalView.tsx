@@ -5,9 +5,8 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import { modalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
-import { ErrorLine } from '../../core/ui/ErrorLine';
 import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
-import type { SignupField, SignupFields } from './signupForm';
+import { signupMessageField, type SignupField, type SignupFields } from './signupForm';
 
 export type SignupModalViewProps = {
   isVisible: boolean;
@@ -24,6 +23,7 @@ export type SignupModalViewProps = {
 
 export function SignupModalView(props: SignupModalViewProps) {
   const { busy, fields } = props;
+  const hintFor = (field: SignupField) => (signupMessageField(props.responseText) === field ? props.responseText : null);
   const submitKeyHandler = () => {
     if (!props.submitDisabled && !busy) props.submitHandler();
   };
@@ -47,13 +47,13 @@ export function SignupModalView(props: SignupModalViewProps) {
         dismissHandler: props.dismissHandler,
       }}
     >
-      <ErrorLine text={props.responseText} />
       <LabelledField
         {...EMAIL_FIELD}
         label="Email Address"
         textContentType="username"
         autoComplete="email"
         returnKeyType="go"
+        problem={hintFor('username')}
         value={fields.username ?? ''}
         editable={!busy}
         onChangeText={(text) => props.handleInputChange('username', text)}
@@ -63,6 +63,7 @@ export function SignupModalView(props: SignupModalViewProps) {
         {...passwordHints}
         label="Password"
         accessory={<PasswordStrengthMeter score={props.pwScore} maxScore={MAX_PW_SCORE} isEmpty={!fields.password} />}
+        problem={hintFor('password')}
         value={fields.password ?? ''}
         onChangeText={(text) => props.handleInputChange('password', text)}
       />
@@ -70,6 +71,7 @@ export function SignupModalView(props: SignupModalViewProps) {
         {...passwordHints}
         label="Confirm Password"
         accessory={props.passwordMatches ? null : <FieldWarning label="The passwords differ" />}
+        problem={hintFor('passwordConfirm')}
         value={fields.passwordConfirm ?? ''}
         onChangeText={(text) => props.handleInputChange('passwordConfirm', text)}
       />

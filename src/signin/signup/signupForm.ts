@@ -17,6 +17,12 @@ export const INITIAL_CHECK: SignupCheck = { passwordMatches: true, responseText:
 export const PASSWORDS_DIFFER_TEXT = 'Passwords do not match!';
 export const INVALID_EMAIL_TEXT = 'Enter a valid email address.';
 
+// The field a message is about: it stands under that field.
+export function signupMessageField(responseText: string): SignupField {
+  if (responseText === INVALID_EMAIL_TEXT) return 'username';
+  return responseText === PASSWORDS_DIFFER_TEXT ? 'passwordConfirm' : 'password';
+}
+
 // The form's messages in their order of precedence: the e-mail address, then the password's own
 // warning, then the mismatch of the two passwords.
 export function checkSignupForm(fields: SignupFields, strength: PasswordCheck, emailIsValid: boolean): SignupCheck {
