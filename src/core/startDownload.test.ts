@@ -8,13 +8,26 @@ import { downloadOf } from '../testing/staticImports';
 const ROOT = path.resolve(__dirname, '../..');
 const SERVER_CODE = [/^src\/server\/httpHandler\.ts$/, /^src\/server\/errorHandler\.ts$/, /Thunks\.tsx?$/];
 
-const isServerCode = (file: string) => SERVER_CODE.some((pattern) => pattern.test(file));
+// Wanted only after the first drawing: the service worker's registration, and what the start
+// screen shows after an automatic login that got no answer.
+const OFFLINE_CODE = [
+  /^src\/platform\/offlineCache\//,
+  /^src\/core\/connection\//,
+  /^src\/platform\/connectivity\//,
+  /^src\/home\/pass\/(OfflinePass|keptPass)\.tsx?$/,
+  /^src\/school\/start\/OfflineNotice\.tsx$/,
+];
 
-function serverCodeReached(entry: string): string[] {
+const isServerCode = (file: string) => SERVER_CODE.some((pattern) => pattern.test(file));
+const isOfflineCode = (file: string) => OFFLINE_CODE.some((pattern) => pattern.test(file));
+
+function reached(entry: string, isWatched: (file: string) => boolean): string[] {
   return [...downloadOf(path.join(ROOT, entry))]
-    .filter(([file]) => isServerCode(path.relative(ROOT, file)))
+    .filter(([file]) => isWatched(path.relative(ROOT, file)))
     .map(([, chain]) => chain.map((file) => path.relative(ROOT, file)).join(' → '));
 }
+
+const serverCodeReached = (entry: string) => reached(entry, isServerCode);
 
 describe('the start download', () => {
   it('holds the start screen', () => {
@@ -24,6 +37,13 @@ describe('the start download', () => {
 
   it('holds no server code', () => {
     expect(serverCodeReached('index.ts')).toEqual([]);
+  });
+
+  it('holds neither the service worker registration nor the offline start, which come later', () => {
+    expect(reached('index.ts', isOfflineCode)).toEqual([]);
+    expect(reached('src/core/navigation/afterStart.ts', isOfflineCode)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/offlineCache\/index\.ts$/), expect.stringMatching(/OfflinePass\.tsx$/)]),
+    );
   });
 
   it("leaves the server code to the start screen's dialogs, which are loaded later", () => {
