@@ -248,6 +248,8 @@ const SCREENS: readonly Screen[] = [
     send: async ({ page, e2e }) => {
       await page.goto(e2e.baseUrl);
     },
+    // With no answer the start screen says it is offline instead of raising an alert.
+    expected: Object.fromEntries(['no answer', 'slower than the time-out'].map((fault) => [fault, { alert: null, outcome: 'fails' }])),
     failed: ({ page }) => page.getByRole('button', { name: 'Sign In' }).waitFor(),
     retry: async ({ page }) => {
       await page.reload();
