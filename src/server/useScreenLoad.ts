@@ -47,6 +47,10 @@ export type ScreenLoad = {
   canRetry: boolean;
   // Loads again (after a failure, or after a change the screen made), unless a load runs.
   reload: () => void;
+  // Loads what is asked for now instead, unless a load runs (the class a dialog was opened for).
+  loadNow: (request: ScreenLoadRequest) => void;
+  // Ends the load under way: the member has left what it was for (a dialog closed).
+  stop: () => void;
   // What the shared list fallback draws: a running load hides the stored rows, a failed one too.
   listContent: <Row>(rows: readonly Row[] | null | undefined) => ListContent<Row>;
 };
@@ -61,41 +65,53 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
   const isLive = useIsLive(scope);
   const [status, setStatus] = useState<ScreenLoadStatus>({ kind: atOpening ? 'running' : 'idle' });
   const attempt = useRef<Scope | null>(null);
+  // What `loadNow` was last given: what loading again asks for, until `stop`.
+  const asked = useRef<ScreenLoadRequest | null>(null);
   const latest = useRef({ request, alert });
   useEffect(() => {
     latest.current = { request, alert };
   });
 
-  const run = useCallback(() => {
-    if (!scope.isLive || attempt.current?.isLive) return;
-    const current = scope.within();
-    attempt.current = current;
-    const loads = latest.current.request(current, dispatch);
-    if (!loads) {
-      current.end();
-      setStatus({ kind: 'idle' });
-      return;
-    }
-    setStatus({ kind: 'running' });
-    // Settled once every load of the attempt has, with the failure that arrived first: a load that
-    // fails first leaves the others to finish.
-    let failure: FailureRecord | null = null;
-    const settled = loads.map((load) =>
-      load.then((outcome) => {
-        if (!outcome.ok) failure ??= outcome.failure;
-      }),
-    );
-    void Promise.all(settled).then(() => {
-      if (!current.isLive) return;
-      current.end();
-      if (!failure) {
-        setStatus({ kind: 'done' });
+  const run = useCallback(
+    (request?: ScreenLoadRequest) => {
+      if (!scope.isLive || attempt.current?.isLive) return;
+      if (request) asked.current = request;
+      const current = scope.within();
+      attempt.current = current;
+      const loads = (asked.current ?? latest.current.request)(current, dispatch);
+      if (!loads) {
+        current.end();
+        setStatus({ kind: 'idle' });
         return;
       }
-      setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
-      dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true }));
-    });
-  }, [dispatch, scope]);
+      setStatus({ kind: 'running' });
+      // Settled once every load of the attempt has, with the failure that arrived first: a load that
+      // fails first leaves the others to finish.
+      let failure: FailureRecord | null = null;
+      const settled = loads.map((load) =>
+        load.then((outcome) => {
+          if (!outcome.ok) failure ??= outcome.failure;
+        }),
+      );
+      void Promise.all(settled).then(() => {
+        if (!current.isLive) return;
+        current.end();
+        if (!failure) {
+          setStatus({ kind: 'done' });
+          return;
+        }
+        setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
+        dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true }));
+      });
+    },
+    [dispatch, scope],
+  );
+  const reload = useCallback(() => run(), [run]);
+  const stop = useCallback(() => {
+    attempt.current?.end();
+    asked.current = null;
+    setStatus({ kind: 'idle' });
+  }, []);
 
   // The opening load, once for each creation of the screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once per creation
@@ -108,7 +124,7 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
   // A load that got no answer runs again by itself when the connection returns, as long as the
   // screen's scope lives (never for a membership the member has left).
   const waitsForConnection = canRetry && status.noAnswer;
-  useEffect(() => (waitsForConnection ? whenBackOnline(run) : undefined), [waitsForConnection, run]);
+  useEffect(() => (waitsForConnection ? whenBackOnline(reload) : undefined), [waitsForConnection, reload]);
 
   return useMemo(
     () => ({
@@ -118,9 +134,11 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
       isRunning,
       hasFailed,
       canRetry,
-      reload: run,
+      reload,
+      loadNow: run,
+      stop,
       listContent: <Row>(rows: readonly Row[] | null | undefined) => listContent(isRunning, hasFailed, rows),
     }),
-    [scope, isLive, status, isRunning, hasFailed, canRetry, run],
+    [scope, isLive, status, isRunning, hasFailed, canRetry, reload, run, stop],
   );
 }

@@ -2,10 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import * as AppActions from '../../core/app/appActionCreators';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useScope } from '../../core/scope/useScope';
 import { selectSchoolLogo } from '../../school/data/dataReducer';
 import { selectSchool } from '../../school/school/schoolReducer';
-import * as ErrorActions from '../../server/errorHandler';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
@@ -30,10 +28,8 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const offeredLoadFailed = useAppSelector(selectClassesOfferedLoadFailed);
   const enrolments = useAppSelector(selectAssignedClasses);
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
-  const [hasDetailsFailed, setHasDetailsFailed] = useState(false);
   // A member already on the class's roster is not asked to join it; kept while the dialog slides away.
   const [isShownClassEnrolled, setIsShownClassEnrolled] = useState(false);
-  const details = useScope();
   // The member record loads once per creation; the offered classes load with the sign-in or the
   // school code, so Home asks for them only again, after a failure.
   const memberRecord = useScreenLoad(memberLoad(MemberThunks.memberInfoFetchData));
@@ -41,6 +37,8 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     (attempt, dispatchIn) => (attempt.ids.schoolId ? [dispatchIn(ClassThunks.classesOfferedFetchData(attempt.ids.schoolId, attempt))] : null),
     { atOpening: false },
   );
+  // The details of the class the dialog was opened for, asked for each time it opens.
+  const classDetails = useScreenLoad(() => null, { atOpening: false });
   const { scope, isLive } = memberRecord;
 
   // Opening steps, once for each creation of the screen: signed in without a membership, the
@@ -59,20 +57,14 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const classInfoButtonHandler = (row?: OfferedClassRow) => {
     const { schoolId } = scope.ids;
     if (!row || isClassInfoVisible || !schoolId || !isLive) {
-      details.stop();
+      classDetails.stop();
       dispatch(ClassInfoModalThunks.clearClassInfoModalData());
       setIsClassInfoVisible(false);
       return;
     }
-    setHasDetailsFailed(false);
     setIsShownClassEnrolled(row.isEnrolled);
     setIsClassInfoVisible(true);
-    const ask = details.begin();
-    void dispatch(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id, ask)).then((outcome) => {
-      if (outcome.ok) return;
-      if (ask.isLive) setHasDetailsFailed(true);
-      dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
-    });
+    classDetails.loadNow((attempt, dispatchIn) => [dispatchIn(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id, attempt))]);
   };
 
   const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);
@@ -112,7 +104,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
       {school.id ? (
         <ClassInfoModalContainer
           isVisible={isClassInfoVisible}
-          hasFailed={hasDetailsFailed}
+          hasFailed={classDetails.hasFailed && !classDetails.isRunning}
           offersJoining={!isShownClassEnrolled}
           dismissOperation={() => classInfoButtonHandler()}
         />
