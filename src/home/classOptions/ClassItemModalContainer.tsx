@@ -3,7 +3,7 @@ import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useScope } from '../../core/scope/useScope';
 import { showAlert, showConfirm } from '../../platform/alert';
-import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
+import { dateOfDay, dayAYearAfter, localToday, type LocalDay } from '../../platform/dates';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassThunks from '../classes/classThunks';
@@ -113,6 +113,8 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   };
 
   const rosterId = enrolment?.roster_ID ?? null;
+  // The service skips no session more than a year ahead, so the chooser offers none.
+  const today = localToday();
 
   return (
     <ClassItemModalView
@@ -123,7 +125,8 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       isBusy={isBusy}
       chosenDay={chosenDay}
       chosenDayText={chosenDay ? FormatService.formatDate(dateOfDay(chosenDay), 'LL') : null}
-      earliestDay={localToday()}
+      earliestDay={today}
+      latestDay={dayAYearAfter(today)}
       dismissHandler={dismissHandler}
       showDatePickerHandler={showDatePickerHandler}
       setSkipDateHandler={setSkipDateHandler}

@@ -15,6 +15,7 @@ export type ClassItemModalViewProps = {
   chosenDay: LocalDay | null;
   chosenDayText: string | null;
   earliestDay: LocalDay;
+  latestDay: LocalDay;
   dismissHandler: () => void;
   showDatePickerHandler: (isShown: boolean) => void;
   setSkipDateHandler: (day: LocalDay | null) => void;
@@ -33,7 +34,7 @@ function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt }: ClassIte
 }
 
 function DateView(props: ClassItemModalViewProps) {
-  const { chosenDay, chosenDayText, earliestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
+  const { chosenDay, chosenDayText, earliestDay, latestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
   return (
     <>
       <Text style={styles.prompt}>Select the date of the session you would like to skip</Text>
@@ -41,6 +42,7 @@ function DateView(props: ClassItemModalViewProps) {
         <DateField
           value={chosenDay}
           minimumDay={earliestDay}
+          maximumDay={latestDay}
           label="Session date"
           displayText={chosenDayText ?? 'Select date'}
           textStyle={chosenDayText ? styles.chosenDay : styles.placeholder}

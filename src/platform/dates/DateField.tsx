@@ -4,9 +4,10 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { acceptDay, dateOfDay, dayOfDate, localToday, type DateFieldProps } from './day';
 
-export function DateField({ value, minimumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
+export function DateField({ value, minimumDay, maximumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
   const [draft, setDraft] = useState<Date | null>(null);
   const minimumDate = dateOfDay(minimumDay);
+  const maximumDate = dateOfDay(maximumDay);
 
   const openHandler = () => {
     const start = dateOfDay(value ?? localToday());
@@ -16,7 +17,8 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
         value: start,
         mode: 'date',
         minimumDate,
-        onValueChange: (_event, date) => onChange(acceptDay(dayOfDate(date), minimumDay)),
+        maximumDate,
+        onValueChange: (_event, date) => onChange(acceptDay(dayOfDate(date), minimumDay, maximumDay)),
       });
       return;
     }
@@ -24,7 +26,7 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
   };
 
   const confirmHandler = () => {
-    if (draft) onChange(acceptDay(dayOfDate(draft), minimumDay));
+    if (draft) onChange(acceptDay(dayOfDate(draft), minimumDay, maximumDay));
     setDraft(null);
   };
 
@@ -43,6 +45,7 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
                 display="inline"
                 locale="en"
                 minimumDate={minimumDate}
+                maximumDate={maximumDate}
                 onValueChange={(_event, date) => setDraft(date)}
               />
             ) : null}

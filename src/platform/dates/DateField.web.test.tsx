@@ -3,19 +3,21 @@ import type { LocalDay } from './day';
 import { DateField } from './DateField.web';
 
 const earliest: LocalDay = { year: 2019, month: 3, day: 7 };
+const latest: LocalDay = { year: 2020, month: 3, day: 7 };
 
 function renderField() {
   const onChange = jest.fn();
-  render(<DateField value={null} minimumDay={earliest} label="Session date" displayText="Select date" onChange={onChange} />);
+  render(<DateField value={null} minimumDay={earliest} maximumDay={latest} label="Session date" displayText="Select date" onChange={onChange} />);
   const input = screen.getByLabelText('Session date');
   const type = (value: string) => fireEvent(input, 'change', { target: { value } });
   return { input, onChange, type };
 }
 
 describe('the browser date field', () => {
-  it('offers no day before the earliest one in its chooser', () => {
+  it('offers no day before the earliest one or after the latest in its chooser', () => {
     const { input } = renderField();
     expect(input.props.min).toBe('2019-03-07');
+    expect(input.props.max).toBe('2020-03-07');
   });
 
   it.each([
@@ -28,10 +30,10 @@ describe('the browser date field', () => {
     expect(input.props['aria-invalid']).toBe(false);
   });
 
-  it('refuses a typed day before the earliest one', () => {
+  it.each(['2019-03-06', '2020-03-08'])('refuses the typed day %s outside the range', (typed) => {
     const { input, onChange, type } = renderField();
     type('2019-04-01');
-    type('2019-03-06');
+    type(typed);
     expect(onChange).toHaveBeenLastCalledWith(null);
     expect(input.props['aria-invalid']).toBe(true);
   });

@@ -3,15 +3,15 @@ import { Text, View } from 'react-native';
 import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
 import { acceptDay, dayOfIsoText, isoTextOfDay, type DateFieldProps } from './day';
 
-// The browser's own date field: its chooser honours `min`, but a day typed by hand does not, so
-// every change is checked against the earliest day here.
-export function DateField({ value, minimumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
+// The browser's own date field: its chooser honours `min` and `max`, but a day typed by hand does
+// not, so every change is checked against the earliest and latest days here.
+export function DateField({ value, minimumDay, maximumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
   const [isRefused, setIsRefused] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
 
   const changeHandler = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
-    const accepted = acceptDay(dayOfIsoText(typed), minimumDay);
+    const accepted = acceptDay(dayOfIsoText(typed), minimumDay, maximumDay);
     setIsRefused(typed !== '' && accepted === null);
     onChange(accepted);
   };
@@ -24,6 +24,7 @@ export function DateField({ value, minimumDay, label, displayText, textStyle, on
         aria-label={label}
         aria-invalid={isRefused}
         min={isoTextOfDay(minimumDay)}
+        max={isoTextOfDay(maximumDay)}
         defaultValue={value ? isoTextOfDay(value) : ''}
         onChange={changeHandler}
         onFocus={() => setIsFocused(true)}

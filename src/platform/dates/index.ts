@@ -1,2 +1,2 @@
 export { DateField } from './DateField';
-export { dateOfDay, localToday, type LocalDay } from './day';
+export { dateOfDay, dayAYearAfter, localToday, type LocalDay } from './day';
