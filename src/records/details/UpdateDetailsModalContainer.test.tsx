@@ -87,11 +87,11 @@ describe('Edit my details on My Profile', () => {
     expect(editButton()).toBeEnabled();
   });
 
-  it('opens with the details on record, right keyboards and autofill hints, and "Update" waits for a change', async () => {
+  it('opens with the details on record, the phones as My Profile shows them, right keyboards and autofill hints, and "Update" waits for a change', async () => {
     await showProfile();
     await openDialog();
     expect(screen.getByRole('heading', { name: 'Edit My Details' })).toBeTruthy();
-    expect(shownValues()).toEqual(['12 Lotus Way', '', 'Springfield', 'OR', '97477', '5035550111', '']);
+    expect(shownValues()).toEqual(['12 Lotus Way', '', 'Springfield', 'OR', '97477', '(503) 555-0111', '']);
     expect(updateButton()).toBeDisabled();
     const hints = FIELD_LABELS.map((label) => {
       const { keyboardType, autoComplete, textContentType } = screen.getByLabelText(label).props;
@@ -146,7 +146,7 @@ describe('Edit my details on My Profile', () => {
     expect(screen.getByText('(971) 555-0199')).toBeTruthy();
 
     await openDialog();
-    expect(shownValues()).toEqual(['7 Crane Court', 'Unit 4', 'Springfield', 'OR', '97477', '', '9715550199']);
+    expect(shownValues()).toEqual(['7 Crane Court', 'Unit 4', 'Springfield', 'OR', '97477', '', '(971) 555-0199']);
   });
 
   it.each<[string, FakeReply, [string, string], number]>([
@@ -163,7 +163,9 @@ describe('Edit my details on My Profile', () => {
     expect([title, message]).toEqual(told);
     expect(app.store.getState().account.loggedIn).toBe(true);
     expect(isDialogShown()).toBe(true);
-    expect(shownValues()).toEqual(['12 Lotus Way', '', 'Eugene', 'OR', '97477', '5035550111', '971 555 0199']);
+    expect(shownValues()).toEqual(['12 Lotus Way', '', 'Eugene', 'OR', '97477', '(503) 555-0111', '971 555 0199']);
+    // The phone left as shown goes back as the digits on record.
+    expect(puts(app)[0].body).toMatchObject({ phone: '5035550111', mobile: '9715550199' });
     // A refused 403 is tried once more with renewed tokens before it counts.
     expect(puts(app)).toHaveLength(sent);
 

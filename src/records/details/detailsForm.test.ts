@@ -4,8 +4,8 @@ import { checkDetailsForm, detailsFieldProblem, detailsInputsOf, detailsUpdateBo
 const MEMBER = { id: 345, firstName: 'Alex', address1: '12 Lotus Way', city: 'Springfield', phone: 5035550111, mobile: null, notReadByTheApp: { kept: true } } as unknown as MemberRecord;
 
 describe('the details form', () => {
-  it('shows the record as text: a phone number sent as a number is its digits, a missing value empty', () => {
-    expect(detailsInputsOf(MEMBER)).toEqual({ address1: '12 Lotus Way', address2: '', city: 'Springfield', state: '', zip: '', phone: '5035550111', mobile: '' });
+  it('shows the record as text: a phone number sent as a number is formatted as My Profile shows it, a missing value empty', () => {
+    expect(detailsInputsOf(MEMBER)).toEqual({ address1: '12 Lotus Way', address2: '', city: 'Springfield', state: '', zip: '', phone: '(503) 555-0111', mobile: '' });
     expect(Object.values(detailsInputsOf(null))).toEqual(['', '', '', '', '', '', '']);
   });
 
@@ -27,6 +27,18 @@ describe('the details form', () => {
     ['phone', '503\u202e5550111', 'Remove the hidden characters (pasted with the text).'],
   ])('%s typed as %j says %p', (field, text, words) => {
     expect(detailsFieldProblem(field, text)).toBe(words);
+  });
+
+  it.each([
+    ['ten digits', '5035550111', '(503) 555-0111'],
+    ['seven digits', 5550111, '555-0111'],
+    ['a number already written out', '503.555.0111', '503.555.0111'],
+  ])('shows a phone of %s as %j and sends it back as digits alone', (_case, phone, shown) => {
+    const member = { ...MEMBER, phone } as MemberRecord;
+    const inputs = detailsInputsOf(member);
+    expect(inputs.phone).toBe(shown);
+    expect(checkDetailsForm(inputs, inputs).submitDisabled).toBe(true);
+    expect(detailsUpdateBody(member, { ...inputs, city: 'Eugene' }).phone).toBe(String(phone).replace(/\D/g, ''));
   });
 
   it('lets "Update" send only a change with every field right', () => {

@@ -8,6 +8,8 @@ export type DetailsInputs = Record<DetailsField, string>;
 
 export const DETAILS_FIELDS: readonly DetailsField[] = ['address1', 'address2', 'city', 'state', 'zip', 'phone', 'mobile'];
 
+const PHONE_FIELDS: readonly DetailsField[] = ['phone', 'mobile'];
+
 // The service keeps up to 200 characters of each text and 20 digits of a phone number.
 export const inputLengthLimits: Record<DetailsField, number> = {
   address1: 200,
@@ -19,12 +21,15 @@ export const inputLengthLimits: Record<DetailsField, number> = {
   mobile: 20,
 };
 
-const PHONE_FIELDS: readonly DetailsField[] = ['phone', 'mobile'];
-
-// The record's values as the fields show them; a phone number may arrive as a number of digits.
+// The record's values as the fields show them; a phone number may arrive as a number of digits and
+// reads as My Profile shows it.
 export function detailsInputsOf(member: MemberRecord | null): DetailsInputs {
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return Object.fromEntries(DETAILS_FIELDS.map((field) => [field, text(member?.[field])])) as DetailsInputs;
+  const shown = (field: DetailsField) => {
+    const value = text(member?.[field]);
+    return PHONE_FIELDS.includes(field) ? String(FormatService.formatPhone(value)) : value;
+  };
+  return Object.fromEntries(DETAILS_FIELDS.map((field) => [field, shown(field)])) as DetailsInputs;
 }
 
 // Characters that do not show, or make a text read other than it is stored; the service refuses them.

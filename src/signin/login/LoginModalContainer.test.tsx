@@ -52,6 +52,28 @@ describe('the login dialog', () => {
     expect(button('Forgot Password').props.accessibilityState.disabled).toBe(forgotDisabled);
   });
 
+  it('shows the password while the member asks it to, and masks it again at the next opening', async () => {
+    const app = startTestApp(demoRoute());
+    await openLogin(app);
+    type('Password', PASSWORD);
+    const isMasked = () => screen.getByLabelText('Password').props.secureTextEntry as boolean;
+    expect(isMasked()).toBe(true);
+    fireEvent.press(button('Show Password'));
+    expect(isMasked()).toBe(false);
+    fireEvent.press(button('Hide Password'));
+    fireEvent.press(button('Show Password'));
+    fireEvent.press(button('Close'));
+    act(() => {
+      app.store.dispatch(AppActions.setLoginModalIsVisible(false));
+    });
+    await pass(SLIDE);
+    act(() => {
+      app.store.dispatch(AppActions.setLoginModalIsVisible(true));
+    });
+    await pass(SLIDE);
+    expect(isMasked()).toBe(true);
+  });
+
   it('locks the form and shows itself busy while the sign-in runs, leaving only "Close"', async () => {
     const login = deferred<FakeReply>();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'v1/Login' ? login.promise : undefined)));

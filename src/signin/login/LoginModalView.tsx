@@ -59,6 +59,7 @@ export function LoginModalView(props: LoginModalViewProps) {
       <LabelledField
         {...PASSWORD_FIELD}
         label="Password"
+        canReveal
         textContentType="password"
         autoComplete="current-password"
         returnKeyType="go"
