@@ -3,7 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const START_DOWNLOAD =
   'The start download holds no server code: reach it through the lazily loaded afterStart piece (see CONTRIBUTING.md, "Which download a screen arrives with").';
-const FEATURE_IMPORT = 'core, server and platform do not import a feature folder (see the exceptions in eslint.config.js).';
+const FEATURES = ['./src/signin', './src/school', './src/home', './src/records'];
+const FEATURE_IMPORT =
+  'core, server and platform do not import a feature folder: what two layers share belongs in core, and what assembles features belongs in src/app (see CONTRIBUTING.md).';
+const APP_IMPORT =
+  'Only src/app and index.ts import src/app: it assembles the features on top of core, server and platform (see CONTRIBUTING.md).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,53 +22,37 @@ module.exports = defineConfig([
     },
   },
   {
-    // core, server and platform never reach back into a feature. The composition points that
-    // assemble the app (the root reducer, the navigation shell's route and stack files) are the
-    // only exceptions; tests assemble what they test.
-    files: ['src/core/**/*.{ts,tsx}', 'src/server/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/core/store/rootReducer.ts',
-      'src/core/navigation/routes.ts',
-      'src/core/navigation/drawerScreens.tsx',
-      'src/core/navigation/DrawerStack.tsx',
-      'src/core/navigation/DrawerPanel.tsx',
-      'src/core/navigation/StartStack.tsx',
-      'src/core/navigation/afterStart.ts',
-    ],
+    // The app is assembled on top (src/app: the store, the navigation shell, the start): core,
+    // server and platform, which every feature may use, never reach up into a feature or into the
+    // app, and a feature never into the app. Paths are resolved, lazy imports included; tests
+    // assemble what they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/signin', '**/signin/**', '**/school', '**/school/**', '**/home', '**/home/**', '**/records', '**/records/**'],
-              message: FEATURE_IMPORT,
-            },
+          zones: [
+            { target: ['./src/core', './src/server', './src/platform'], from: FEATURES, message: FEATURE_IMPORT },
+            { target: ['./src/core', './src/server', './src/platform', ...FEATURES], from: './src/app', message: APP_IMPORT },
           ],
         },
-      ],
-      // The same for a module loaded lazily.
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ImportExpression[source.value=/^[.\\/]*(.*\\/)?(signin|school|home|records)(\\/|$)/]', message: FEATURE_IMPORT },
       ],
     },
   },
   {
     // The start download holds no server code: the HTTP handler, the error handler and the thunk
-    // modules arrive with the start screen's dialogs (src/core/navigation/afterStart.ts, loaded
+    // modules arrive with the start screen's dialogs (src/app/navigation/afterStart.ts, loaded
     // lazily). A test walks the start download's imports from index.ts; this names the imports
     // that break it in the folders it is made of. Types are erased, so they may be imported.
     files: [
       'src/core/**/*.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
-      'src/school/start/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
       'src/**/*ActionCreators.ts',
       'src/**/*Reducer.ts',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/navigation/afterStart.ts', 'src/school/start/startThunks.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/navigation/afterStart.ts', 'src/app/start/startThunks.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { APP_IDENTITY, config } from './src/core/config/config';
-import { AppRoot } from './src/core/root/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 import { startUp } from './src/core/startup';
 
 startUp(config);

@@ -1,5 +1,4 @@
-import type { RootState } from '../core/store/rootReducer';
-import type { AppThunk } from '../core/store/store';
+import type { AppThunk, RootState } from '../core/store/store';
 import * as ClassThunks from '../home/classes/classThunks';
 import * as ClassInfoModalThunks from '../home/classInfo/classInfoModalThunks';
 import * as MemberThunks from '../home/member/memberThunks';

@@ -132,7 +132,7 @@ describe('errorHandler', () => {
 
   it('signs out through the sign-in layer once the later download, which brings every server call, has arrived', () => {
     jest.isolateModules(() => {
-      const { createAppStore } = require('../core/store/store') as typeof import('../core/store/store');
+      const { createAppStore } = require('../app/store') as typeof import('../app/store');
       const { setStore } = require('../core/store/StateService') as typeof import('../core/store/StateService');
       const { setAuthToken } = require('./auth/authActionCreators') as typeof import('./auth/authActionCreators');
       const { setAccountLoggedIn } = require('../signin/account/accountActionCreators') as typeof import('../signin/account/accountActionCreators');
@@ -144,7 +144,7 @@ describe('errorHandler', () => {
       const refusal = { err: { noAuth: true, response: { status: 401 } }, showAlert: true };
       expect(() => store.dispatch(handler.errorHandler(refusal))).toThrow('the sign-in layer has given no sign-out');
 
-      require('../core/navigation/afterStart');
+      require('../app/navigation/afterStart');
       store.dispatch(handler.errorHandler(refusal));
       expect([store.getState().auth.authToken, store.getState().account.loggedIn, store.getState().app.start]).toEqual([null, false, true]);
     });

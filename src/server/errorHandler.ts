@@ -1,8 +1,7 @@
 import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActionCreators';
 import { isKnownOffline } from '../core/connection/connection';
 import { logWarning, maskSecrets } from '../core/log';
-import type { RootState } from '../core/store/rootReducer';
-import type { AppThunk } from '../core/store/store';
+import type { AppThunk, RootState } from '../core/store/store';
 import { isNoAnswer, type FailureRecord } from './outcome';
 import { isRecord } from './parse';
 

@@ -4,7 +4,7 @@
 import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_CODES, SCHOOL_IDS } from '../../service/src/demoData';
 import * as StorageService from '../core/storage/StorageService';
 import * as StateService from '../core/store/StateService';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../app/store';
 import { setConfig } from '../core/config/ConfigService';
 import * as ClassThunks from '../home/classes/classThunks';
 import * as ClassInfoModalThunks from '../home/classInfo/classInfoModalThunks';

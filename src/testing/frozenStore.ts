@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
-import { rootReducer } from '../core/store/rootReducer';
-import { createAppStore } from '../core/store/store';
+import { rootReducer } from '../app/rootReducer';
+import { createAppStore } from '../app/store';
 
 // Every case reducer returns a new state; one that changes the state it was given leaves screens
 // that compare by reference showing old values. The tests' store freezes every state it holds, so

@@ -1,5 +1,5 @@
 import { createReducer } from '../store/actionKit';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/store';
 import {
   type AlertRecord,
   INITIAL_HTTP_ERR,

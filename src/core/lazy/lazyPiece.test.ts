@@ -9,7 +9,7 @@ let alerts: () => RootState['app']['httpErr'][];
 beforeEach(() => {
   jest.useFakeTimers();
   jest.isolateModules(() => {
-    const { createAppStore } = jest.requireActual<typeof import('../store/store')>('../store/store');
+    const { createAppStore } = jest.requireActual<typeof import('../../app/store')>('../../app/store');
     const { setStore } = jest.requireActual<typeof import('../store/StateService')>('../store/StateService');
     const store = createAppStore();
     setStore(store);

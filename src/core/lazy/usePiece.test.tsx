@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setStore } from '../store/StateService';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../../app/store';
 import { lazyPiece, RETRY_MS } from './lazyPiece';
 import { lazyComponent } from './usePiece';
 

@@ -1,16 +1,10 @@
-import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
-import { thunk, type ThunkAction } from 'redux-thunk';
-import { rootReducer, type RootState } from './rootReducer';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
+// The store is assembled on top, in src/app, from every feature's reducer; core and the features
+// know only its types. The import is of types alone, erased at build: no module of core runs it.
+// eslint-disable-next-line import/no-restricted-paths -- types only
+import type { AppStore, RootState } from '../../app/store';
 
-// Redux's own store with thunks only: the store is neither persisted nor extended otherwise, and
-// the toolkit's configureStore would bring immer into the start download.
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  return legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(thunk));
-}
-
-export const store = createAppStore();
-
-export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, UnknownAction>;
-export type { RootState };
+export type { AppStore, RootState };

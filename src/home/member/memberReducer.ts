@@ -1,5 +1,5 @@
 import { createReducer } from '../../core/store/actionKit';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import { memberDataIsFetching, setMemberData } from './memberActionCreators';
 import type { MemberRecord } from './memberRecord';
 

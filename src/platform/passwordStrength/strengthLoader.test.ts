@@ -1,5 +1,5 @@
 import { setStore } from '../../core/store/StateService';
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../app/store';
 import { setBundledFilesReadable } from '../../testing/phoneFiles';
 import { readStrengthData, type StrengthEstimator } from './estimator';
 import { strengthAssetText } from './strengthAsset';
@@ -67,7 +67,7 @@ describe('the dictionaries file on a phone', () => {
     // A loader that has read nothing yet, with the store it tells (the file fakes stay this file's).
     let isolated!: { loader: typeof phone; store: typeof store };
     jest.isolateModules(() => {
-      const freshStore = jest.requireActual<typeof import('../../core/store/store')>('../../core/store/store').createAppStore();
+      const freshStore = jest.requireActual<typeof import('../../app/store')>('../../app/store').createAppStore();
       jest.requireActual<typeof import('../../core/store/StateService')>('../../core/store/StateService').setStore(freshStore);
       isolated = { loader: require('.'), store: freshStore };
     });

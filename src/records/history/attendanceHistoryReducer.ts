@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import { attendanceHistoryIsFetching, setAttendanceHistory } from './attendanceHistoryActionCreators';
 import type { AttendanceRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';

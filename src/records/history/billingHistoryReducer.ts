@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import { billingHistoryIsFetching, setBillingHistory } from './billingHistoryActionCreators';
 import type { BillingRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';

@@ -1,5 +1,4 @@
-import type { RootState } from '../../core/store/rootReducer';
-import type { AppThunk } from '../../core/store/store';
+import type { AppThunk, RootState } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { endSession } from '../../core/scope/scope';

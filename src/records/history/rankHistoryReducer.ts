@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import type { RankRecord } from './historyRecords';
 import { emptyHistory, historyReducer, type HistoryState } from './historyReducer';
 import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActionCreators';

@@ -1,5 +1,5 @@
 import { createReducer } from '../../core/store/actionKit';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import { type SchoolLogoTable, resetSchoolListLogoTable, setSchoolLogoBase64, updateSchoolListLogoTable } from './dataActionCreators';
 
 export type DataState = {

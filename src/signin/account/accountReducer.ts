@@ -1,5 +1,5 @@
 import { createReducer } from '../../core/store/actionKit';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/store';
 import { textOrNull } from '../../server/parse';
 import {
   type AccountRecord,

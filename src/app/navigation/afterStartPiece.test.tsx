@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as AppActions from '../app/appActionCreators';
-import { config } from '../config/config';
-import { setStore } from '../store/StateService';
+import * as AppActions from '../../core/app/appActionCreators';
+import { config } from '../../core/config/config';
+import { setStore } from '../../core/store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';
 import { drawer } from './afterStartPiece';
 import { AppNavigator } from './AppNavigator';
@@ -14,7 +14,7 @@ jest.mock('./DrawerStack', () => {
   return { __esModule: true, default: () => null };
 });
 
-jest.mock('../../school/start/StartContainer', () => ({ StartContainer: () => null }));
+jest.mock('../start/StartContainer', () => ({ StartContainer: () => null }));
 
 describe("the drawer's code", () => {
   it('is not run while the start screen waits for a tap, and is run once a way in is taken', async () => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { offeredRoutes, type SideBarFacts } from '../../signin/sidebar/sideBarRows';
 import { addressInstead, drawerLinking, drawerRouteForPath, shellStateFor } from './linking';
-import { DRAWER_ROUTES, type DrawerRoute } from './routes';
+import { DRAWER_ROUTES, type DrawerRoute } from '../../core/navigation/routes';
 
 const member: SideBarFacts = {
   loggedIn: true,

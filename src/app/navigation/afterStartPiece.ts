@@ -1,5 +1,5 @@
-import { lazyPiece } from '../lazy/lazyPiece';
-import { lazyComponent } from '../lazy/usePiece';
+import { lazyPiece } from '../../core/lazy/lazyPiece';
+import { lazyComponent } from '../../core/lazy/usePiece';
 
 // The web build splits this import into a file of its own, fetched once the start screen is drawn.
 export const afterStart = lazyPiece(() => import('./afterStart'));

@@ -1,6 +1,6 @@
 import { setLoginSequenceIsActive, setStart } from '../../core/app/appActionCreators';
 import { logDebug } from '../../core/log';
-import { afterStart } from '../../core/navigation/afterStartPiece';
+import { afterStart } from '../navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';
 import type { KeptPass } from '../../home/pass/keptPass';
 import { setAuthToken, setRefreshToken } from '../../server/auth/authActionCreators';

@@ -10,7 +10,7 @@ const preloads = [...page.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)].map((mat
 
 describe('the files the start page asks for itself', () => {
   it.each([
-    ['the logo', 'image', 'src/school/start/velmoraLogo.png'],
+    ['the logo', 'image', 'src/app/start/velmoraLogo.png'],
     ['the title font', 'font', 'node_modules/@expo-google-fonts/archivo-black/400Regular/ArchivoBlack_400Regular.ttf'],
   ])('names %s as the build does', (_file, kind, source) => {
     const hash = createHash('md5').update(readFileSync(path.join(ROOT, source))).digest('hex');

@@ -1,8 +1,8 @@
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Inert } from '../../platform/inert';
 import { SideBarContainer } from '../../signin/sidebar/SideBarContainer';
-import { useWideWindow } from '../ui/useWideWindow';
-import { isDrawerRoute } from './routes';
+import { useWideWindow } from '../../core/ui/useWideWindow';
+import { isDrawerRoute } from '../../core/navigation/routes';
 
 // The drawer's panel: the side bar, given the drawer's navigator. While the drawer is shut its rows
 // sit beside the window, out of the Tab order and hidden from screen readers; on a wide window it

@@ -8,7 +8,7 @@ import { BillingContainer } from '../../records/billing/BillingContainer';
 import { RankContainer } from '../../records/ranks/RankContainer';
 import { ProfileContainer } from '../../records/profile/ProfileContainer';
 import { SettingsContainer } from '../../records/settings/SettingsContainer';
-import type { DrawerRoute, ShellScreenProps } from './routes';
+import type { DrawerRoute, ShellScreenProps } from '../../core/navigation/routes';
 
 // The screen of each drawer route: one line each.
 export const DRAWER_SCREENS: Record<DrawerRoute, FunctionComponent<ShellScreenProps>> = {

@@ -1,6 +1,6 @@
-import { StartContainer as StartScreen } from '../../school/start/StartContainer';
+import { StartContainer as StartScreen } from '../start/StartContainer';
 import { useDocumentTitle } from '../../platform/documentTitle';
-import { documentTitle, type ShellNavigator } from './routes';
+import { documentTitle, type ShellNavigator } from '../../core/navigation/routes';
 
 // The start stack holds the single route "Start", so every request made on its navigator (for
 // "Home", "Settings" or the drawer's panel) changes nothing. It is drawn without the navigation

@@ -17,17 +17,17 @@ import { useInAppHistory } from '../../platform/linking';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
 import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
-import { whenIdle } from '../lazy/whenIdle';
-import { useAppSelector, useAppStore } from '../store/hooks';
-import { ScreenScope } from '../scope/screenScope';
-import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../theme/theme';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { OfflineLine } from '../ui/OfflineLine';
-import { useWideWindow } from '../ui/useWideWindow';
+import { whenIdle } from '../../core/lazy/whenIdle';
+import { useAppSelector, useAppStore } from '../../core/store/hooks';
+import { ScreenScope } from '../../core/scope/screenScope';
+import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
+import { OfflineLine } from '../../core/ui/OfflineLine';
+import { useWideWindow } from '../../core/ui/useWideWindow';
 import { DrawerPanel } from './DrawerPanel';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { addressInstead, drawerLinking, screenToShow, type IsOffered } from './linking';
-import { DRAWER_ROUTES, documentTitle } from './routes';
+import { DRAWER_ROUTES, documentTitle } from '../../core/navigation/routes';
 import { createShellStack } from './ShellStack';
 
 // Loaded after the start screen (`drawer` in afterStartPiece): the navigation library, the drawer,

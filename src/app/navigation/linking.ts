@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { takeLaunchAddress } from '../../platform/linking';
-import { isDrawerRoute, type DrawerRoute } from './routes';
+import { isDrawerRoute, type DrawerRoute } from '../../core/navigation/routes';
 
 // Loaded with the drawer: the start screen has no address of its own.
 

@@ -5,7 +5,7 @@ import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, S
 import { deferred, ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { fakeConnection } from '../../testing/connectionTesting';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
-import { afterStart } from '../../core/navigation/afterStartPiece';
+import { afterStart } from '../navigation/afterStartPiece';
 import { StartContainer } from './StartContainer';
 import { OFFLINE_TEXTS } from './OfflineNotice';
 

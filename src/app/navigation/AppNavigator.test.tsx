@@ -6,12 +6,12 @@ import * as MemberActions from '../../home/member/memberActionCreators';
 import * as SchoolActions from '../../school/school/schoolActionCreators';
 import * as AccountActions from '../../signin/account/accountActionCreators';
 import { memberAnswer, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
-import * as AppActions from '../app/appActionCreators';
-import { config } from '../config/config';
-import { setStore } from '../store/StateService';
+import * as AppActions from '../../core/app/appActionCreators';
+import { config } from '../../core/config/config';
+import { setStore } from '../../core/store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';
 import { fakeConnection } from '../../testing/connectionTesting';
-import { OFFLINE_LINE } from '../ui/OfflineLine';
+import { OFFLINE_LINE } from '../../core/ui/OfflineLine';
 import { AppNavigator } from './AppNavigator';
 import { drawer } from './afterStartPiece';
 
@@ -19,7 +19,7 @@ import { drawer } from './afterStartPiece';
 // panel is open, and that ask for routes the way screens and the side bar do.
 const mockCreated: string[] = [];
 
-jest.mock('../../school/start/StartContainer', () => {
+jest.mock('../start/StartContainer', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { StartContainer: () => <Label role="heading">Start screen</Label> };
 });
@@ -33,7 +33,7 @@ jest.mock('./drawerScreens', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useDrawerStatus } = jest.requireActual<typeof import('@react-navigation/drawer')>('@react-navigation/drawer');
-  const { DRAWER_ROUTES } = jest.requireActual<typeof import('./routes')>('./routes');
+  const { DRAWER_ROUTES } = jest.requireActual<typeof import('../../core/navigation/routes')>('../../core/navigation/routes');
   const probe = (route: string) =>
     function Probe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
       const status = useDrawerStatus();

@@ -2,7 +2,7 @@ import type { ShellNavigator } from '../../core/navigation/routes';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { LoginSequence } from '../../signin/sequence/LoginSequence';
 import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
-import { SchoolCodeModalContainer } from '../schoolCode/SchoolCodeModalContainer';
+import { SchoolCodeModalContainer } from '../../school/schoolCode/SchoolCodeModalContainer';
 
 export type StartDialogsProps = {
   navigation: ShellNavigator;

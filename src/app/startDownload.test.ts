@@ -15,7 +15,7 @@ const OFFLINE_CODE = [
   /^src\/core\/connection\//,
   /^src\/platform\/connectivity\//,
   /^src\/home\/pass\/(OfflinePass|keptPass)\.tsx?$/,
-  /^src\/school\/start\/OfflineNotice\.tsx$/,
+  /^src\/app\/start\/OfflineNotice\.tsx$/,
 ];
 
 const isServerCode = (file: string) => SERVER_CODE.some((pattern) => pattern.test(file));
@@ -32,7 +32,7 @@ const serverCodeReached = (entry: string) => reached(entry, isServerCode);
 describe('the start download', () => {
   it('holds the start screen', () => {
     const files = [...downloadOf(path.join(ROOT, 'index.ts')).keys()].map((file) => path.relative(ROOT, file));
-    expect(files).toEqual(expect.arrayContaining(['src/core/root/AppRoot.tsx', 'src/school/start/StartContainer.tsx', 'src/core/store/rootReducer.ts']));
+    expect(files).toEqual(expect.arrayContaining(['src/app/AppRoot.tsx', 'src/app/start/StartContainer.tsx', 'src/app/rootReducer.ts']));
   });
 
   it('holds no server code', () => {
@@ -41,13 +41,13 @@ describe('the start download', () => {
 
   it('holds neither the service worker registration nor the offline start, which come later', () => {
     expect(reached('index.ts', isOfflineCode)).toEqual([]);
-    expect(reached('src/core/navigation/afterStart.ts', isOfflineCode)).toEqual(
+    expect(reached('src/app/navigation/afterStart.ts', isOfflineCode)).toEqual(
       expect.arrayContaining([expect.stringMatching(/offlineCache\/index\.ts$/), expect.stringMatching(/OfflinePass\.tsx$/)]),
     );
   });
 
   it("leaves the server code to the start screen's dialogs, which are loaded later", () => {
-    expect(serverCodeReached('src/core/navigation/afterStart.ts')).toEqual(
+    expect(serverCodeReached('src/app/navigation/afterStart.ts')).toEqual(
       expect.arrayContaining([expect.stringMatching(/httpHandler\.ts$/), expect.stringMatching(/errorHandler\.ts$/), expect.stringMatching(/startThunks\.ts$/)]),
     );
   });

@@ -1,19 +1,19 @@
 import { keepBuildForOffline } from '../../platform/offlineCache';
 import { setSignOut } from '../../server/errorHandler';
 import { accountLogout } from '../../signin/account/accountThunks';
-import { offerNewBuild } from '../root/newBuild';
-import { addGlyphPaths } from '../theme/Glyph';
-import { GLYPH_PATHS } from '../theme/glyphPaths';
+import { offerNewBuild } from '../../core/root/newBuild';
+import { addGlyphPaths } from '../../core/theme/Glyph';
+import { GLYPH_PATHS } from '../../core/theme/glyphPaths';
 
 // Everything the first screen does not draw at once: the start screen's dialogs and the drawer.
 // They share most of their libraries (the modal frame, text fields, the login sequence), and the
 // web export moves code that two files share into the start download, so they travel together.
-export { StartDialogs } from '../../school/start/StartDialogs';
+export { StartDialogs } from '../start/StartDialogs';
 // The start screen offline: its notice, the kept pass and the following of the connection are
 // needed only after an automatic login that got no answer, which comes with them too.
-export { OfflineNotice } from '../../school/start/OfflineNotice';
+export { OfflineNotice } from '../start/OfflineNotice';
 export { OfflinePass } from '../../home/pass/OfflinePass';
-export { whenBackOnline } from '../connection/connection';
+export { whenBackOnline } from '../../core/connection/connection';
 
 // The glyphs of everything but the start screen come with it.
 addGlyphPaths(GLYPH_PATHS);
@@ -40,4 +40,4 @@ export {
   fetchPasswordPolicy,
   openSchoolForVisitor,
   passwordPolicyFailed,
-} from '../../school/start/startThunks';
+} from '../start/startThunks';

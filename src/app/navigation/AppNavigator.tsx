@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import * as AppActions from '../app/appActionCreators';
-import { selectIsGettingIn, selectStart } from '../app/appReducer';
-import type { AppConfig } from '../config/ConfigService';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { whenIdle } from '../lazy/whenIdle';
+import * as AppActions from '../../core/app/appActionCreators';
+import { selectIsGettingIn, selectStart } from '../../core/app/appReducer';
+import type { AppConfig } from '../../core/config/ConfigService';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { whenIdle } from '../../core/lazy/whenIdle';
 import { drawer, LazyDrawerStack } from './afterStartPiece';
 import { StartStack } from './StartStack';
-import { useConnectionAlert } from './useConnectionAlert';
+import { useConnectionAlert } from '../../core/navigation/useConnectionAlert';
 
 type AppNavigatorProps = { config: AppConfig };
 

@@ -1,0 +1,31 @@
+import { combineReducers } from 'redux';
+import { appReducer } from '../core/app/appReducer';
+import { authReducer } from '../server/auth/authReducer';
+import { accountReducer } from '../signin/account/accountReducer';
+import { schoolReducer } from '../school/school/schoolReducer';
+import { schoolSelectReducer } from '../school/schoolSelect/schoolSelectReducer';
+import { dataReducer } from '../school/data/dataReducer';
+import { memberReducer } from '../home/member/memberReducer';
+import { rankHistoryReducer } from '../records/history/rankHistoryReducer';
+import { attendanceHistoryReducer } from '../records/history/attendanceHistoryReducer';
+import { billingHistoryReducer } from '../records/history/billingHistoryReducer';
+import { classesReducer } from '../home/classes/classesReducer';
+import { classInfoModalReducer } from '../home/classInfo/classInfoModalReducer';
+
+// One line per slice, in the order the root state lists them.
+export const rootReducer = combineReducers({
+  app: appReducer,
+  auth: authReducer,
+  account: accountReducer,
+  member: memberReducer,
+  rankHistory: rankHistoryReducer,
+  attendanceHistory: attendanceHistoryReducer,
+  billingHistory: billingHistoryReducer,
+  school: schoolReducer,
+  schoolSelect: schoolSelectReducer,
+  classes: classesReducer,
+  classInfoModal: classInfoModalReducer,
+  data: dataReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,14 @@
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { rootReducer, type RootState } from './rootReducer';
+
+// Redux's own store with thunks only: the store is neither persisted nor extended otherwise, and
+// the toolkit's configureStore would bring immer into the start download.
+export function createAppStore(preloadedState?: Partial<RootState>) {
+  return legacy_createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(thunk));
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type { RootState };
