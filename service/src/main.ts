@@ -33,10 +33,12 @@ async function main(): Promise<void> {
       'login-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.loginAttemptsPerMinute) },
       'address-attempts-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.addressAttemptsPerMinute) },
       'login-failures-before-lockout': { type: 'string', default: String(DEFAULT_SETTINGS.loginFailuresBeforeLockout) },
+      'sign-ups-per-minute': { type: 'string', default: String(DEFAULT_SETTINGS.signUpsPerMinute) },
       'max-connections': { type: 'string', default: String(DEFAULT_SETTINGS.maxConnections) },
       'compress-min-bytes': { type: 'string', default: String(DEFAULT_SETTINGS.compressMinBytes) },
       'compressions-at-once': { type: 'string', default: String(DEFAULT_SETTINGS.compressionsAtOnce) },
-      'behind-https': { type: 'boolean', default: false },
+      // The public name TLS is served under, in front of the service.
+      'behind-https': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       pretty: { type: 'boolean', default: false },
     },
@@ -55,10 +57,12 @@ async function main(): Promise<void> {
     loginAttemptsPerMinute: countOption(values['login-attempts-per-minute']),
     addressAttemptsPerMinute: countOption(values['address-attempts-per-minute']),
     loginFailuresBeforeLockout: countOption(values['login-failures-before-lockout']),
+    signUpsPerMinute: countOption(values['sign-ups-per-minute']),
     maxConnections: countOption(values['max-connections']),
     compressMinBytes: countOption(values['compress-min-bytes']),
     compressionsAtOnce: countOption(values['compressions-at-once']),
-    behindHttps: values['behind-https'],
+    behindHttps: values['behind-https'] !== undefined,
+    hostNames: values['behind-https'] === undefined ? [] : [values['behind-https']],
     logger: values.quiet ? false : { level: 'info', pretty: values.pretty },
   });
   process.stdout.write(demoSummary(service.url));

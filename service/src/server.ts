@@ -1,13 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { isIP } from 'node:net';
 import { registerCompression } from './http/compression';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
+import { registerHostCheck, isLoopbackName } from './http/hostNames';
 import { registerJsonParser } from './http/jsonBody';
 import { registerRequestChecks } from './http/requestChecks';
 import { OneLinePerRequest } from './http/requestLog';
 import { RouteTable } from './http/routeTable';
-import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerSecurityHeaders, securityHeaders } from './http/securityHeaders';
 import { isAppRoute, registerStaticSite, sendAppShell } from './http/staticSite';
 import { prettyLog } from './prettyLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -25,6 +25,9 @@ export type ServiceOptions = Partial<ServiceSettings> & {
   // The /__test controls; only allowed on a loopback host.
   testControls?: boolean;
   host?: string;
+  // Names the service is also reached under (the public name behind a TLS front end); loopback
+  // names and `host` are always answered.
+  hostNames?: string[];
   // pretty: readable lines (to the stream, or else to stdout) in place of JSON lines.
   logger?: boolean | { level?: string; stream?: LogSink; pretty?: boolean };
 };
@@ -53,12 +56,6 @@ const REDACTED_PATHS = [
   'body.*.cvvPlainText',
 ];
 
-export function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost') return true;
-  if (isIP(host) === 4) return host.startsWith('127.');
-  return host === '::1' || host === '[::1]';
-}
-
 function loggerOptions(logger: ServiceOptions['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   const settings = typeof logger === 'object' ? logger : {};
@@ -72,12 +69,13 @@ function loggerOptions(logger: ServiceOptions['logger']): FastifyServerOptions['
 
 export async function buildService(options: ServiceOptions = {}): Promise<FastifyInstance> {
   const host = options.host ?? '127.0.0.1';
-  if (options.testControls && !isLoopbackHost(host)) {
+  if (options.testControls && !isLoopbackName(host)) {
     throw new Error(`Test controls are only available on a loopback host, not on ${host}.`);
   }
   const given = Object.entries(options).filter(([key, value]) => key in DEFAULT_SETTINGS && value !== undefined);
   const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...Object.fromEntries(given) };
   const state = await ServiceState.create(settings);
+  const headers = securityHeaders(settings.behindHttps);
   const app = Fastify({
     logger: loggerOptions(options.logger),
     logController: new OneLinePerRequest(),
@@ -94,8 +92,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
       headersTimeout: Math.ceil(settings.requestTimeoutMs / 2),
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
-    clientErrorHandler,
-    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler: clientErrorHandler(headers),
+    frameworkErrors: frameworkErrorHandler(headers),
   });
   // Past this many open connections new ones are closed at once: each costs memory, and a
   // flood of them would starve the calls of members already connected.
@@ -107,8 +105,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   registerJsonParser(app);
   // Only JSON is taken; Fastify would otherwise read text/plain bodies as strings.
   app.removeContentTypeParser('text/plain');
+  registerHostCheck(app, [host, ...(options.hostNames ?? [])]);
   registerRequestChecks(app);
-  registerSecurityHeaders(app, { behindHttps: settings.behindHttps });
+  registerSecurityHeaders(app, headers);
   registerCompression(app, settings);
   // First, so that injected faults and the request log see every call before its own checks.
   if (options.testControls) registerTestControls(app, state);

@@ -10,6 +10,8 @@ export type ServiceSettings = {
   loginAttemptsPerMinute: number;
   // Per client address, for each of login, sign-up and forgotten password.
   addressAttemptsPerMinute: number;
+  // New accounts a minute, from every address together.
+  signUpsPerMinute: number;
   // Wrong passwords per login, at sign-in and account changes together, before it is locked.
   loginFailuresBeforeLockout: number;
   // Open connections; more are closed at once.
@@ -32,6 +34,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   loginAttemptsPerMinute: 10,
   addressAttemptsPerMinute: 20,
   loginFailuresBeforeLockout: 10,
+  signUpsPerMinute: 60,
   maxConnections: 1000,
   compressMinBytes: 1024,
   compressionsAtOnce: 4,

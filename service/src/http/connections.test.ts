@@ -34,16 +34,16 @@ describe('connections', () => {
   afterAll(() => service.close());
 
   it.each([
-    ['a body that never finishes', 'POST /api/v1/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"username":'],
-    ['headers that never finish', 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that never finishes', 'POST /api/v1/Login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"username":'],
+    ['headers that never finish', 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
   ])('closes a connection with %s with 408 and a JSON message', async (_case, raw) => {
     const answer = await exchange(service.url, raw).closed;
     expect(statusAndBody(answer)).toEqual({ status: 408, body: { message: 'The request took too long to arrive.' } });
   });
 
   it.each([
-    ['a lower-case method', 'get /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n'],
-    ['an unknown method', 'BREW /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a lower-case method', 'get /api/v1/PasswordProperties HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['an unknown method', 'BREW /api/v1/PasswordProperties HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
     ['a request line that is not HTTP', 'hello there\r\n\r\n'],
   ])('answers %s with 400 and a JSON message', async (_case, raw) => {
     const answer = await exchange(service.url, raw).closed;
@@ -51,10 +51,30 @@ describe('connections', () => {
   });
 
   it('closes a kept-alive connection once it has been idle', async () => {
-    const { closed } = exchange(service.url, 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+    const { closed } = exchange(service.url, 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
     const answer = await closed;
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     expect(answer).toMatch(/keep-alive/i);
+  });
+});
+
+describe('refusals written straight to the socket', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startService({ port: 0, host: '127.0.0.1', logger: false, behindHttps: true });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a request that is not HTTP', 'hello there\r\n\r\n', 400],
+    ['headers over the size limit', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('carry the security headers on %s', async (_case, raw, status) => {
+    const answer = await exchange(service.url, raw).closed;
+    const head = answer.split('\r\n\r\n')[0];
+    expect(statusAndBody(answer).status).toBe(status);
+    expect(head).toMatch(/\r\nStrict-Transport-Security: max-age=31536000; includeSubDomains\r\n/);
+    expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+    expect(head).toMatch(/\r\nContent-Security-Policy: default-src 'self';/);
   });
 });
 
@@ -62,7 +82,7 @@ describe('the cap on open connections', () => {
   it('closes connections past the cap at once, and keeps serving the ones it holds', async () => {
     const service = await startService({ port: 0, host: '127.0.0.1', logger: false, maxConnections: 2 });
     try {
-      const request = 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: x\r\n\r\n';
+      const request = 'GET /api/v1/PasswordProperties HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
       const held = [exchange(service.url, request), exchange(service.url, request)];
       const answered = (socket: Socket) => new Promise((resolve) => socket.once('data', resolve));
       await Promise.all(held.map(({ socket }) => answered(socket)));

@@ -58,28 +58,36 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
 
 // Failures Node's HTTP parser meets before Fastify sees a request (a lower-case or unknown
 // method, a malformed request line, a request that arrives too slowly) get the same JSON
-// refusal as everything else, written straight to the socket, which then closes.
-export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const { statusCode, message } =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-      ? { statusCode: 408, message: 'The request took too long to arrive.' }
-      : error.code === 'HPE_HEADER_OVERFLOW'
-        ? { statusCode: 431, message: 'The request headers are too large.' }
-        : { statusCode: 400, message: 'The request is not valid HTTP.' };
-  const body = JSON.stringify({ message });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+// refusal and headers as everything else, written straight to the socket, which then closes.
+export function clientErrorHandler(headers: Record<string, string>) {
+  const headerLines = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const { statusCode, message } =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? { statusCode: 408, message: 'The request took too long to arrive.' }
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? { statusCode: 431, message: 'The request headers are too large.' }
+          : { statusCode: 400, message: 'The request is not valid HTTP.' };
+    const body = JSON.stringify({ message });
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n${headerLines}Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
 }
 
 // Router failures (a URL whose percent-escapes are not UTF-8, an over-long id) are the
-// client's; Fastify's own answer would quote the URL back.
-export function frameworkErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  request.log.debug({ code: error.code }, 'request refused');
-  void reply.code(400).send({ message: 'The request address is not valid.' });
+// client's; Fastify's own answer would quote the URL back. No hook runs for them, so the
+// security headers are set here.
+export function frameworkErrorHandler(headers: Record<string, string>) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    request.log.debug({ code: error.code }, 'request refused');
+    void reply.code(400).headers(headers).header('Cache-Control', 'no-store').send({ message: 'The request address is not valid.' });
+  };
 }

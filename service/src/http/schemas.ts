@@ -4,11 +4,11 @@
 export const NO_QUERY = { type: 'object', properties: {}, additionalProperties: false } as const;
 
 // Text that is shown or kept refuses what would make it read other than it is stored: C0 and C1
-// controls (NUL among them), the line and paragraph separators, direction marks, overrides and
-// isolates, and unpaired surrogates (Ajv's patterns are Unicode-aware, so a paired surrogate is
-// one character and passes).
-const PRINTABLE =
-  '^[^\\u0000-\\u001F\\u007F-\\u009F\\u061C\\u200E\\u200F\\u2028\\u2029\\u202A-\\u202E\\u2066-\\u2069\\uD800-\\uDFFF]*$';
+// controls (NUL among them), the line and paragraph separators, every format character
+// (invisible ones such as U+200B, U+200D, U+2060, U+FEFF and the soft hyphen, direction marks,
+// overrides and isolates: the e-mail check refuses the same), and unpaired surrogates (Ajv's
+// patterns are Unicode-aware, so a paired surrogate is one character and passes).
+const PRINTABLE = '^[^\\p{Cc}\\p{Cf}\\u2028\\u2029\\uD800-\\uDFFF]*$';
 export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength, pattern: PRINTABLE }) as const;
 // Passwords and tokens are compared, never shown: any character counts.
 export const secretText = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;

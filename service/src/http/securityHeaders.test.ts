@@ -17,6 +17,8 @@ const ANSWERS: [string, { method?: 'GET' | 'POST'; url: string; payload?: object
   ['a JSON answer', { url: '/api/v1/PasswordProperties' }],
   ['a refusal of the API', { method: 'POST', url: '/api/v1/Login', payload: {} }],
   ['a refusal before routing', { url: '/api/v1/GetSchoolId?encodedSchoolId=%FF' }],
+  ["the router's refusal of a broken escape", { url: '/api/%FF' }],
+  ['a refusal of another host name', { url: '/api/v1/PasswordProperties', headers: { host: 'rebound.example' } }],
   ['an unknown endpoint', { url: '/api/NoSuch/v1' }],
   ['the page', { url: '/' }],
   ['an app route', { url: '/Home' }],

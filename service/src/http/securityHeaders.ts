@@ -17,8 +17,12 @@ const HEADERS: Record<string, string> = {
 // loopback demo must stay reachable over http.
 const STRICT_TRANSPORT_SECURITY = 'max-age=31536000; includeSubDomains';
 
-export function registerSecurityHeaders(app: FastifyInstance, { behindHttps }: { behindHttps: boolean }): void {
-  const headers = behindHttps ? { ...HEADERS, 'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY } : HEADERS;
+// The same set for Fastify's answers, the router's refusals and what is written straight to a socket.
+export function securityHeaders(behindHttps: boolean): Record<string, string> {
+  return behindHttps ? { ...HEADERS, 'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY } : HEADERS;
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, headers: Record<string, string>): void {
   app.addHook('onSend', async (request, reply) => {
     reply.headers(headers);
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');

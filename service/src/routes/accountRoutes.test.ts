@@ -159,3 +159,26 @@ describe('wrong current passwords at the account update', () => {
     }
   });
 });
+
+describe('the ceiling on new accounts', () => {
+  it('answers 429 with Retry-After past the sign-ups a minute, whichever addresses they come from', async () => {
+    const service = await startTestService({ signUpsPerMinute: 3 });
+    try {
+      const signUp = (n: number) =>
+        service.call({
+          method: 'POST',
+          url: '/api/v1/Signup',
+          payload: { email: `new${n}@example.com`, password: NEW_PASSWORD },
+          remoteAddress: `10.0.${n}.1`,
+        });
+      const answers = [];
+      for (let n = 0; n < 5; n += 1) answers.push(await signUp(n));
+      expect(answers.map((answer) => answer.statusCode)).toEqual([201, 201, 201, 429, 429]);
+      expect(answers[3].headers['retry-after']).toEqual(expect.stringMatching(/^[1-9]\d*$/));
+      expect(Number(answers[3].headers['retry-after'])).toBeLessThanOrEqual(60);
+      expect(answers[3].json()).toEqual({ message: 'Too many new accounts at the moment. Please wait a minute and try again.' });
+    } finally {
+      await service.app.close();
+    }
+  });
+});

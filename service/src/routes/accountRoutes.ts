@@ -6,7 +6,7 @@ import { PASSWORD_POLICY, passwordPolicyProblem } from '../auth/passwordPolicy';
 import type { AccountRecord, ContactListEntry } from '../data/records';
 import { memberKey, type AccountRow, type World } from '../data/seed';
 import { accessTokenOf, accountOf, guard } from '../http/access';
-import { addressLimit } from '../http/addressLimit';
+import { addressLimit, signUpCeiling } from '../http/addressLimit';
 import { lockedOut, refuse } from '../http/errors';
 import { NO_QUERY, objectBody, secretText, text } from '../http/schemas';
 import type { ServiceState } from '../state';
@@ -127,7 +127,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       querystring: NO_QUERY,
       body: objectBody({ email: text(200, 1), password: secretText(200, 1) }, ['email', 'password']),
     },
-    onRequest: [guard(state, 'public'), addressLimit(app, state, 'signup', ADDRESS_RATE_MESSAGE)],
+    onRequest: [
+      guard(state, 'public'),
+      addressLimit(app, state, 'signup', ADDRESS_RATE_MESSAGE),
+      signUpCeiling(app, state, 'Too many new accounts at the moment. Please wait a minute and try again.'),
+    ],
     handler: async (request, reply) => {
       const email = request.body.email.trim();
       if (!isEmailAddress(email)) throw refuse(400, 'The e-mail address is not valid.');

@@ -188,6 +188,20 @@ describe('limits per client address', () => {
     }
   });
 
+  it('count every address of one IPv6 /64 as one client', async () => {
+    const service = await startTestService({ addressAttemptsPerMinute: 3 });
+    try {
+      const forgot = (remoteAddress: string) =>
+        service.call({ method: 'POST', url: '/api/v1/ForgotPassword', payload: { email: alex.email }, remoteAddress });
+      const statuses = [];
+      for (const host of ['1', '2', 'a:b', 'ffff:1:2']) statuses.push((await forgot(`2001:db8:5:7::${host}`)).statusCode);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect((await forgot('2001:db8:5:8::1')).statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
   it('start afresh at a test reset', async () => {
     const service = await startTestService({ addressAttemptsPerMinute: 1, testControls: true });
     try {

@@ -5,6 +5,7 @@ import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
 import { lockedOut, refuse } from '../http/errors';
 import { guard } from '../http/access';
 import { addressLimit } from '../http/addressLimit';
+import { clientKey } from '../http/clientAddress';
 import { NO_QUERY, objectBody, secretText, text } from '../http/schemas';
 import type { ServiceState } from '../state';
 
@@ -27,7 +28,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
         hook: 'preHandler',
         keyGenerator: (request) => {
           const { username } = request.body as LoginBody;
-          return `${state.generation}|${request.ip}|${username.trim().toLowerCase()}`;
+          return `${state.generation}|${clientKey(request.ip)}|${username.trim().toLowerCase()}`;
         },
         errorResponseBuilder: () => refuse(429, LOGIN_RATE_MESSAGE),
       },

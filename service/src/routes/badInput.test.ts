@@ -105,6 +105,32 @@ describe('bad input', () => {
     expect((await service.call({ url })).statusCode).toBe(400);
   });
 
+  // Invisible format characters make two texts that look the same differ, or hide what a text says.
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+    ['a word joiner', '\u2060'],
+    ['a Mongolian vowel separator', '\u180e'],
+    ['an interlinear annotation anchor', '\ufff9'],
+    ['a right-to-left override', '\u202e'],
+  ])('refuses %s in member and account fields', async (_case, character) => {
+    const alex = DEMO_ACCOUNTS.twoSchools;
+    const attempts = [
+      service.call({ method: 'PUT', url: `${member}/Contacts/v1/345`, headers: auth, payload: { city: `Port${character}land` } }),
+      service.call({ method: 'PUT', url: `${member}/Contacts/v1/345`, headers: auth, payload: { address1: `${character}42 Elm Street` } }),
+      service.call({
+        method: 'PUT',
+        url: `/api/VelmoraLogins/v1/${alex.loginId}`,
+        headers: auth,
+        payload: { email: `alex${character}@example.com`, currentPassword: alex.password },
+      }),
+      service.call({ method: 'POST', url: '/api/v1/Signup', payload: { email: `new${character}one@example.com`, password: 'Orange-Harbor-Sunset-77' } }),
+    ];
+    expect((await Promise.all(attempts)).map((response) => response.statusCode)).toEqual([400, 400, 400, 400]);
+  });
+
   it('takes texts in any script, accents and emoji (paired surrogates) included', async () => {
     const city = 'São Paulo 🥋 東京 القاهرة';
     const response = await service.call({ method: 'PUT', url: `${member}/Contacts/v1/345`, headers: auth, payload: { city } });
