@@ -1,6 +1,7 @@
 // Every key the app keeps on the phone; each value is its own name. The first four serve the
-// automatic login; firstTimeOpen notes that Home has been shown once; the last two keep the last
-// member's pass for a start without a connection.
+// automatic login; firstTimeOpen notes that Home has been shown once; keptPass and keptPassLogo keep
+// the last member's pass for a start without a connection, and keptSkips the sessions skipped on
+// this device, erased with the pass.
 export const StorageKeys = {
   authToken: 'authToken',
   refreshToken: 'refreshToken',
@@ -9,6 +10,7 @@ export const StorageKeys = {
   firstTimeOpen: 'firstTimeOpen',
   keptPass: 'keptPass',
   keptPassLogo: 'keptPassLogo',
+  keptSkips: 'keptSkips',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

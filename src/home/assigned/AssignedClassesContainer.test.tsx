@@ -331,3 +331,60 @@ describe('once the screen\'s membership has ended', () => {
     expect(sent(app, 'DELETE')).toEqual([]);
   });
 });
+
+describe('a skip remembered on this device', () => {
+  const weekdayOf = (label: string) => label.split(',')[0];
+
+  it('offers the class\'s next four sessions, and once one is skipped shows it under the class and offers it no more', async () => {
+    const alerts = catchAlerts();
+    const app = await signedInWith();
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    const choices = () => screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel as string);
+    const offered = choices();
+    // Adult Karate meets on Mondays and Wednesdays.
+    expect(offered).toHaveLength(4);
+    expect(offered.map(weekdayOf)).toEqual(expect.arrayContaining(['Monday', 'Wednesday']));
+    expect(new Set(offered.map(weekdayOf))).toEqual(new Set(['Monday', 'Wednesday']));
+
+    fireEvent.press(screen.getByRole('radio', { name: offered[0] }));
+    expect(screen.getByRole('radio', { name: offered[0] })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    await pass();
+    expect(sent(app, 'POST')).toHaveLength(1);
+    act(() => alerts[0].press('Ok'));
+
+    expect(screen.getByText(`Skipped: ${offered[0]}`)).toBeTruthy();
+    const kept = app.stored.get('keptSkips') as Record<string, Record<string, true>>;
+    expect(Object.keys(kept)).toEqual([`${SCHOOL_ID}/${MEMBER_ID}`]);
+    expect(Object.keys(kept[`${SCHOOL_ID}/${MEMBER_ID}`])).toEqual([expect.stringMatching(/^501 \d{4}-\d{2}-\d{2}$/)]);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    expect(choices()).toEqual([...offered.slice(1), expect.any(String)]);
+  });
+
+  it('remembers nothing of a skip the service refused', async () => {
+    const app = await signedInWith({ 'POST RostersTemporaryDropouts/v1': () => status(500) });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    await pass();
+    expect(screen.queryByText(/^Skipped: /)).toBeNull();
+    expect(app.stored.has('keptSkips')).toBe(false);
+  });
+
+  it('shows a skip kept from an earlier start, until its day has passed', async () => {
+    const app = startTestApp(rosterWorld());
+    const ahead = daysFromToday(2);
+    const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    app.stored.set('keptSkips', { [`${SCHOOL_ID}/${MEMBER_ID}`]: { [`501 ${iso(ahead)}`]: true, [`502 ${iso(daysFromToday(-1))}`]: true } });
+    await signInMember(app);
+    await showMyClasses(app);
+    const longDay = ahead.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+    expect(screen.getByText(`Skipped: ${longDay}`)).toBeTruthy();
+    expect(screen.getAllByText(/^Skipped: /)).toHaveLength(1);
+  });
+});

@@ -3,7 +3,8 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as ClassThunks from '../classes/classThunks';
-import { selectAssignedClasses } from '../classes/classesReducer';
+import { localToday } from '../../platform/dates';
+import { selectAssignedClasses, selectSkippedSessions } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
 import { AssignedClassesView } from './AssignedClassesView';
@@ -11,6 +12,7 @@ import { enrolmentRow } from './enrolmentRows';
 
 export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const enrolments = useAppSelector(selectAssignedClasses);
+  const skips = useAppSelector(selectSkippedSessions);
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const load = useScreenLoad(memberLoad(ClassThunks.assignedClassesFetchData));
@@ -21,7 +23,10 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
     setIsDialogVisible(isVisible);
   }, []);
 
-  const list = useMemo(() => load.listContent(enrolments?.map(enrolmentRow)), [load, enrolments]);
+  const list = useMemo(() => {
+    const today = localToday();
+    return load.listContent(enrolments?.map((enrolment) => enrolmentRow(enrolment, skips, today)));
+  }, [load, enrolments, skips]);
 
   const rowPressHandler = (rosterId: number) => {
     const enrolment = enrolments?.find((entry) => entry.roster_ID === rosterId);

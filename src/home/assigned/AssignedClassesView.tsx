@@ -25,6 +25,11 @@ function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPre
         <DetailLine label="Days" value={row.days} />
         <DetailLine label="Time" value={row.startTime} />
         {row.instructor ? <DetailLine label="Instructor" value={row.instructor} /> : null}
+        {row.skipped.map((line) => (
+          <Text key={line} style={styles.skipped}>
+            {line}
+          </Text>
+        ))}
       </View>
       <Pressable
         role="button"
@@ -72,4 +77,5 @@ const styles = StyleSheet.create({
   options: { padding: 10 },
   optionsDisabled: { opacity: 0.4 },
   optionsGlyph: { fontSize: 24, color: COLORS.green },
+  skipped: { fontSize: 14, fontStyle: 'italic', color: COLORS.greenDark },
 });

@@ -1,4 +1,6 @@
 import * as FormatService from '../../core/format/FormatService';
+import type { LocalDay } from '../../platform/dates';
+import { skippedLines, type SkippedSession } from '../skips/skippedSessions';
 
 export type EnrolmentRow = {
   rosterId: number;
@@ -7,6 +9,8 @@ export type EnrolmentRow = {
   days: string;
   startTime: string;
   instructor: string | null;
+  // "Skipped: Monday, January 4" for each session skipped on this device that is still to come.
+  skipped: string[];
 };
 
 type EnrolmentFields = {
@@ -18,7 +22,7 @@ type EnrolmentFields = {
   instructor?: string | null;
 };
 
-export function enrolmentRow(enrolment: EnrolmentFields): EnrolmentRow {
+export function enrolmentRow(enrolment: EnrolmentFields, skips: readonly SkippedSession[], today: LocalDay): EnrolmentRow {
   return {
     rosterId: enrolment.roster_ID,
     name: enrolment.class_Name || null,
@@ -26,5 +30,6 @@ export function enrolmentRow(enrolment: EnrolmentFields): EnrolmentRow {
     days: FormatService.formatDayArray(enrolment.days) || '',
     startTime: enrolment.startTime || '',
     instructor: enrolment.instructor || null,
+    skipped: skippedLines(skips, enrolment.roster_ID, today),
   };
 }

@@ -7,8 +7,11 @@ import { dateOfDay, dayAYearAfter, localToday, type LocalDay } from '../../platf
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassThunks from '../classes/classThunks';
-import { selectClassDropIsFetching } from '../classes/classesReducer';
+import { sessionDays, weekdaysOf } from '../classes/classSessions';
+import { selectClassDropIsFetching, selectSkippedSessions } from '../classes/classesReducer';
 import type { Enrolment } from '../classes/classRecords';
+import * as SkipThunks from '../skips/skipThunks';
+import { isSessionSkipped, sessionDayText } from '../skips/skippedSessions';
 import { absentDateText, skippedSessionMessage } from './absentDate';
 import { ClassItemModalView } from './ClassItemModalView';
 
@@ -19,9 +22,13 @@ export type ClassItemModalContainerProps = {
   refreshOperation: () => void;
 };
 
+// The class's next sessions offered as quick choices for a skip.
+const QUICK_DAYS = 4;
+
 export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation, refreshOperation }: ClassItemModalContainerProps) {
   const dispatch = useAppDispatch();
   const isBusy = useAppSelector(selectClassDropIsFetching);
+  const skips = useAppSelector(selectSkippedSessions);
   const [isDateViewShown, setIsDateViewShown] = useState(false);
   const [chosenDay, setChosenDay] = useState<LocalDay | null>(null);
   // An answer for an earlier showing (closed, or another enrolment) neither closes nor changes the
@@ -65,6 +72,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
         reportFailure(outcome.failure);
         return;
       }
+      dispatch(SkipThunks.rememberSkip(schoolId, memberId, { rosterId, day }));
       showAlert('Skip Session', skippedSessionMessage(className, day), {
         text: 'Ok',
         onPress: () => {
@@ -115,6 +123,10 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const rosterId = enrolment?.roster_ID ?? null;
   // The service skips no session more than a year ahead, so the chooser offers none.
   const today = localToday();
+  const quickDays =
+    rosterId === null
+      ? []
+      : sessionDays(weekdaysOf(enrolment?.days), today, QUICK_DAYS, (day) => isSessionSkipped(skips, rosterId, day)).map((day) => ({ day, text: sessionDayText(day) }));
 
   return (
     <ClassItemModalView
@@ -124,6 +136,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       isDateViewShown={isDateViewShown}
       isBusy={isBusy}
       chosenDay={chosenDay}
+      quickDays={quickDays}
       chosenDayText={chosenDay ? FormatService.formatDate(dateOfDay(chosenDay), 'LL') : null}
       earliestDay={today}
       latestDay={dayAYearAfter(today)}

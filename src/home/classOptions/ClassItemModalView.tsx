@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
-import { DateField, type LocalDay } from '../../platform/dates';
+import { DateField, compareDays, type LocalDay } from '../../platform/dates';
 import { Button } from '../../core/ui/Button';
 import { Centred, NOTE_GREY } from '../../core/ui/ListParts';
 import { Spinner } from '../../core/ui/Spinner';
@@ -14,6 +14,8 @@ export type ClassItemModalViewProps = {
   isBusy: boolean;
   chosenDay: LocalDay | null;
   chosenDayText: string | null;
+  // The class's next sessions, from its days, offered beside the date field.
+  quickDays: { day: LocalDay; text: string }[];
   earliestDay: LocalDay;
   latestDay: LocalDay;
   dismissHandler: () => void;
@@ -33,11 +35,36 @@ function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt }: ClassIte
   );
 }
 
+function QuickDays({ quickDays, chosenDay, setSkipDateHandler }: ClassItemModalViewProps) {
+  if (!quickDays.length) return null;
+  return (
+    <View style={styles.quickDays} role="radiogroup" aria-label="Next sessions">
+      {quickDays.map(({ day, text }) => {
+        const isChosen = chosenDay !== null && compareDays(chosenDay, day) === 0;
+        return (
+          <Pressable
+            key={text}
+            role="radio"
+            accessibilityLabel={text}
+            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
+            onPress={() => setSkipDateHandler(day)}
+            style={[styles.quickDay, isChosen && styles.quickDayChosen]}
+          >
+            <Text style={[styles.quickDayText, isChosen && styles.quickDayTextChosen]}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 function DateView(props: ClassItemModalViewProps) {
   const { chosenDay, chosenDayText, earliestDay, latestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
   return (
     <>
       <Text style={styles.prompt}>Select the date of the session you would like to skip</Text>
+      <QuickDays {...props} />
       <View style={styles.dateField}>
         <DateField
           value={chosenDay}
@@ -92,4 +119,9 @@ const styles = StyleSheet.create({
   dateField: { paddingVertical: 10 },
   placeholder: { fontSize: 16, color: COLORS.greenDark },
   chosenDay: { fontSize: 16, color: '#222222' },
+  quickDays: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 8 },
+  quickDay: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 4, borderWidth: 1, borderColor: COLORS.greenDark, backgroundColor: COLORS.white },
+  quickDayChosen: { backgroundColor: COLORS.greenDark },
+  quickDayText: { fontSize: 14, color: COLORS.greenDark },
+  quickDayTextChosen: { color: COLORS.white },
 });

@@ -1,4 +1,5 @@
 import { createAction } from '../../core/store/actionKit';
+import type { SkippedSession } from '../skips/skippedSessions';
 import { type Enrolment, type OfferedClass } from './classRecords';
 
 // The class slice's plain actions, apart from its server calls (classThunks): the start download
@@ -12,6 +13,7 @@ export const CLASS_DROP_IS_FETCHING = 'CLASS_DROP_IS_FETCHING';
 export const CLASSES_OFFERED_LOAD_FAILED = 'CLASSES_OFFERED_LOAD_FAILED';
 export const SET_CLASSES_OFFERED_SCHOOL_ID = 'SET_CLASSES_OFFERED_SCHOOL_ID';
 export const SET_ASSIGNED_CLASSES_OWNER = 'SET_ASSIGNED_CLASSES_OWNER';
+export const SET_SKIPPED_SESSIONS = 'SET_SKIPPED_SESSIONS';
 
 export const setClassesOffered = createAction<OfferedClass[]>(SET_CLASSES_OFFERED);
 export const classesOfferedIsFetching = createAction<boolean>(CLASSES_OFFERED_IS_FETCHING);
@@ -21,3 +23,4 @@ export const classDropIsFetching = createAction<boolean>(CLASS_DROP_IS_FETCHING)
 export const classesOfferedLoadFailed = createAction<boolean>(CLASSES_OFFERED_LOAD_FAILED);
 export const setClassesOfferedSchoolId = createAction<number | null>(SET_CLASSES_OFFERED_SCHOOL_ID);
 export const setAssignedClassesOwner = createAction<string | null>(SET_ASSIGNED_CLASSES_OWNER);
+export const setSkippedSessions = createAction<SkippedSession[]>(SET_SKIPPED_SESSIONS);

@@ -5,6 +5,8 @@ import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
+import { membershipKey } from '../skips/keptSkips';
+import { recallSkips } from '../skips/skipThunks';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 import {
   setClassesOffered,
@@ -15,12 +17,11 @@ import {
   classesOfferedLoadFailed,
   setClassesOfferedSchoolId,
   setAssignedClassesOwner,
+  setSkippedSessions,
 } from './classActionCreators';
 
 const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
 const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
-
-const enrolmentOwner = (schoolId: number, memberId: number) => `${schoolId}/${memberId}`;
 
 // The offered list is the school's, so it is asked for as member 0 whoever is signed in.
 export const classesOfferedFetchData =
@@ -48,10 +49,12 @@ export const assignedClassesFetchData =
   (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<Enrolment[]>>> =>
   async (dispatch, getState) => {
     // Another member's "Enrolled" marks never stay on show while this member's list loads.
-    const owner = enrolmentOwner(schoolId, memberId);
+    const owner = membershipKey(schoolId, memberId);
     if (getState().classes.assignedClassesOwner !== owner) {
       dispatch(setAssignedClasses(null));
+      dispatch(setSkippedSessions([]));
       dispatch(setAssignedClassesOwner(owner));
+      dispatch(recallSkips(owner));
     }
     dispatch(assignedClassesIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId, scope });
@@ -64,6 +67,8 @@ export const assignedClassesFetchData =
 
 export const clearAssignedClasses = (): AppThunk<void> => (dispatch) => {
   dispatch(setAssignedClasses(null));
+  dispatch(setSkippedSessions([]));
+  dispatch(setAssignedClassesOwner(null));
 };
 
 // Drop and skip share one busy mark and change no stored list: the caller decides what to reload.

@@ -9,7 +9,9 @@ import {
   setAssignedClassesOwner,
   setClassesOffered,
   setClassesOfferedSchoolId,
+  setSkippedSessions,
 } from './classActionCreators';
+import type { SkippedSession } from '../skips/skippedSessions';
 import type { Enrolment, OfferedClass } from './classRecords';
 
 export type ClassesState = {
@@ -24,6 +26,8 @@ export type ClassesState = {
   assignedClasses: Enrolment[] | null;
   assignedClassesIsFetching: boolean;
   classDropIsFetching: boolean;
+  // The owner's sessions skipped on this device (the service lists none).
+  skippedSessions: SkippedSession[];
 };
 
 export const initialClassesState: ClassesState = {
@@ -35,6 +39,7 @@ export const initialClassesState: ClassesState = {
   assignedClasses: null,
   assignedClassesIsFetching: false,
   classDropIsFetching: false,
+  skippedSessions: [],
 };
 
 export const classesReducer = createReducer(initialClassesState, (builder) =>
@@ -46,7 +51,8 @@ export const classesReducer = createReducer(initialClassesState, (builder) =>
     .addCase(classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload }))
     .addCase(classesOfferedLoadFailed, (state, { payload }) => ({ ...state, classesOfferedLoadFailed: payload }))
     .addCase(setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
-    .addCase(setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload })),
+    .addCase(setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload }))
+    .addCase(setSkippedSessions, (state, { payload }) => ({ ...state, skippedSessions: payload })),
 );
 
 export const selectAssignedClasses = (state: RootState) => state.classes.assignedClasses;
@@ -54,3 +60,4 @@ export const selectClassesOffered = (state: RootState) => state.classes.classesO
 export const selectClassesOfferedIsFetching = (state: RootState) => state.classes.classesOfferedIsFetching;
 export const selectClassesOfferedLoadFailed = (state: RootState) => state.classes.classesOfferedLoadFailed;
 export const selectClassDropIsFetching = (state: RootState) => state.classes.classDropIsFetching;
+export const selectSkippedSessions = (state: RootState) => state.classes.skippedSessions;

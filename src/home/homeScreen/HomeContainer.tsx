@@ -6,7 +6,7 @@ import { selectSchoolLogo } from '../../school/data/dataReducer';
 import { selectSchool } from '../../school/school/schoolReducer';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import { selectIsLoggedIn } from '../../signin/account/accountReducer';
-import { selectAssignedClasses, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
+import { selectAssignedClasses, selectSkippedSessions, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
 import * as ClassThunks from '../classes/classThunks';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
@@ -27,6 +27,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const offeredIsFetching = useAppSelector(selectClassesOfferedIsFetching);
   const offeredLoadFailed = useAppSelector(selectClassesOfferedLoadFailed);
   const enrolments = useAppSelector(selectAssignedClasses);
+  const skips = useAppSelector(selectSkippedSessions);
   const [isClassInfoVisible, setIsClassInfoVisible] = useState(false);
   // A member already on the class's roster is not asked to join it; kept while the dialog slides away.
   const [isShownClassEnrolled, setIsShownClassEnrolled] = useState(false);
@@ -75,9 +76,9 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         schoolTracksCredits: Boolean(trackClassCredits),
         // The same rule as the side bar's "My Classes".
         canViewAssignedClasses: Boolean(portalViewAssignedClasses),
-        nextClass: nextClass(enrolments, new Date()),
+        nextClass: nextClass(enrolments, new Date(), skips),
       }),
-    [isLoggedIn, member, trackClassCredits, portalViewAssignedClasses, enrolments],
+    [isLoggedIn, member, trackClassCredits, portalViewAssignedClasses, enrolments, skips],
   );
   const classList = useMemo((): ClassList => {
     if (offeredIsFetching) return { kind: 'loading' };

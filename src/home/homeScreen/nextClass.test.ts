@@ -33,6 +33,25 @@ describe('the next class from the enrolments', () => {
   });
 });
 
+describe('the next class passes over the sessions skipped on this device', () => {
+  const kidsOnRoster = { ...kids, roster_ID: 501 };
+  const karateOnRoster = { ...karate, roster_ID: 502 };
+  const skip = (rosterId: number, day: number) => ({ rosterId, day: { year: 2027, month: 1, day } });
+
+  it.each([
+    ['the next Monday skipped: Wednesday a week on, by its weekday', [skip(501, 11)], { day: 'Wednesday', time: '4:00 PM', name: 'Little Dragons' }],
+    ['Monday and Wednesday skipped: the Monday after, by its date', [skip(501, 11), skip(501, 13)], { day: 'Monday, January 18', time: '4:00 PM', name: 'Little Dragons' }],
+    ['a skip of another class changes nothing', [skip(502, 11)], { day: 'Monday', time: '4:00 PM', name: 'Little Dragons' }],
+    ['a skip of a day gone by changes nothing', [skip(501, 4)], { day: 'Monday', time: '4:00 PM', name: 'Little Dragons' }],
+  ])('%s', (_case, skips, expected) => {
+    expect(nextClass([kidsOnRoster], WEDNESDAY_EVENING, skips)).toEqual(expected);
+  });
+
+  it("today's skipped session gives way to another class's", () => {
+    expect(nextClass([kidsOnRoster, karateOnRoster], WEDNESDAY_EVENING, [skip(502, 6)])).toEqual({ day: 'Friday', time: '7:00 PM', name: 'Adult Karate' });
+  });
+});
+
 describe('a start time as the service writes it', () => {
   it.each([
     ['7:00 PM', 19 * 60],

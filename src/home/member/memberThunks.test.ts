@@ -176,6 +176,7 @@ describe('signing the member out', () => {
     ['memberId', null],
     ['keptPass', null],
     ['keptPassLogo', null],
+    ['keptSkips', null],
   ];
   const offered = [{ id: 77, sellOnline: true, className: 'Adult Karate' }];
 
@@ -202,7 +203,7 @@ describe('signing the member out', () => {
     expect([state.rankHistory.data, state.attendanceHistory.data, state.billingHistory.data]).toEqual([null, null, null]);
     expect(state.classes.assignedClasses).toBeNull();
     expect(state.classes.classesOffered).toEqual(offered);
-    expect(app.storageWrites.slice(-4)).toEqual(SIGN_OUT_WRITES);
+    expect(app.storageWrites.slice(-SIGN_OUT_WRITES.length)).toEqual(SIGN_OUT_WRITES);
   });
 
   it('clears the other slices and the stored ids with no member loaded', async () => {

@@ -1,5 +1,6 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import { getStorage, setStorage } from '../../core/storage/StorageService';
+import { eraseSkips } from '../skips/keptSkips';
 import { passTextOf } from './passText';
 
 // The last member's pass, kept on the phone so that it opens at the front desk without a
@@ -25,9 +26,11 @@ export function keepPass({ logoUri, ...record }: KeptPass): void {
   setStorage(StorageKeys.keptPassLogo, { passText: record.passText, updatedAt: record.updatedAt, uri: logoUri }).catch(ignore);
 }
 
+// The skips made on this device go with the pass: what is kept for a start without signal is erased together.
 export function erasePass(): void {
   setStorage(StorageKeys.keptPass, null).catch(ignore);
   setStorage(StorageKeys.keptPassLogo, null).catch(ignore);
+  eraseSkips();
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

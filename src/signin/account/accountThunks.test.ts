@@ -169,6 +169,7 @@ describe('signing out', () => {
       ['memberId', null],
       ['keptPass', null],
       ['keptPassLogo', null],
+      ['keptSkips', null],
     ]);
   });
 
