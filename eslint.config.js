@@ -49,6 +49,7 @@ module.exports = defineConfig([
       'src/core/**/*.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
       'src/app/**/*.{ts,tsx}',
+      'src/**/*Slice.ts',
       'src/**/*ActionCreators.ts',
       'src/**/*Reducer.ts',
     ],

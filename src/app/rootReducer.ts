@@ -1,10 +1,10 @@
 import { combineReducers } from 'redux';
-import { appReducer } from '../core/app/appReducer';
-import { authReducer } from '../server/auth/authReducer';
-import { accountReducer } from '../signin/account/accountReducer';
+import { appReducer } from '../core/app/appSlice';
+import { authReducer } from '../server/auth/authSlice';
+import { accountReducer } from '../signin/account/accountSlice';
 import { schoolReducer } from '../school/school/schoolReducer';
-import { schoolSelectReducer } from '../school/schoolSelect/schoolSelectReducer';
-import { dataReducer } from '../school/data/dataReducer';
+import { schoolSelectReducer } from '../school/schoolSelect/schoolSelectSlice';
+import { dataReducer } from '../school/data/dataSlice';
 import { memberReducer } from '../home/member/memberReducer';
 import { rankHistoryReducer } from '../records/history/rankHistoryReducer';
 import { attendanceHistoryReducer } from '../records/history/attendanceHistoryReducer';

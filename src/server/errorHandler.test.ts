@@ -1,18 +1,19 @@
 import { whenBackOnline } from '../core/connection/connection';
 import { alertTextToShow } from '../core/navigation/connectionAlert';
 import { fakeConnection } from '../testing/connectionTesting';
-import * as AccountActions from '../signin/account/accountActionCreators';
+import * as AccountActions from '../signin/account/accountSlice';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { callServer } from './httpHandler';
 import { deferred, settle, startTestApp, status, ok, type FakeReply, type TestApp } from '../testing/fakeServer';
+import { setStart } from '../core/app/appSlice';
 
 function signedInApp(): TestApp {
   const app = startTestApp(() => ok({}));
   app.signIn();
   app.store.dispatch(AccountActions.setAccountLoggedIn(true));
   app.store.dispatch(AccountActions.setAccountData({ email: 'ann@velmora.test' }));
-  app.store.dispatch({ type: 'SET_START', payload: false });
+  app.store.dispatch(setStart(false));
   return app;
 }
 
@@ -69,7 +70,7 @@ describe('errorHandler', () => {
   const midSignIn = () => {
     const app = startTestApp(() => ok({}));
     app.signIn();
-    app.store.dispatch({ type: 'SET_START', payload: false });
+    app.store.dispatch(setStart(false));
     return app;
   };
 
@@ -134,8 +135,8 @@ describe('errorHandler', () => {
     jest.isolateModules(() => {
       const { createAppStore } = require('../app/store') as typeof import('../app/store');
       const { setStore } = require('../core/store/StateService') as typeof import('../core/store/StateService');
-      const { setAuthToken } = require('./auth/authActionCreators') as typeof import('./auth/authActionCreators');
-      const { setAccountLoggedIn } = require('../signin/account/accountActionCreators') as typeof import('../signin/account/accountActionCreators');
+      const { setAuthToken } = require('./auth/authSlice') as typeof import('./auth/authSlice');
+      const { setAccountLoggedIn } = require('../signin/account/accountSlice') as typeof import('../signin/account/accountSlice');
       const handler = require('./errorHandler') as typeof import('./errorHandler');
       const store = createAppStore();
       setStore(store);
@@ -197,7 +198,7 @@ describe('errorHandler while the device is offline', () => {
   ])('decides the alert for %s', async (_case, { start, offline, err }, alerts) => {
     const connection = fakeConnection();
     const app = signedInApp();
-    app.store.dispatch({ type: 'SET_START', payload: start });
+    app.store.dispatch(setStart(start));
     const stopFollowing = whenBackOnline(() => undefined);
     if (offline) await connection.goOffline();
     app.store.dispatch(errorHandler({ err, showAlert: true }));

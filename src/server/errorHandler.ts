@@ -1,4 +1,4 @@
-import { type AlertRecord, setHttpErr, setStart } from '../core/app/appActionCreators';
+import { type AlertRecord, setHttpErr, setStart } from '../core/app/appSlice';
 import { isKnownOffline } from '../core/connection/connection';
 import { logWarning, maskSecrets } from '../core/log';
 import type { AppThunk, RootState } from '../core/store/store';

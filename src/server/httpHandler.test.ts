@@ -20,6 +20,8 @@ import {
   type TestApp,
 } from '../testing/fakeServer';
 import { onFakeClock, runOnFakeClock } from '../testing/fakeClock';
+import { setAccountLoggedIn } from '../signin/account/accountSlice';
+import { setAuthToken, setRefreshToken } from './auth/authSlice';
 
 const get = (endpoint: string, scope: Partial<RequestDescriptor> = {}): RequestDescriptor => ({
   api,
@@ -192,7 +194,7 @@ describe('one exchange', () => {
 describe('a refused call without a possible renewal', () => {
   it('fails at once as an authorization failure when there is no refresh token', async () => {
     const app = startTestApp(() => status(401));
-    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: 'auth-1' });
+    app.store.dispatch(setAuthToken('auth-1'));
     const failure = failureOf(await callServer(get('v1/x')));
     expect(failure).toMatchObject({ noAuth: true, response: { status: 401 } });
     expect(refreshCount(app)).toBe(0);
@@ -315,7 +317,7 @@ describe('token renewal', () => {
   ])('treats a renewal answered 200 with %s as no answer: the connection alert, still signed in', async (_, reply) => {
     const app = startTestApp((request) => (isRefresh(request) ? reply : status(401)));
     app.signIn();
-    app.store.dispatch({ type: 'SET_ACCOUNT_LOGGED_IN', payload: true });
+    app.store.dispatch(setAccountLoggedIn(true));
     const failure = failureOf(await callServer(get('v1/a')));
     app.store.dispatch(errorHandler({ err: failure, showAlert: true }));
 
@@ -361,8 +363,8 @@ describe('token renewal', () => {
     app.signIn();
     const call = callServer(get('v1/x'));
     await settle();
-    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
-    app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
+    app.store.dispatch(setAuthToken(null));
+    app.store.dispatch(setRefreshToken(null));
     refusal.resolve(status(401));
 
     expect(failureOf(await call)).toMatchObject({ noAuth: true, response: { status: 401 } });
@@ -376,8 +378,8 @@ describe('token renewal', () => {
     app.signIn();
     const calls = Promise.all([callServer(get('v1/x')), callServer(get('v1/waiting'))]);
     await settle();
-    app.store.dispatch({ type: 'SET_AUTH_TOKEN', payload: null });
-    app.store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: null });
+    app.store.dispatch(setAuthToken(null));
+    app.store.dispatch(setRefreshToken(null));
     renewal.resolve(RENEWED);
 
     (await calls).forEach((outcome) => expect(failureOf(outcome)).toMatchObject({ noAuth: true, response: { status: 401 } }));
@@ -394,7 +396,7 @@ describe('calls of a sign-in that has ended', () => {
 
   // Nobody is told about such a failure, and the next sign-in goes on untouched.
   function expectNothingShown(app: TestApp, outcomes: Outcome<unknown>[]) {
-    app.store.dispatch({ type: 'SET_ACCOUNT_LOGGED_IN', payload: true });
+    app.store.dispatch(setAccountLoggedIn(true));
     outcomes.forEach((outcome) => app.store.dispatch(errorHandler({ err: failureOf(outcome), showAlert: true })));
     expect(app.store.getState().app.httpErr.showAlert).toBe(false);
     expect(app.store.getState().account.loggedIn).toBe(true);

@@ -17,7 +17,7 @@ import { fetchPasswordPolicy } from '../records/password/passwordPolicy';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import * as SchoolSelectThunks from '../school/schoolSelect/schoolSelectThunks';
 import * as AccountThunks from '../signin/account/accountThunks';
-import * as AccountActions from '../signin/account/accountActionCreators';
+import * as AccountActions from '../signin/account/accountSlice';
 import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
 import * as AuthThunks from './auth/authThunks';
 import type { Outcome } from './outcome';

@@ -7,7 +7,8 @@ import { createFrozenStore } from './frozenStore';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 import { setSignOut } from '../server/errorHandler';
 import { accountLogout } from '../signin/account/accountThunks';
-import { setAccountMemberships, type Membership } from '../signin/account/accountActionCreators';
+import { setAccountMemberships, type Membership } from '../signin/account/accountSlice';
+import { setAuthToken, setRefreshToken } from '../server/auth/authSlice';
 
 // Test support: the app's real store and reducers, with `fetch` replaced at the network edge by a
 // small route function and storage by a map that records every write in order.
@@ -147,8 +148,8 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
     // Signed in with the tokens given, and the account's memberships loaded: a request for a
     // member goes out only for one of them.
     signIn(authToken = 'auth-1', refreshToken = 'refresh-1', memberships: readonly MembershipIds[] = DEMO_MEMBERSHIPS) {
-      store.dispatch({ type: 'SET_AUTH_TOKEN', payload: authToken });
-      store.dispatch({ type: 'SET_REFRESH_TOKEN', payload: refreshToken });
+      store.dispatch(setAuthToken(authToken));
+      store.dispatch(setRefreshToken(refreshToken));
       store.dispatch(setAccountMemberships(memberships.map(asMembership)));
     },
     // The storage shared with another tab of the browser build, as the app follows it from start-up.

@@ -8,7 +8,7 @@ import { ScreenScope } from '../core/scope/screenScope';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import { MEMBER_ID, SCHOOL_ID } from './demoRoute';
 import { DEMO_MEMBERSHIPS, type TestApp } from './fakeServer';
-import * as AccountActions from '../signin/account/accountActionCreators';
+import * as AccountActions from '../signin/account/accountSlice';
 import { refreshHomeData } from '../signin/selection/homeRefreshThunks';
 import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
 

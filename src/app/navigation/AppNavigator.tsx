@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectIsGettingIn, selectStart } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectIsGettingIn, selectStart } from '../../core/app/appSlice';
 import type { AppConfig } from '../../core/config/ConfigService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { whenIdle } from '../../core/lazy/whenIdle';

@@ -14,7 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
 import { useDocumentTitle } from '../../platform/documentTitle';
 import { useInAppHistory } from '../../platform/linking';
-import { selectIsLoggedIn } from '../../signin/account/accountReducer';
+import { selectIsLoggedIn } from '../../signin/account/accountSlice';
 import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../../core/lazy/whenIdle';

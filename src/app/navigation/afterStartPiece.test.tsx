@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { config } from '../../core/config/config';
 import { setStore } from '../../core/store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { CONTACT_LIST, demoRoute, MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, testConfig, type FakeReply, type TestApp } from '../../testing/fakeServer';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectAppVersion } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectAppVersion } from '../../core/app/appSlice';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { whenIdle } from '../../core/lazy/whenIdle';
 import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyStartDialogs } from '../navigation/afterStartPiece';

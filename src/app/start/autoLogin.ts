@@ -1,10 +1,10 @@
-import { setLoginSequenceIsActive, setStart } from '../../core/app/appActionCreators';
+import { setLoginSequenceIsActive, setStart } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
 import { afterStart } from '../navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';
 import type { KeptPass } from '../../home/pass/keptPass';
-import { setAuthToken, setRefreshToken } from '../../server/auth/authActionCreators';
-import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
+import { setAuthToken, setRefreshToken } from '../../server/auth/authSlice';
+import { setAccountLoggedIn } from '../../signin/account/accountSlice';
 import { readStoredLogin } from './storedLogin';
 
 // The automatic login of the start screen, from what the last sign-in left on the phone. Its

@@ -1,4 +1,4 @@
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
@@ -7,7 +7,7 @@ import { erasePass, readKeptPass } from '../../home/pass/keptPass';
 import * as ErrorActions from '../../server/errorHandler';
 import { isNoAnswer, type FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../../signin/account/accountThunks';
-import * as AccountActions from '../../signin/account/accountActionCreators';
+import * as AccountActions from '../../signin/account/accountSlice';
 import { refreshHomeData } from '../../signin/selection/homeRefreshThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { chooseMembership } from '../../signin/sequence/chooseMembership';

@@ -1,4 +1,4 @@
-import * as AppActions from '../app/appActionCreators';
+import * as AppActions from '../app/appSlice';
 import * as StateService from '../store/StateService';
 
 // A piece that is still missing after a second try is asked for again at this interval by the

@@ -1,4 +1,4 @@
-import { INITIAL_HTTP_ERR, type AlertRecord } from '../app/appActionCreators';
+import { INITIAL_HTTP_ERR, type AlertRecord } from '../app/appSlice';
 import { alertTextToShow, resolveAlertText } from './connectionAlert';
 
 const CANNOT_CONNECT = ['Cannot Connect', 'Cannot connect to the Internet. Please check your connection and try again.'];

@@ -1,5 +1,5 @@
 import { isRecord } from '../../server/parse';
-import type { AlertRecord } from '../app/appActionCreators';
+import type { AlertRecord } from '../app/appSlice';
 
 export type AlertText = { title: string; message: string };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { showAlert } from '../../platform/alert';
-import * as AppActions from '../app/appActionCreators';
+import * as AppActions from '../app/appSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { alertTextToShow } from './connectionAlert';
 

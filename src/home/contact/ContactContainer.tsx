@@ -3,7 +3,7 @@ import * as FormatService from '../../core/format/FormatService';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { openBrowser, openDialler, openMailComposer, openMapRoute } from '../../platform/linking';
-import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchool } from '../../school/school/schoolReducer';
 import { selectMemberId } from '../member/memberReducer';
 import { contactDetails, mapDestination } from './contactDetails';

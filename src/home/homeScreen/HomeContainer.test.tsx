@@ -4,7 +4,7 @@ import { MEMBER_ID, SCHOOL_ANSWER, SCHOOL_ID, demoRoute } from '../../testing/de
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import * as MemberActions from '../member/memberActionCreators';
-import * as AccountActions from '../../signin/account/accountActionCreators';
+import * as AccountActions from '../../signin/account/accountSlice';
 import { HomeContainer } from './HomeContainer';
 import { enterSchoolAsGuest, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 

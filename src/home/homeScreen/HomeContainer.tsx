@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchool } from '../../school/school/schoolReducer';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
-import { selectIsLoggedIn } from '../../signin/account/accountReducer';
+import { selectIsLoggedIn } from '../../signin/account/accountSlice';
 import { selectAssignedClasses, selectSkippedSessions, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
 import * as ClassThunks from '../classes/classThunks';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';

@@ -1,7 +1,7 @@
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { useBrightScreen } from '../../platform/brightness';
-import { selectSchoolLogo } from '../../school/data/dataReducer';
+import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchoolName } from '../../school/school/schoolReducer';
 import { selectMember } from '../member/memberReducer';
 import { AttendanceCardView } from './AttendanceCardView';

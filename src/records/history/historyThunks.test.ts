@@ -6,6 +6,7 @@ import { beginMembership } from '../../core/scope/membership';
 import * as AttendanceHistoryThunks from './attendanceHistoryThunks';
 import * as BillingHistoryThunks from './billingHistoryThunks';
 import * as RankHistoryThunks from './rankHistoryThunks';
+import { setStart } from '../../core/app/appSlice';
 
 type History = readonly [
   string,
@@ -46,7 +47,7 @@ const HISTORIES: History[] = [
 describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record) => {
   it('starts empty and not busy, and other actions leave it so', () => {
     const app = startTestApp(() => ok([record]));
-    app.store.dispatch({ type: 'SET_START', payload: true });
+    app.store.dispatch(setStart(true));
     expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
 import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
 import { demoRoute } from '../../testing/demoRoute';

@@ -5,7 +5,7 @@ import * as SchoolThunks from '../../school/school/schoolThunks';
 import * as SchoolActions from '../../school/school/schoolActionCreators';
 import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
-import * as AccountActions from '../../signin/account/accountActionCreators';
+import * as AccountActions from '../../signin/account/accountSlice';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { ProfileContainer } from './ProfileContainer';
 

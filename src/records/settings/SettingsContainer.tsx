@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { selectAppVersion } from '../../core/app/appReducer';
+import { selectAppVersion } from '../../core/app/appSlice';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useScreenLoad } from '../../server/useScreenLoad';
 import * as AccountThunks from '../../signin/account/accountThunks';
-import { selectAccountDataIsFetching, selectAccountEmail } from '../../signin/account/accountReducer';
+import { selectAccountDataIsFetching, selectAccountEmail } from '../../signin/account/accountSlice';
 import { shownValue } from '../parts/shownValue';
 import { fetchPasswordPolicy, type PasswordPolicy } from '../password/passwordPolicy';
 import { SettingsView } from './SettingsView';

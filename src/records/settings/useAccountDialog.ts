@@ -8,8 +8,8 @@ import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus } from '../../server/outcome';
 import { idOrNull } from '../../server/parse';
 import * as AccountThunks from '../../signin/account/accountThunks';
-import * as AccountActions from '../../signin/account/accountActionCreators';
-import { selectAccountData } from '../../signin/account/accountReducer';
+import * as AccountActions from '../../signin/account/accountSlice';
+import { selectAccountData } from '../../signin/account/accountSlice';
 
 export type SuccessAlert = { title: string; message: string };
 

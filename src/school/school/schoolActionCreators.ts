@@ -1,7 +1,7 @@
 import { createAction } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { setClassesOffered } from '../../home/classes/classActionCreators';
-import { setSchoolLogoBase64 } from '../data/dataActionCreators';
+import { setSchoolLogoBase64 } from '../data/dataSlice';
 
 // The school slice's plain actions and the reset made of them, apart from its server calls
 // (schoolThunks): the start download holds the reducers without the server code.

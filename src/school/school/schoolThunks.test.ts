@@ -1,9 +1,9 @@
 import { beginSchool } from '../../core/scope/membership';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { demoRoute, LOGO_BASE64, SCHOOL_ANSWER, SCHOOL_ID, SETTINGS_ANSWER, MEMBER_ID, OTHER_SCHOOL_ID } from '../../testing/demoRoute';
-import { setAccountLoggedIn } from '../../signin/account/accountActionCreators';
+import { setAccountLoggedIn } from '../../signin/account/accountSlice';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
-import * as DataActions from '../data/dataActionCreators';
+import * as DataActions from '../data/dataSlice';
 import * as SchoolThunks from './schoolThunks';
 import * as SchoolActions from './schoolActionCreators';
 import { initialSchoolState } from './schoolReducer';

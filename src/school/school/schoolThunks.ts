@@ -7,7 +7,7 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
-import { setSchoolLogoBase64 } from '../data/dataActionCreators';
+import { setSchoolLogoBase64 } from '../data/dataSlice';
 import {
   type SchoolInfo,
   type JoinedSchoolInfo,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { renderWithStore } from '../../testing/screenTesting';
 import { requestCameraAccess, type CameraAccess, type QrCameraProps } from '../../platform/camera';
 import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';

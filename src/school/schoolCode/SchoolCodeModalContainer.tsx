@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectSchoolCodeModalIsVisible } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectSchoolCodeModalIsVisible } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -14,8 +14,8 @@ import * as SchoolThunks from '../school/schoolThunks';
 import * as SchoolActions from '../school/schoolActionCreators';
 import { selectSchoolIsFetching } from '../school/schoolReducer';
 import * as SchoolSelectThunks from '../schoolSelect/schoolSelectThunks';
-import * as SchoolSelectActions from '../schoolSelect/schoolSelectActionCreators';
-import { selectCodeIsFetching, selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectReducer';
+import * as SchoolSelectActions from '../schoolSelect/schoolSelectSlice';
+import { selectCodeIsFetching, selectSchoolCode, selectShowSchoolNotFoundAlert } from '../schoolSelect/schoolSelectSlice';
 import type { QrScan } from './QrScannerContainer';
 import { SchoolCodeModalView } from './SchoolCodeModalView';
 

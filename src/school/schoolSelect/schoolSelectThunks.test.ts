@@ -1,6 +1,6 @@
 import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import * as SchoolSelectThunks from './schoolSelectThunks';
-import * as SchoolSelectActions from './schoolSelectActionCreators';
+import * as SchoolSelectActions from './schoolSelectSlice';
 
 describe('looking a school code up', () => {
   it.each(['ironlotus', 'tiger & crane', 'fit+flow n/s', 'a=b#c?d', 'ünï 100%'])('sends %p as the one query value', async (code) => {

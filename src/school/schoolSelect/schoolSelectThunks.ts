@@ -4,7 +4,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { idOrNull, unusableAnswer } from '../../server/parse';
-import { schoolCodeIsFetching } from './schoolSelectActionCreators';
+import { schoolCodeIsFetching } from './schoolSelectSlice';
 
 const LOOKUP_ENDPOINT = 'v1/GetSchoolId';
 

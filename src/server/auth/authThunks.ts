@@ -7,7 +7,7 @@ import { endSession, type Scope } from '../../core/scope/scope';
 import { callServer } from '../httpHandler';
 import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
-import { type LoginResult, tokenIsFetching, setAuthToken, setRefreshToken } from './authActionCreators';
+import { type LoginResult, tokenIsFetching, setAuthToken, setRefreshToken } from './authSlice';
 
 const LOGIN_ENDPOINT = 'v1/Login';
 

@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import * as StateService from '../../core/store/StateService';
-import { setAuthToken, setRefreshToken } from './authActionCreators';
+import { setAuthToken, setRefreshToken } from './authSlice';
 
 // Browser tabs of the app share one stored pair of tokens, and a refresh token works only once:
 // each tab takes up the pair another tab stores, and a renewal first looks whether another tab

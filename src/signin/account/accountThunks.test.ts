@@ -1,14 +1,14 @@
 import * as AttendanceHistoryThunks from '../../records/history/attendanceHistoryThunks';
 import * as BillingHistoryThunks from '../../records/history/billingHistoryThunks';
 import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
-import * as DataActions from '../../school/data/dataActionCreators';
+import * as DataActions from '../../school/data/dataSlice';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
 import { onFakeClock } from '../../testing/fakeClock';
 import { ACCOUNT, CONTACT_LIST, demoRoute, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { setSelectedMemberData } from '../selection/postLoginThunks';
 import * as AccountThunks from './accountThunks';
-import * as AccountActions from './accountActionCreators';
-import { initialAccountState } from './accountReducer';
+import * as AccountActions from './accountSlice';
+import { initialAccountState } from './accountSlice';
 
 const MEMBERSHIPS = [
   { schoolName: 'Iron Lotus', schoolId: 12, schoolCity: 'Springfield', schoolState: 'OR', memberFirstName: 'Ann', memberLastName: 'Lee', memberId: 345, schoolLogo: null },

@@ -1,7 +1,7 @@
 import { currentSession, type Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { memberLogout } from '../../home/member/memberThunks';
-import { resetSchoolListLogoTable } from '../../school/data/dataActionCreators';
+import { resetSchoolListLogoTable } from '../../school/data/dataSlice';
 import { allSucceeded } from '../../server/allSucceeded';
 import { api } from '../../server/ApiConstants';
 import { clearTokens } from '../../server/auth/authThunks';
@@ -19,7 +19,7 @@ import {
   accountCreateIsFetching,
   forgotPwIsFetching,
   setAccountData,
-} from './accountActionCreators';
+} from './accountSlice';
 
 const ACCOUNT_ENDPOINT = 'VelmoraLogins/v1/';
 const CONTACT_LIST_ENDPOINT = 'VelmoraLogins/v1/ContactList';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import { CONTACT_LIST, demoRoute, LOGO_BASE64, MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import * as AccountThunks from '../account/accountThunks';
-import * as AccountActions from '../account/accountActionCreators';
+import * as AccountActions from '../account/accountSlice';
 import { setSelectedMemberData } from '../selection/postLoginThunks';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { NO_MEMBERSHIPS_TEXT } from './SchoolSelectModalView';

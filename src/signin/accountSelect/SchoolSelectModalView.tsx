@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { COLORS } from '../../core/theme/theme';
-import type { Membership } from '../account/accountActionCreators';
+import type { Membership } from '../account/accountSlice';
 import { Button } from '../../core/ui/Button';
 import { Spinner } from '../../core/ui/Spinner';
 import { NOTE_GREY } from '../../core/ui/ListParts';

@@ -1,10 +1,10 @@
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { isDebugOn } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
 import { SCHOOL_LOGO_EXT } from '../../core/theme/theme';
-import * as DataActions from '../../school/data/dataActionCreators';
+import * as DataActions from '../../school/data/dataSlice';
 import { getSchoolLogo } from '../../school/school/schoolThunks';
-import type { Membership } from '../account/accountActionCreators';
+import type { Membership } from '../account/accountSlice';
 
 // A school's logo request shared by overlapping passes (the start screen's and the drawer's
 // copies of the dialog), so no logo is asked for twice at the same time.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectLoginModalIsVisible } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectLoginModalIsVisible } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -11,8 +11,8 @@ import { showAlert } from '../../platform/alert';
 import * as AuthThunks from '../../server/auth/authThunks';
 import * as ErrorActions from '../../server/errorHandler';
 import * as AccountThunks from '../account/accountThunks';
-import * as AccountActions from '../account/accountActionCreators';
-import { selectForgotPwIsFetching } from '../account/accountReducer';
+import * as AccountActions from '../account/accountSlice';
+import { selectForgotPwIsFetching } from '../account/accountSlice';
 import { LoginModalView, type LoginField } from './LoginModalView';
 
 export type LoginModalContainerProps = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { fakeNavigator, renderWithStore } from '../../testing/screenTesting';
 import * as ErrorActions from '../../server/errorHandler';
 import { CONTACT_LIST, demoRoute } from '../../testing/demoRoute';
 import { ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
-import * as AccountActions from '../account/accountActionCreators';
+import * as AccountActions from '../account/accountSlice';
 import { NO_MEMBERSHIPS_TEXT } from '../accountSelect/SchoolSelectModalView';
 import { MEMBERSHIPS_UNRESOLVED } from './chooseMembership';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';

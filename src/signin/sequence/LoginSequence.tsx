@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectSchoolSelectModalIsVisible } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectSchoolSelectModalIsVisible } from '../../core/app/appSlice';
 import { useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useScope } from '../../core/scope/useScope';
 import * as ErrorActions from '../../server/errorHandler';
-import { selectIsLoggedIn } from '../account/accountReducer';
+import { selectIsLoggedIn } from '../account/accountSlice';
 import { SchoolSelectModalContainer } from '../accountSelect/SchoolSelectModalContainer';
 import { LoginModalContainer } from '../login/LoginModalContainer';
 import { chooseMembership } from './chooseMembership';

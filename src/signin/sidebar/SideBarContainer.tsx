@@ -1,5 +1,5 @@
 import { shallowEqual } from 'react-redux';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import type { DrawerRoute, ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectMember } from '../../home/member/memberReducer';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as AppActions from '../../core/app/appActionCreators';
+import * as AppActions from '../../core/app/appSlice';
 import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { demoRoute } from '../../testing/demoRoute';

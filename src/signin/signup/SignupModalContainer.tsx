@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import * as AppActions from '../../core/app/appActionCreators';
-import { selectSignupModalIsVisible } from '../../core/app/appReducer';
+import * as AppActions from '../../core/app/appSlice';
+import { selectSignupModalIsVisible } from '../../core/app/appSlice';
 import * as FormatService from '../../core/format/FormatService';
 import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -12,7 +12,7 @@ import { validatePasswordStrength } from '../../records/password/PasswordService
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus, type FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../account/accountThunks';
-import { selectAccountCreateIsFetching } from '../account/accountReducer';
+import { selectAccountCreateIsFetching } from '../account/accountSlice';
 import { checkSignupForm, EMPTY_FIELDS, INITIAL_CHECK, type SignupCheck, type SignupField, type SignupFields } from './signupForm';
 import { SignupModalView } from './SignupModalView';
 

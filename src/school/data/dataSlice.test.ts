@@ -1,5 +1,5 @@
 import { startTestApp } from '../../testing/fakeServer';
-import * as DataActions from './dataActionCreators';
+import * as DataActions from './dataSlice';
 
 describe('the school logo table', () => {
   it('keeps one entry per school, the later logo winning', () => {

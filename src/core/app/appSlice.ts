@@ -1,18 +1,17 @@
-import { createReducer } from '../store/actionKit';
+import { createSlice } from '../store/actionKit';
 import type { RootState } from '../store/store';
-import {
-  type AlertRecord,
-  INITIAL_HTTP_ERR,
-  setAppVer,
-  setHttpErr,
-  setLoginModalIsVisible,
-  setLoginSequenceIsActive,
-  setSchoolCodeModalIsVisible,
-  setSchoolListLogoTableIsPopulating,
-  setSchoolSelectModalIsVisible,
-  setSignupModalIsVisible,
-  setStart,
-} from './appActionCreators';
+
+export type AlertRecord = {
+  err: unknown;
+  showAlert: boolean;
+  alertTitle: string;
+  alertMessage: string;
+  useDefaultMessage?: boolean;
+  // Set by errorHandler when this failure signed the member out of a sign-in they had.
+  endedSignIn?: boolean;
+};
+
+export const INITIAL_HTTP_ERR: AlertRecord = { err: null, showAlert: false, alertTitle: '', alertMessage: '' };
 
 export type AppState = {
   start: boolean;
@@ -26,7 +25,7 @@ export type AppState = {
   appVer: string | null;
 };
 
-export const initialAppState: AppState = {
+const initialState: AppState = {
   start: true,
   schoolCodeModalIsVisible: false,
   loginModalIsVisible: false,
@@ -38,22 +37,35 @@ export const initialAppState: AppState = {
   appVer: null,
 };
 
-export const appReducer = createReducer(initialAppState, (builder) =>
-  builder
-    .addCase(setStart, (state, { payload }) => ({ ...state, start: payload }))
-    .addCase(setSchoolCodeModalIsVisible, (state, { payload }) => ({ ...state, schoolCodeModalIsVisible: payload }))
-    .addCase(setLoginModalIsVisible, (state, { payload }) => ({ ...state, loginModalIsVisible: payload }))
-    .addCase(setSchoolSelectModalIsVisible, (state, { payload }) => ({ ...state, schoolSelectModalIsVisible: payload }))
-    .addCase(setSignupModalIsVisible, (state, { payload }) => ({ ...state, signupModalIsVisible: payload }))
-    .addCase(setSchoolListLogoTableIsPopulating, (state, { payload }) => ({
-      ...state,
-      schoolListLogoTableIsPopulating: payload,
-    }))
+const appSlice = createSlice({
+  name: 'app',
+  initialState,
+  setters: {
+    setStart: 'start',
+    setSchoolCodeModalIsVisible: 'schoolCodeModalIsVisible',
+    setLoginModalIsVisible: 'loginModalIsVisible',
+    setSchoolSelectModalIsVisible: 'schoolSelectModalIsVisible',
+    setSignupModalIsVisible: 'signupModalIsVisible',
+    setSchoolListLogoTableIsPopulating: 'schoolListLogoTableIsPopulating',
     // The alert record replaces the old one whole: fields left out of the payload are gone.
-    .addCase(setHttpErr, (state, { payload }) => ({ ...state, httpErr: payload }))
-    .addCase(setLoginSequenceIsActive, (state, { payload }) => ({ ...state, loginSequenceIsActive: payload }))
-    .addCase(setAppVer, (state, { payload }) => ({ ...state, appVer: payload })),
-);
+    setHttpErr: 'httpErr',
+    setLoginSequenceIsActive: 'loginSequenceIsActive',
+    setAppVer: 'appVer',
+  },
+});
+
+export const appReducer = appSlice.reducer;
+export const {
+  setStart,
+  setSchoolCodeModalIsVisible,
+  setLoginModalIsVisible,
+  setSchoolSelectModalIsVisible,
+  setSignupModalIsVisible,
+  setSchoolListLogoTableIsPopulating,
+  setHttpErr,
+  setLoginSequenceIsActive,
+  setAppVer,
+} = appSlice.actions;
 
 export const selectStart = (state: RootState) => state.app.start;
 export const selectAppVersion = (state: RootState) => state.app.appVer;

@@ -1,5 +1,5 @@
 import { createFrozenStore } from '../../testing/frozenStore';
-import * as AppActions from './appActionCreators';
+import * as AppActions from './appSlice';
 
 describe('app slice', () => {
   it('starts on the start stack with no alert and no version', () => {
