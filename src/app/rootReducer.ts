@@ -2,13 +2,13 @@ import { combineReducers } from 'redux';
 import { appReducer } from '../core/app/appSlice';
 import { authReducer } from '../server/auth/authSlice';
 import { accountReducer } from '../signin/account/accountSlice';
-import { schoolReducer } from '../school/school/schoolReducer';
+import { schoolReducer } from '../school/school/schoolSlice';
 import { schoolSelectReducer } from '../school/schoolSelect/schoolSelectSlice';
 import { dataReducer } from '../school/data/dataSlice';
-import { memberReducer } from '../home/member/memberReducer';
-import { rankHistoryReducer } from '../records/history/rankHistoryReducer';
-import { attendanceHistoryReducer } from '../records/history/attendanceHistoryReducer';
-import { billingHistoryReducer } from '../records/history/billingHistoryReducer';
+import { memberReducer } from '../home/member/memberSlice';
+import { rankHistoryReducer } from '../records/history/rankHistorySlice';
+import { attendanceHistoryReducer } from '../records/history/attendanceHistorySlice';
+import { billingHistoryReducer } from '../records/history/billingHistorySlice';
 import { classesReducer } from '../home/classes/classesReducer';
 import { classInfoModalReducer } from '../home/classInfo/classInfoModalReducer';
 

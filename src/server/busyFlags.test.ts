@@ -2,9 +2,6 @@ import type { AppThunk, RootState } from '../core/store/store';
 import * as ClassThunks from '../home/classes/classThunks';
 import * as ClassInfoModalThunks from '../home/classInfo/classInfoModalThunks';
 import * as MemberThunks from '../home/member/memberThunks';
-import * as AttendanceHistoryThunks from '../records/history/attendanceHistoryThunks';
-import * as BillingHistoryThunks from '../records/history/billingHistoryThunks';
-import * as RankHistoryThunks from '../records/history/rankHistoryThunks';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import * as SchoolSelectThunks from '../school/schoolSelect/schoolSelectThunks';
 import * as AccountThunks from '../signin/account/accountThunks';
@@ -57,15 +54,6 @@ const FAMILIES: Record<string, Family> = {
     action: () => ClassThunks.skipScheduledClass(SCHOOL_ID, MEMBER_ID, 501, MEMBER_ID, '2019-3-7'),
     isBusy: (state) => state.classes.classDropIsFetching,
     answer: { id: 9 },
-  },
-  'rank history': { action: () => RankHistoryThunks.getRankHistory(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.rankHistory.isFetching },
-  'attendance history': {
-    action: () => AttendanceHistoryThunks.getAttendanceHistory(SCHOOL_ID, MEMBER_ID),
-    isBusy: (state) => state.attendanceHistory.isFetching,
-  },
-  'billing history': {
-    action: () => BillingHistoryThunks.getBillingHistory(SCHOOL_ID, MEMBER_ID),
-    isBusy: (state) => state.billingHistory.isFetching,
   },
 };
 
@@ -131,7 +119,6 @@ describe('busy flags', () => {
         'member.memberDataIsFetching',
         'classes.classDropIsFetching',
         'classInfoModal.isFetching',
-        'rankHistory.isFetching',
       ]),
     );
   });

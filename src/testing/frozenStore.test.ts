@@ -1,16 +1,15 @@
 import type { UnknownAction } from 'redux';
-import { setMemberData } from '../home/member/memberActionCreators';
-import type { MemberState } from '../home/member/memberReducer';
+import { setMemberData, type MemberState } from '../home/member/memberSlice';
 import type { MemberRecord } from '../home/member/memberRecord';
 import { startTestApp } from './fakeServer';
 
 // A slice reducer that writes into the state it was given, as a reducer written for a draft would.
-jest.mock('../home/member/memberReducer', () => {
-  const actual = jest.requireActual<typeof import('../home/member/memberReducer')>('../home/member/memberReducer');
+jest.mock('../home/member/memberSlice', () => {
+  const actual = jest.requireActual<typeof import('../home/member/memberSlice')>('../home/member/memberSlice');
   return {
     ...actual,
     memberReducer: (state: MemberState = { ...actual.initialMemberState }, action: UnknownAction) => {
-      if (action.type === 'SET_MEMBER_DATA') state.data = (action as UnknownAction & { payload: MemberRecord | null }).payload;
+      if (action.type === 'member/setMemberData') state.data = (action as UnknownAction & { payload: MemberRecord | null }).payload;
       return state;
     },
   };

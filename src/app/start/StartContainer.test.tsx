@@ -8,6 +8,7 @@ import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting'
 import { afterStart } from '../navigation/afterStartPiece';
 import { StartContainer } from './StartContainer';
 import { OFFLINE_TEXTS } from './OfflineNotice';
+import { updateSchoolId } from '../../school/school/schoolSlice';
 
 runDialogsOnFakeClock();
 
@@ -184,7 +185,7 @@ describe('the start screen', () => {
   it('starts every appearance without a school and without a dialog left open', async () => {
     const app = startTestApp(demoRoute());
     await app.store.dispatch(AppActions.setSchoolSelectModalIsVisible(true));
-    app.store.dispatch({ type: 'UPDATE_SCHOOL_ID', payload: SCHOOL_ID });
+    app.store.dispatch(updateSchoolId(SCHOOL_ID));
     await showStart(app);
     expect(state(app).school.id).toBeNull();
     expect(state(app).app.schoolSelectModalIsVisible).toBe(false);

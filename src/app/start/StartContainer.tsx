@@ -11,7 +11,7 @@ import { MODAL_PROPS } from '../../core/theme/theme';
 import { useScope } from '../../core/scope/useScope';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
-import { resetSchoolInfo } from '../../school/school/schoolActionCreators';
+import { resetSchoolInfo } from '../../school/school/schoolSlice';
 import type { KeptPass } from '../../home/pass/keptPass';
 import { autoLoginSequence, finishSignIn } from './autoLogin';
 import { StartView } from './StartView';

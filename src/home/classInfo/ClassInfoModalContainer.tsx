@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { openDialler, openMailComposer } from '../../platform/linking';
-import { selectSchool } from '../../school/school/schoolReducer';
+import { selectSchool } from '../../school/school/schoolSlice';
 import { handOff } from '../contact/handOff';
 import { classDetailsDisplay, joiningSubject } from './classDetailsText';
 import * as ClassInfoModalActions from './classInfoModalActionCreators';

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { MEMBER_ID, SCHOOL_ANSWER, SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
-import * as MemberActions from '../member/memberActionCreators';
+import * as MemberActions from '../member/memberSlice';
 import * as AccountActions from '../../signin/account/accountSlice';
 import { HomeContainer } from './HomeContainer';
 import { enterSchoolAsGuest, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';

@@ -6,6 +6,8 @@ import * as ClassThunks from '../classes/classThunks';
 import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
 import * as MemberThunks from './memberThunks';
 import type { MemberRecord, MemberUpdate } from './memberRecord';
+import { setBillingHistory } from '../../records/history/billingHistorySlice';
+import { setAttendanceHistory } from '../../records/history/attendanceHistorySlice';
 
 const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan', phone: 5551234567, style1: true, schoolNotes: 'kept as sent' };
 const CARD = {
@@ -216,8 +218,8 @@ describe('signing the member out', () => {
 
   it('clears the histories in the order billing, rank, attendance, then the enrolments', async () => {
     const app = await signedInApp();
-    app.store.dispatch({ type: 'SET_BILLING_HISTORY', payload: [] });
-    app.store.dispatch({ type: 'SET_ATTENDANCE_HISTORY', payload: [] });
+    app.store.dispatch(setBillingHistory([]));
+    app.store.dispatch(setAttendanceHistory([]));
     const cleared: string[] = [];
     app.store.subscribe(() => {
       const state = app.store.getState();

@@ -16,7 +16,7 @@ import { clearAssignedClasses } from '../classes/classThunks';
 import { erasePass } from '../pass/keptPass';
 import { keepPassOfLoadedMember } from '../pass/passKeeper';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
-import { setMemberData, memberDataIsFetching } from './memberActionCreators';
+import { setMemberData, memberDataIsFetching } from './memberSlice';
 
 const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
 

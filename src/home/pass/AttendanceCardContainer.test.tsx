@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../../testing/demoRoute';
 import { ok, settle, startTestApp, type TestApp } from '../../testing/fakeServer';
-import * as MemberActions from '../member/memberActionCreators';
+import * as MemberActions from '../member/memberSlice';
 import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import { AttendanceCardContainer } from './AttendanceCardContainer';
 

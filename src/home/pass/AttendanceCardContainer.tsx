@@ -2,8 +2,8 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { useBrightScreen } from '../../platform/brightness';
 import { selectSchoolLogo } from '../../school/data/dataSlice';
-import { selectSchoolName } from '../../school/school/schoolReducer';
-import { selectMember } from '../member/memberReducer';
+import { selectSchoolName } from '../../school/school/schoolSlice';
+import { selectMember } from '../member/memberSlice';
 import { AttendanceCardView } from './AttendanceCardView';
 import { memberNameOf, passTextOf } from './passText';
 

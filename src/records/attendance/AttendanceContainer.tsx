@@ -3,7 +3,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as AttendanceHistoryThunks from '../history/attendanceHistoryThunks';
-import { selectAttendanceHistory } from '../history/attendanceHistoryReducer';
+import { selectAttendanceHistory } from '../history/attendanceHistorySlice';
 import { attendanceGroups } from '../history/historyGroups';
 import { AttendanceView } from './AttendanceView';
 

@@ -3,7 +3,7 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as BillingHistoryThunks from '../history/billingHistoryThunks';
-import { selectBillingHistory } from '../history/billingHistoryReducer';
+import { selectBillingHistory } from '../history/billingHistorySlice';
 import { billingGroups } from '../history/historyGroups';
 import { BillingView } from './BillingView';
 

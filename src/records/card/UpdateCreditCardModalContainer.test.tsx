@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { catchAlerts } from '../../testing/screenTesting';
 import { showProfileOf } from '../../testing/profileTesting';
-import * as MemberActions from '../../home/member/memberActionCreators';
+import * as MemberActions from '../../home/member/memberSlice';
 import { MEMBER_ID, OTHER_MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { deferred, HTML_ERROR_PAGE, ok, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';

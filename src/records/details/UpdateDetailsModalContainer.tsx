@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectMember } from '../../home/member/memberReducer';
+import { selectMember } from '../../home/member/memberSlice';
 import { useMemberUpdate, type MemberUpdateHost } from '../parts/useMemberUpdate';
 import { checkDetailsForm, detailsInputsOf, detailsUpdateBody, type DetailsField, type DetailsInputs } from './detailsForm';
 import { UpdateDetailsModalView } from './UpdateDetailsModalView';

@@ -1,6 +1,6 @@
 import { readAttendanceRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historyThunks';
-import { attendanceHistoryIsFetching, setAttendanceHistory } from './attendanceHistoryActionCreators';
+import { setAttendanceHistory } from './attendanceHistorySlice';
 
-export const getAttendanceHistory = historyFetch('Attendance/v1/AttendanceHistory', readAttendanceRecord, attendanceHistoryIsFetching, setAttendanceHistory);
+export const getAttendanceHistory = historyFetch('Attendance/v1/AttendanceHistory', readAttendanceRecord, setAttendanceHistory);
 export const clearAttendanceHistory = historyClear(setAttendanceHistory);

@@ -1,6 +1,6 @@
 import { readBillingRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historyThunks';
-import { billingHistoryIsFetching, setBillingHistory } from './billingHistoryActionCreators';
+import { setBillingHistory } from './billingHistorySlice';
 
-export const getBillingHistory = historyFetch('Payments/v1/BillingHistory', readBillingRecord, billingHistoryIsFetching, setBillingHistory);
+export const getBillingHistory = historyFetch('Payments/v1/BillingHistory', readBillingRecord, setBillingHistory);
 export const clearBillingHistory = historyClear(setBillingHistory);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
-import * as SchoolActions from '../../school/school/schoolActionCreators';
+import * as SchoolActions from '../../school/school/schoolSlice';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { fakeConnection } from '../../testing/connectionTesting';
@@ -12,9 +12,9 @@ import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { AttendanceContainer } from '../attendance/AttendanceContainer';
 import { BillingContainer } from '../billing/BillingContainer';
 import { RankContainer } from '../ranks/RankContainer';
-import * as AttendanceHistoryActions from './attendanceHistoryActionCreators';
-import * as BillingHistoryActions from './billingHistoryActionCreators';
-import * as RankHistoryActions from './rankHistoryActionCreators';
+import * as AttendanceHistoryActions from './attendanceHistorySlice';
+import * as BillingHistoryActions from './billingHistorySlice';
+import * as RankHistoryActions from './rankHistorySlice';
 
 // The lists draw their rows in batches on timers; the fake clock keeps them from moving after a test.
 runDialogsOnFakeClock();

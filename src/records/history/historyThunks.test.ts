@@ -13,7 +13,7 @@ type History = readonly [
   (schoolId: number, memberId: number) => AppThunk<Promise<Outcome<unknown>>>,
   () => AppThunk<void>,
   string,
-  (state: RootState) => { isFetching: boolean; data: unknown[] | null },
+  (state: RootState) => { data: unknown[] | null },
   Record<string, unknown>,
 ];
 
@@ -45,10 +45,10 @@ const HISTORIES: History[] = [
 ];
 
 describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record) => {
-  it('starts empty and not busy, and other actions leave it so', () => {
+  it('starts empty, and other actions leave it so', () => {
     const app = startTestApp(() => ok([record]));
     app.store.dispatch(setStart(true));
-    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
+    expect(slice(app.store.getState())).toEqual({ data: null });
   });
 
   it('is fetched for the member and stored as sent', async () => {
@@ -56,7 +56,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
     const outcome = await app.store.dispatch(fetch(12, 345));
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
     expect(outcome).toEqual({ ok: true, value: [record] });
-    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: [record] });
+    expect(slice(app.store.getState())).toEqual({ data: [record] });
   });
 
   it('stores an empty list as an empty list', async () => {
@@ -73,19 +73,14 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
     await app.store.dispatch(fetch(12, 345));
     app.setRoute(() => reply);
     expect(await app.store.dispatch(fetch(12, 345))).toEqual({ ok: false, failure: { response } });
-    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: [record] });
+    expect(slice(app.store.getState())).toEqual({ data: [record] });
   });
 
-  it('becomes null when cleared and leaves the busy mark alone', async () => {
-    const answer = deferred<FakeReply>();
+  it('becomes null when cleared', async () => {
     const app = startTestApp(() => ok([record]));
     await app.store.dispatch(fetch(12, 345));
-    app.setRoute(() => answer.promise);
-    const pending = app.store.dispatch(fetch(12, 345));
     app.store.dispatch(clear());
-    expect(slice(app.store.getState())).toEqual({ isFetching: true, data: null });
-    answer.resolve(ok([]));
-    await pending;
+    expect(slice(app.store.getState())).toEqual({ data: null });
   });
 
   it('drops an answer that arrives after the member signed out', async () => {
@@ -97,7 +92,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
     app.store.dispatch(clear());
     answer.resolve(ok([record]));
     expect(await pending).toMatchObject({ ok: false, failure: { scopeEnded: true } });
-    expect(slice(app.store.getState())).toEqual({ isFetching: false, data: null });
+    expect(slice(app.store.getState())).toEqual({ data: null });
   });
 });
 

@@ -1,23 +1,23 @@
 import { type Scope } from '../../core/scope/scope';
 import { currentScope } from '../../core/scope/membership';
+import type { ActionCreator } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
-import type { SetFetching, SetHistory } from './historyReducer';
 
-// The rank, attendance and billing histories are built alike: one fetch and one clear each, and
-// the same two fields (historyReducer).
+// The rank, attendance and billing histories are built alike: one fetch and one clear each of the
+// one field their slices hold. Whether a fetch is running is the screen load's to know.
+
+type SetHistory<T> = ActionCreator<T[] | null>;
 
 export const historyFetch =
-  <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setFetching: SetFetching, setData: SetHistory<T>) =>
+  <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setData: SetHistory<T>) =>
   (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<T[]>>> =>
   async (dispatch) => {
-    dispatch(setFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId, scope });
     const history = outcome.ok ? readList(outcome.value, readEntry) : null;
-    dispatch(setFetching(false));
     // A history that arrives after its member was signed out or replaced belongs to nobody now.
     if (history && scope.isLive) dispatch(setData(history));
     if (!outcome.ok) return outcome;

@@ -1,6 +1,6 @@
 import { readRankRecord } from './historyRecords';
 import { historyClear, historyFetch } from './historyThunks';
-import { rankHistoryIsFetching, setRankHistory } from './rankHistoryActionCreators';
+import { setRankHistory } from './rankHistorySlice';
 
-export const getRankHistory = historyFetch('BeltPromotions/v1/RankHistory', readRankRecord, rankHistoryIsFetching, setRankHistory);
+export const getRankHistory = historyFetch('BeltPromotions/v1/RankHistory', readRankRecord, setRankHistory);
 export const clearRankHistory = historyClear(setRankHistory);

@@ -5,7 +5,7 @@ import { useScope } from '../../core/scope/useScope';
 import { useIsLive, useScreenScope } from '../../core/scope/screenScope';
 import * as MemberThunks from '../../home/member/memberThunks';
 import type { MemberRecord, MemberUpdate } from '../../home/member/memberRecord';
-import { selectMember } from '../../home/member/memberReducer';
+import { selectMember } from '../../home/member/memberSlice';
 import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 

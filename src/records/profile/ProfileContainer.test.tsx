@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
-import * as MemberActions from '../../home/member/memberActionCreators';
+import * as MemberActions from '../../home/member/memberSlice';
 import * as SchoolThunks from '../../school/school/schoolThunks';
-import * as SchoolActions from '../../school/school/schoolActionCreators';
+import * as SchoolActions from '../../school/school/schoolSlice';
 import { MEMBER_ID, OTHER_SCHOOL_ID, SCHOOL_ID, demoRoute, memberAnswer } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import * as AccountActions from '../../signin/account/accountSlice';

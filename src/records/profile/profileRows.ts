@@ -1,6 +1,6 @@
 import * as FormatService from '../../core/format/FormatService';
 import type { MemberRecord } from '../../home/member/memberRecord';
-import type { SchoolSettings } from '../../school/school/schoolActionCreators';
+import type { SchoolSettings } from '../../school/school/schoolSlice';
 import { textOrNull } from '../../server/parse';
 import { LOADING, shownValue, type ShownValue } from '../parts/shownValue';
 

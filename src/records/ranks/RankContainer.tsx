@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectMember } from '../../home/member/memberReducer';
-import { selectSchoolSettings } from '../../school/school/schoolReducer';
+import { selectMember } from '../../home/member/memberSlice';
+import { selectSchoolSettings } from '../../school/school/schoolSlice';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as RankHistoryThunks from '../history/rankHistoryThunks';
-import { selectRankHistory } from '../history/rankHistoryReducer';
+import { selectRankHistory } from '../history/rankHistorySlice';
 import { rankList } from './rankRows';
 import { RankView } from './RankView';
 

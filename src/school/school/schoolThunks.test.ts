@@ -5,8 +5,8 @@ import { setAccountLoggedIn } from '../../signin/account/accountSlice';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import * as DataActions from '../data/dataSlice';
 import * as SchoolThunks from './schoolThunks';
-import * as SchoolActions from './schoolActionCreators';
-import { initialSchoolState } from './schoolReducer';
+import * as SchoolActions from './schoolSlice';
+import { initialSchoolState } from './schoolSlice';
 
 const LOGO_URI = `data:image/png;base64,${LOGO_BASE64}`;
 

@@ -17,7 +17,7 @@ import {
   schoolLogoIsFetching,
   setSchoolSettings,
   resetSchoolInfo,
-} from './schoolActionCreators';
+} from './schoolSlice';
 
 const INFO_ENDPOINT = 'Schools/v1';
 const SETTINGS_ENDPOINT = 'Schools/v1/SchoolSettings';

@@ -2,7 +2,7 @@ import { shallowEqual } from 'react-redux';
 import * as AppActions from '../../core/app/appSlice';
 import type { DrawerRoute, ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectMember } from '../../home/member/memberReducer';
+import { selectMember } from '../../home/member/memberSlice';
 import type { RootState } from '../../core/store/store';
 import * as AccountThunks from '../account/accountThunks';
 import { LoginSequence } from '../sequence/LoginSequence';

@@ -1,7 +1,9 @@
-import { createReducer } from '../../core/store/actionKit';
+import { createSlice } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/store';
-import { memberDataIsFetching, setMemberData } from './memberActionCreators';
 import type { MemberRecord } from './memberRecord';
+
+// The member slice, apart from its server calls (memberThunks): the start download holds the
+// slices without the server code.
 
 export type MemberState = {
   memberDataIsFetching: boolean;
@@ -13,11 +15,14 @@ export const initialMemberState: MemberState = {
   data: null,
 };
 
-export const memberReducer = createReducer(initialMemberState, (builder) =>
-  builder
-    .addCase(setMemberData, (state, { payload }) => ({ ...state, data: payload }))
-    .addCase(memberDataIsFetching, (state, { payload }) => ({ ...state, memberDataIsFetching: payload })),
-);
+const memberSlice = createSlice({
+  name: 'member',
+  initialState: initialMemberState,
+  setters: { setMemberData: 'data', memberDataIsFetching: 'memberDataIsFetching' },
+});
+
+export const memberReducer = memberSlice.reducer;
+export const { setMemberData, memberDataIsFetching } = memberSlice.actions;
 
 export const selectMember = (state: RootState) => state.member.data;
 export const selectMemberId = (state: RootState) => state.member.data?.id ?? null;
