@@ -1,7 +1,7 @@
 import { BarcodeFormat } from '@zxing/library';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -26,6 +26,13 @@ async function buildIsKept(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
   });
 }
+
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const names = await caches.keys();
+    const kept = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)));
+    return kept.flat();
+  });
 
 // The app opened anew in the same browser, as after the tab was closed or the phone ended it.
 async function openCold(context: BrowserContext, previous: Page, baseUrl: string): Promise<Page> {
@@ -107,6 +114,22 @@ describe('the app without a connection', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
   });
+
+  it('keeps at the first visit what the front desk needs, and no piece the visit never used', async () => {
+    const { page, errors } = await e2e.newPage(PHONE);
+    await openStart(page, e2e.baseUrl);
+    await buildIsKept(page);
+    const kept = await keptFiles(page);
+    const pieces = readdirSync(path.join(browserAppFor(e2ePort()), '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
+    const keptPieces = pieces.filter((name) => kept.includes(`/_expo/static/js/web/${name}`));
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    // What the page fetched itself may be kept on use; anything else kept was fetched by the worker.
+    const unused = pieces.filter((name) => !fetched.includes(`/_expo/static/js/web/${name}`));
+    expect(keptPieces).toEqual(expect.arrayContaining([expect.stringMatching(/^afterStart-/), expect.stringMatching(/^PassCodes-/)]));
+    expect(unused.filter((name) => kept.includes(`/_expo/static/js/web/${name}`))).toEqual(unused.filter((name) => /^PassCodes-/.test(name)));
+    expect(unused.some((name) => /^QrScannerContainer-/.test(name))).toBe(true);
+    expect(appErrors(errors)).toEqual([]);
+  });
 });
 
 // A copy of the run's build on a port of its own, which a test deploys a new build into.
@@ -146,12 +169,6 @@ function deployNextBuild(dist: string): { oldEntry: string; newEntry: string } {
 }
 
 const loadedScripts = (page: Page) => page.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname));
-const keptFiles = (page: Page) =>
-  page.evaluate(async () => {
-    const names = await caches.keys();
-    const kept = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname)));
-    return kept.flat();
-  });
 
 describe('a new build', () => {
   const e2e = e2eSuite();
