@@ -1,6 +1,6 @@
 import { brotliDecompressSync } from 'node:zlib';
 import { startTestService } from '../testing/serviceHarness';
-import { acceptedEncoding, boundedCompressor } from './compression';
+import { acceptedEncoding, boundedCompressor, reusedCopies } from './compression';
 
 describe('the encoding a request takes', () => {
   it.each([
@@ -35,6 +35,42 @@ describe('the bounded compressor', () => {
     const compress = boundedCompressor(1);
     await expect(compress(42 as unknown as Buffer, 'br')).rejects.toThrow();
     await expect(compress(BODY, 'gzip')).resolves.toBeInstanceOf(Buffer);
+  });
+});
+
+describe('the reused copies', () => {
+  const answer = (text: string) => Buffer.from(text.repeat(500));
+  // A compressor that counts its work and gives a copy of the body's size.
+  function counting() {
+    const made: string[] = [];
+    const compress = async (body: Buffer, encoding: 'br' | 'gzip') => {
+      made.push(`${encoding}:${body.toString().slice(0, 3)}`);
+      return Buffer.alloc(body.length);
+    };
+    return { made, compress };
+  }
+
+  it('compresses an answer asked again once per encoding, and a different answer anew', async () => {
+    const { made, compress } = counting();
+    const reused = reusedCopies(compress, 10_000);
+    for (const [text, encoding] of [['abc', 'br'], ['abc', 'br'], ['abc', 'gzip'], ['xyz', 'br'], ['abc', 'br']] as const) await reused(answer(text), encoding);
+    expect(made).toEqual(['br:abc', 'gzip:abc', 'br:xyz']);
+  });
+
+  it('keeps no more than its limit, giving up the copy used longest ago', async () => {
+    const { made, compress } = counting();
+    const reused = reusedCopies(compress, 3000);
+    // Each copy is 1,500 bytes: two fit.
+    for (const text of ['aaa', 'bbb', 'aaa', 'ccc', 'aaa', 'bbb']) await reused(answer(text), 'br');
+    expect(made).toEqual(['br:aaa', 'br:bbb', 'br:ccc', 'br:bbb']);
+  });
+
+  it('keeps nothing when the compressor passes an answer on plain', async () => {
+    const compress = jest.fn(async () => null);
+    const reused = reusedCopies(compress, 10_000);
+    await reused(answer('abc'), 'br');
+    expect(await reused(answer('abc'), 'br')).toBeNull();
+    expect(compress).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -49,10 +50,42 @@ export function boundedCompressor(atOnce: number): (body: Buffer, encoding: Enco
   };
 }
 
+// The same answer asked again (a member's history, the classes on offer) is compressed once: its
+// copies are kept by their content's hash, the most recently used first, up to `limitBytes` in all.
+export function reusedCopies(
+  compressor: (body: Buffer, encoding: Encoding) => Promise<Buffer | null>,
+  limitBytes: number,
+): (body: Buffer, encoding: Encoding) => Promise<Buffer | null> {
+  const copies = new Map<string, Buffer>();
+  let keptBytes = 0;
+  return async (body, encoding) => {
+    const key = `${encoding}:${createHash('sha256').update(body).digest('base64')}`;
+    const kept = copies.get(key);
+    if (kept) {
+      copies.delete(key);
+      copies.set(key, kept);
+      return kept;
+    }
+    const compressed = await compressor(body, encoding);
+    if (!compressed || compressed.length > limitBytes) return compressed;
+    copies.set(key, compressed);
+    keptBytes += compressed.length;
+    for (const [oldKey, oldCopy] of copies) {
+      if (keptBytes <= limitBytes) break;
+      copies.delete(oldKey);
+      keptBytes -= oldCopy.length;
+    }
+    return compressed;
+  };
+}
+
+// Compressed answers kept for asking again, in all.
+const REUSED_COPIES_BYTES = 4 * 1024 * 1024;
+
 // Answers built in memory (JSON, the app shell's refusals) are compressed here, from a size on;
 // files stream from the build, whose export wrote a brotli and a gzip copy beside each.
 export function registerCompression(app: FastifyInstance, settings: CompressionSettings): void {
-  const compressor = boundedCompressor(settings.compressionsAtOnce);
+  const compressor = reusedCopies(boundedCompressor(settings.compressionsAtOnce), REUSED_COPIES_BYTES);
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding')) return payload;

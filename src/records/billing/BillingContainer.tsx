@@ -5,11 +5,13 @@ import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as BillingHistoryThunks from '../history/billingHistoryThunks';
 import { selectBillingHistory } from '../history/billingHistorySlice';
 import { billingGroups } from '../history/historyGroups';
+import { useGroupedRows } from '../history/useGroupedRows';
 import { BillingView } from './BillingView';
 
 export function BillingContainer({ navigation }: ShellScreenProps) {
   const history = useAppSelector(selectBillingHistory);
   const load = useScreenLoad(memberLoad(BillingHistoryThunks.getBillingHistory));
-  const list = useMemo(() => load.listContent(history && billingGroups(history)), [load, history]);
+  const rows = useGroupedRows(history, billingGroups);
+  const list = useMemo(() => load.listContent(rows), [load, rows]);
   return <BillingView menuHandler={() => navigation.navigate('DrawerOpen')} list={list} retryHandler={load.reload} retryDisabled={!load.canRetry} />;
 }

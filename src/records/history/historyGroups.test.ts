@@ -50,6 +50,15 @@ describe('the attendance by month', () => {
     expect(lines(attendanceGroups(visits), (record) => record.attendanceDate)).toEqual(expected);
   });
 
+  it.each([
+    ['stops at the first month that starts at or after the cut, keeping whole the months it gives', 2, ['== December 2026 (3 visits)', '2026-12-18', '2026-12-10', '2026-12-02']],
+    ['gives everything for a cut past the end', 9, ['== December 2026 (3 visits)', '2026-12-18', '2026-12-10', '2026-12-02', '== November 2026 (1 visit)', '2026-11-30']],
+    ['gives the first month alone for a cut at its last visit', 3, ['== December 2026 (3 visits)', '2026-12-18', '2026-12-10', '2026-12-02']],
+  ])('cut after a number of visits: %s', (_case, upTo, expected) => {
+    const visits = [visit('2026-12-18'), visit('2026-12-10'), visit('2026-12-02'), visit('2026-11-30')];
+    expect(lines(attendanceGroups(visits, upTo), (record) => record.attendanceDate)).toEqual(expected);
+  });
+
   it('keys every row once, also a month that shows twice and records that share an id', () => {
     const rows = attendanceGroups([visit('2026-12-18', 1), visit('2026-11-30', 1), visit('2026-12-01', 2)]);
     const keys = rows.map((row) => row.key);

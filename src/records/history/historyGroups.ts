@@ -53,12 +53,15 @@ export function periodLabel(key: string): string {
   return key.length === 4 ? key : `${MONTH_NAMES[Number(key.slice(5)) - 1]} ${key.slice(0, 4)}`;
 }
 
-// Only the period's key is worked out for each record; a header's words once per period.
+// Only the period's key is worked out for each record; a header's words once per period. With
+// `upTo`, the rows stop at the first period that starts at or after that many records: the groups
+// given are whole, so their summaries are those of the whole history.
 export function groupedRows<Record extends { readonly [field: string]: unknown }>(
   records: readonly Record[],
   dateOf: (record: Record) => string | null | undefined,
   period: Period,
   summaryOf: (group: readonly Record[]) => string,
+  upTo = records.length,
 ): GroupedRow<Record>[] {
   const keyOf = recordKeyOf(records);
   const rows: GroupedRow<Record>[] = [];
@@ -70,6 +73,7 @@ export function groupedRows<Record extends { readonly [field: string]: unknown }
     const key = periodKeyOf(dateOf(record), period);
     if (key !== periodKey) {
       if (header) header.summary = summaryOf(records.slice(groupStart, index));
+      if (index >= upTo) return rows;
       periodKey = key;
       groupStart = index;
       header = { kind: 'group', key: `${key}@${index}`, label: periodLabel(key), summary: '' };
@@ -89,9 +93,12 @@ export function paidText(payments: readonly BillingRecord[]): string {
   return `${FormatService.formatCurrency(cents / 100)} paid`;
 }
 
-export const attendanceGroups = (records: AttendanceRecord[]) => groupedRows(records, (record) => record.attendanceDate, 'month', visitsText);
+export type Grouping<Record> = (records: readonly Record[], upTo?: number) => GroupedRow<Record>[];
 
-export const billingGroups = (records: BillingRecord[]) => groupedRows(records, (record) => record.dateProcessed, 'year', paidText);
+export const attendanceGroups: Grouping<AttendanceRecord> = (records, upTo) =>
+  groupedRows(records, (record) => record.attendanceDate, 'month', visitsText, upTo);
+
+export const billingGroups: Grouping<BillingRecord> = (records, upTo) => groupedRows(records, (record) => record.dateProcessed, 'year', paidText, upTo);
 
 export type GroupedRowLayout = { heightOf: (row: GroupedRow<unknown>, fontScale?: number) => number; placeholder: RowShape };
 
