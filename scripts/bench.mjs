@@ -414,7 +414,8 @@ async function tapToRows(page, { row, title, endpoint }) {
       addEventListener(
         'transitionstart',
         (event) => {
-          if (event.propertyName === 'transform' && event.target.contains(panelRow)) marks.slidAt ??= performance.now();
+          // Only the slide the tap starts: the one that opened the panel may still be ending.
+          if (marks.pressedAt !== undefined && event.propertyName === 'transform' && event.target.contains(panelRow)) marks.slidAt ??= performance.now();
         },
         { capture: true },
       );
@@ -442,8 +443,7 @@ async function tapToRows(page, { row, title, endpoint }) {
       closed: closedAt - pressedAt,
       created: createdAt - pressedAt,
       requested: answer.startTime - pressedAt,
-      answered: answer.responseEnd - answer.startTime,
-      drawn: drawnAt - answer.responseEnd,
+      answered: answer.responseEnd - pressedAt,
     };
   }, endpoint);
   return handle.jsonValue();
@@ -532,7 +532,39 @@ function phones(work) {
 
 // Sections to run, all unless named: `npm run bench -- start session`.
 const SECTIONS = ['lighthouse', 'start', 'session', 'histories', 'taps', 'phones', 'service'];
-const sections = new Set(process.argv.length > 2 ? process.argv.slice(2) : SECTIONS);
+const named = process.argv.slice(2);
+const unknown = named.filter((name) => !SECTIONS.includes(name));
+if (unknown.length > 0) {
+  console.error(`No bench section ${unknown.map((name) => `"${name}"`).join(', ')}: the sections are ${SECTIONS.join(', ')}.`);
+  process.exit(2);
+}
+const sections = new Set(named.length > 0 ? named : SECTIONS);
+
+// A file as the service sends it: its brotli copy when the export wrote one.
+function servedBytes(dist, file) {
+  const full = path.join(dist, file);
+  return existsSync(`${full}.br`) ? statSync(`${full}.br`).size : statSync(full).size;
+}
+
+// What a first visit downloads before the service worker: the page, its scripts and what it preloads.
+function firstDownloadFiles(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="preload"[^>]*\shref)="\/([^"]+)"/g)].map((match) => decodeURIComponent(match[1]));
+  return ['index.html', ...named];
+}
+
+const firstDownload = (dist) => firstDownloadFiles(dist).reduce((sum, file) => sum + servedBytes(dist, file), 0);
+
+// The first download, and what the service worker fetches besides at its install (its precache list).
+function firstVisit(dist) {
+  const first = firstDownloadFiles(dist);
+  const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const precached = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => match[1]).filter((file) => !first.includes(file));
+  const kept = precached.map((file) => ({ file, bytes: servedBytes(dist, file) })).sort((a, b) => b.bytes - a.bytes);
+  return { first: firstDownload(dist), kept, keptBytes: kept.reduce((sum, { bytes }) => sum + bytes, 0) };
+}
+
+const shortName = (file) => path.basename(file).replace(/[.-][0-9a-f]{32}/, '');
 
 function printRows(rows) {
   for (const [label, appValue, blankValue, ratio, target] of rows) {
@@ -543,7 +575,11 @@ function printRows(rows) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
-const verdict = (met) => (met ? 'met' : 'MISSED');
+const targets = { met: 0, missed: 0 };
+const verdict = (met) => {
+  targets[met ? 'met' : 'missed'] += 1;
+  return met ? 'met' : 'MISSED';
+};
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
@@ -567,7 +603,15 @@ async function main() {
     const js = { app: initialScripts(builds.app), blank: initialScripts(builds.blank) };
     printRows([
       ['initial JS (raw)', kb(js.app.raw), kb(js.blank.raw), js.app.raw / js.blank.raw, ''],
-      ['initial JS (gzip)', kb(js.app.gzip), kb(js.blank.gzip), js.app.gzip / js.blank.gzip, `<= 1.4x ${verdict(js.app.gzip <= 1.4 * js.blank.gzip)}`],
+      ['initial JS (gzip)', kb(js.app.gzip), kb(js.blank.gzip), js.app.gzip / js.blank.gzip, `<= 1.32x ${verdict(js.app.gzip <= 1.32 * js.blank.gzip)}`],
+    ]);
+    const visit = firstVisit(builds.app);
+    const blankFirst = firstDownload(builds.blank);
+    printRows([
+      ['first visit: first download (brotli, as served)', kb(visit.first), kb(blankFirst), visit.first / blankFirst, ''],
+      [`  kept by the service worker besides (${visit.kept.length} files)`, kb(visit.keptBytes), '', null, ''],
+      ...visit.kept.map(({ file, bytes }) => [`    ${shortName(file)}`, kb(bytes), '', null, '']),
+      ['  all of the first visit vs its first download', kb(visit.first + visit.keptBytes), kb(visit.first), (visit.first + visit.keptBytes) / visit.first, `<= 3x ${verdict(visit.first + visit.keptBytes <= 3 * visit.first)}`],
     ]);
 
     if (sections.has('lighthouse')) {
@@ -586,7 +630,7 @@ async function main() {
       printRows([
         [`Lighthouse mobile: score (median of ${LIGHTHOUSE_RUNS})`, lh.app.score.toFixed(2), lh.blank.score.toFixed(2), null, `>= 0.90 ${verdict(lh.app.score >= 0.9)}`],
         ['Lighthouse mobile: first contentful paint', ms(lh.app.fcp), ms(lh.blank.fcp), lh.app.fcp / lh.blank.fcp, ''],
-        ['Lighthouse mobile: time to interactive', ms(lh.app.tti), ms(lh.blank.tti), lh.app.tti / lh.blank.tti, `<= 2x ${verdict(lh.app.tti <= 2 * lh.blank.tti)}`],
+        ['Lighthouse mobile: time to interactive', ms(lh.app.tti), ms(lh.blank.tti), lh.app.tti / lh.blank.tti, `<= 1.5x ${verdict(lh.app.tti <= 1.5 * lh.blank.tti)}`],
         ['Lighthouse mobile: total blocking time', ms(lh.app.tbt), ms(lh.blank.tbt), null, ''],
         ['Lighthouse mobile: total transfer', kb(lh.app.transfer), kb(lh.blank.transfer), lh.app.transfer / lh.blank.transfer, `<= 400 KB ${verdict(lh.app.transfer <= 400 * 1024)}`],
       ]);
@@ -607,7 +651,7 @@ async function main() {
       const blankPaintMs = median(blankPaint);
       const tasks = await longTasksAfterFirstPaint(browser, urls.app);
       printRows([
-        [`"Sign In" ready vs first paint (median of ${LOADS})`, ms(readyMs), ms(blankPaintMs), readyMs / blankPaintMs, `<= 1.5x ${verdict(readyMs <= 1.5 * blankPaintMs)}`],
+        [`"Sign In" ready vs first paint (median of ${LOADS})`, ms(readyMs), ms(blankPaintMs), readyMs / blankPaintMs, `<= 1.4x ${verdict(readyMs <= 1.4 * blankPaintMs)}`],
         ['longest task after first paint', ms(tasks.longest), '', null, `<= ${LONG_TASK_MS} ms ${verdict(tasks.longest <= LONG_TASK_MS)} (${tasks.overLimit} over)`],
       ]);
     }
@@ -640,9 +684,17 @@ async function main() {
       printRows(
         Object.entries(taps).flatMap(([history, figures]) => [
           [`side-bar tap -> first ${history} rows (median of ${TAP_ROUNDS})`, ms(figures.total), '', null, `<= 400 ms ${verdict(figures.total <= 400)}`],
-          ['  screen in page / request sent (after the tap)', `${figures.created.toFixed(0)}/${figures.requested.toFixed(0)}`, '', null, 'ms'],
-          ['  answer / drawing (after the answer)', `${figures.answered.toFixed(0)}/${figures.drawn.toFixed(0)}`, '', null, 'ms'],
-          ['  side bar starts to slide / is shut (after the tap)', `${figures.slid.toFixed(0)}/${figures.closed.toFixed(0)}`, '', null, 'ms (its slide: 300 ms)'],
+          // In the order they happened, each from the tap.
+          ...[
+            ['request sent', figures.requested],
+            ['screen in page', figures.created],
+            ['side bar starts to slide', figures.slid],
+            ['answer arrived', figures.answered],
+            ['rows drawn', figures.total],
+            ['side bar shut', figures.closed],
+          ]
+            .sort((a, b) => a[1] - b[1])
+            .map(([event, at]) => [`  ${event}, after the tap`, ms(at), '', null, '']),
           ['  rows in view: drawn and the side bar shut', ms(figures.inView), '', null, `<= 400 ms ${verdict(figures.inView <= 400)}`],
         ]),
       );
@@ -660,6 +712,7 @@ async function main() {
     console.log('\nservice under load');
     execFileSync(process.execPath, [serviceBench], { cwd: ROOT, stdio: 'inherit' });
   }
+  console.log(`\n${targets.met} targets met, ${targets.missed} missed.`);
 }
 
 await main();
