@@ -540,10 +540,14 @@ if (unknown.length > 0) {
 }
 const sections = new Set(named.length > 0 ? named : SECTIONS);
 
-// A file as the service sends it: its brotli copy when the export wrote one.
+// A file as a compressing server sends it: the export's brotli copy, or one made alike (the blank's
+// plain export writes none).
 function servedBytes(dist, file) {
   const full = path.join(dist, file);
-  return existsSync(`${full}.br`) ? statSync(`${full}.br`).size : statSync(full).size;
+  if (existsSync(`${full}.br`)) return statSync(`${full}.br`).size;
+  const body = readFileSync(full);
+  if (!COMPRESSIBLE.has(path.extname(file))) return body.length;
+  return Math.min(body.length, brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length);
 }
 
 // What a first visit downloads before the service worker: the page, its scripts and what it preloads.
