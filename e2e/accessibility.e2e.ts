@@ -8,6 +8,8 @@ import { appErrors, dialog, enterSchoolCode, logIn, markDrawerSeen, openStart, s
 // what is on screen.
 
 const PHONE = { viewport: { width: 390, height: 844 } };
+// The device's light or dark setting: every text reaches its contrast in both looks.
+const SCHEMES = ['light', 'dark'] as const;
 
 type Findings = Record<string, string[]>;
 
@@ -70,6 +72,18 @@ const focusRing = (page: Page) =>
 // A white ring inside a dark one: seen on the navy start screen, the green bars and white alike.
 const RING = { outline: 'solid 2px rgb(255, 255, 255)', ring: 'rgb(15, 40, 53) 0px 0px 0px 4px' };
 
+// The dialogs a screen opens with a button of its own: the button, and the dialog's title.
+const SCREEN_DIALOGS: Record<string, [string, string][]> = {
+  'My Profile': [
+    ['Update Credit Card', 'Update Credit Card'],
+    ['Edit address and phone numbers', 'Edit My Details'],
+  ],
+  'Velmora Settings': [
+    ['Update Password', 'Update Password'],
+    ['Update Email Address', 'Update Email Address'],
+  ],
+};
+
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? '');
 
 describe('keyboard and screen reader in the browser', () => {
@@ -96,8 +110,8 @@ describe('keyboard and screen reader in the browser', () => {
     if (problems.length) findings[state] = problems;
   }
 
-  it('passes axe on the start screen, its dialogs and alerts, and Home and the drawer of a guest', async () => {
-    const { page, errors } = await e2e.newPage(PHONE);
+  it.each(SCHEMES)('passes axe on the start screen, its dialogs and alerts, and Home and the drawer of a guest, in the %s look', async (colorScheme) => {
+    const { page, errors } = await e2e.newPage({ ...PHONE, colorScheme });
     await markDrawerSeen(page);
     const findings: Findings = {};
     await openStart(page, e2e.baseUrl);
@@ -143,8 +157,8 @@ describe('keyboard and screen reader in the browser', () => {
     expect(appErrors(errors, 'status of 404')).toEqual([]);
   });
 
-  it('passes axe on every screen and dialog of a member, with one main region and one level-1 heading each', async () => {
-    const { page, errors } = await e2e.newPage(PHONE);
+  it.each(SCHEMES)('passes axe on every screen and dialog of a member, with one main region and one level-1 heading each, in the %s look', async (colorScheme) => {
+    const { page, errors } = await e2e.newPage({ ...PHONE, colorScheme });
     await markDrawerSeen(page);
     const findings: Findings = {};
     await openStart(page, e2e.baseUrl);
@@ -173,6 +187,13 @@ describe('keyboard and screen reader in the browser', () => {
       await check(page, findings, row);
       const { mains, h1 } = await structure(page);
       expect([row, mains, h1.length]).toEqual([row, 1, 1]);
+      for (const [opener, title] of SCREEN_DIALOGS[row] ?? []) {
+        await page.getByRole('button', { name: opener }).click();
+        await dialog(page, title).getByRole('textbox').first().waitFor();
+        await check(page, findings, title);
+        await page.keyboard.press('Escape');
+        await dialog(page, title).waitFor({ state: 'detached' });
+      }
     }
 
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -2,12 +2,19 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
+import { SystemBars } from '../platform/systemBars';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 import { config } from '../core/config/config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setStore } from '../core/store/StateService';
 import { store } from './store';
+import { usePalette } from '../core/theme/useTheme';
 import { ErrorBoundary } from '../core/ui/ErrorBoundary';
+
+function ThemedSystemBars() {
+  const colors = usePalette();
+  return <SystemBars isDark={colors.scheme === 'dark'} background={colors.screen} />;
+}
 
 export function AppRoot() {
   // Screens are first shown before their root: from here on code that is not a screen may use the store.
@@ -19,6 +26,7 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
+        <ThemedSystemBars />
         <ErrorBoundary>
           <AppNavigator config={config} />
         </ErrorBoundary>

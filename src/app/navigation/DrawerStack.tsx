@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  DarkTheme,
+  DefaultTheme,
   DrawerActions,
   NavigationContainer,
   useIsFocused,
@@ -7,6 +9,7 @@ import {
   type NavigationAction,
   type ParamListBase,
   type Router,
+  type Theme,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,7 +23,8 @@ import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../../core/lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { ScreenScope } from '../../core/scope/screenScope';
-import { COLORS, MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { themedStyles } from '../../core/theme/useTheme';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { OfflineLine } from '../../core/ui/OfflineLine';
 import { useWideWindow } from '../../core/ui/useWideWindow';
@@ -86,6 +90,7 @@ function Titled({ name, children }: { name: string; children: ReactNode }) {
 function DrawerScreens() {
   // On a desktop's window the side bar stands open beside the screens.
   const isWide = useWideWindow();
+  const styles = useStyles();
   const isOffered = useIsOffered();
   const router = useMemo(() => shellRouter(isOffered), [isOffered]);
   return (
@@ -125,6 +130,12 @@ function useIsOffered(): IsOffered {
   return useMemo(() => (route) => offeredRoutes(selectSideBarFacts(store.getState())).has(route), [store]);
 }
 
+// The drawer's panel and the room behind the screens in the app's look, light or dark.
+const useNavigationTheme = themedStyles((colors): Theme => {
+  const base = colors.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: colors.accent, background: colors.screen, card: colors.screen, text: colors.text, border: colors.rule } };
+});
+
 // The screens set the page title themselves (Titled): the library's own misses a Forward.
 const NO_DOCUMENT_TITLE = { enabled: false };
 
@@ -139,10 +150,12 @@ export default function DrawerStack() {
   // The pass must open at the front desk without a signal: once a member is signed in its codes
   // are fetched while nothing else is going on.
   useEffect(() => (isSignedIn ? whenIdle(passCodes.prefetch) : undefined), [isSignedIn]);
+  const styles = useStyles();
+  const theme = useNavigationTheme();
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer linking={linking} documentTitle={NO_DOCUMENT_TITLE}>
+      <NavigationContainer linking={linking} documentTitle={NO_DOCUMENT_TITLE} theme={theme}>
         <Stack.Navigator initialRouteName="Drawer">
           <Stack.Screen name="Drawer" component={DrawerScreens} />
         </Stack.Navigator>
@@ -151,8 +164,10 @@ export default function DrawerStack() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scene: { width: '100%', maxWidth: MAX_SCREEN_WIDTH, alignSelf: 'center' },
-  sideBar: { width: SIDE_BAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.disabledText },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    scene: { width: '100%', maxWidth: MAX_SCREEN_WIDTH, alignSelf: 'center' },
+    sideBar: { width: SIDE_BAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.disabledText },
+  }),
+);

@@ -66,6 +66,7 @@ describe('the Android project', () => {
 
   it.each([
     ['the splash background', 'android/app/src/main/res/values/colors.xml', '<color name="splashscreen_background">#1C3A4A</color>'],
+    ['the splash background of the dark look', 'android/app/src/main/res/values-night/colors.xml', '<color name="splashscreen_background">#0f2835</color>'],
     ['the adaptive icon', 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', '@mipmap/ic_launcher_foreground'],
   ])('has %s', (_what, file, text) => {
     expect(read(file)).toContain(text);
@@ -85,6 +86,10 @@ describe('the iOS project', () => {
     const camera = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera') as [string, { cameraPermission: string }];
     expect(plistValue('NSCameraUsageDescription')).toBe(camera[1].cameraPermission);
     expect(infoPlist().match(/<key>NS\w+UsageDescription<\/key>/g)).toEqual(['<key>NSCameraUsageDescription</key>']);
+  });
+
+  it("follows the device's light or dark setting", () => {
+    expect(plistValue('UIUserInterfaceStyle')).toBe('Automatic');
   });
 
   it('refuses plain http to addresses on the Internet', () => {

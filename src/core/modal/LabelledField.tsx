@@ -2,8 +2,9 @@ import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { problemProps } from '../../platform/fieldProblem';
 import { Glyph } from '../theme/Glyph';
-import { modalStyles } from '../theme/modalStyles';
-import { COLORS, TOUCH_TARGET } from '../theme/theme';
+import { useModalStyles } from '../theme/modalStyles';
+import { TOUCH_TARGET } from '../theme/theme';
+import { themedStyles } from '../theme/useTheme';
 import { FieldInput } from './FieldInput';
 import { FieldProblem } from './FieldProblem';
 
@@ -19,6 +20,7 @@ export type LabelledFieldProps = TextInputProps & {
 };
 
 function RevealToggle({ label, isRevealed, onPress }: { label: string; isRevealed: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -36,6 +38,8 @@ export function LabelledField({ label, accessory, problem, canReveal, editable, 
   // Starts masked each time the field is drawn anew (each opening of its dialog).
   const [isRevealed, setIsRevealed] = useState(false);
   const problemId = useId();
+  const modalStyles = useModalStyles();
+  const styles = useStyles();
   const field = (
     <FieldInput
       accessibilityLabel={label}
@@ -84,10 +88,12 @@ export const PASSWORD_FIELD: TextInputProps = {
   spellCheck: false,
 };
 
-const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  revealable: { flex: 1 },
-  toggle: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  toggleGlyph: { fontSize: 22, color: COLORS.darkGray },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+    revealable: { flex: 1 },
+    toggle: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+    toggleGlyph: { fontSize: 22, color: colors.textSoft },
+  }),
+);

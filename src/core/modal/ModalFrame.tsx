@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 import { ESCAPE_CLOSES_DIALOGS, useModalSemantics } from '../../platform/modal';
-import { modalStyles } from '../theme/modalStyles';
+import { useModalStyles } from '../theme/modalStyles';
 import { KEYBOARD_AVOIDING_VIEW_BEHAVIOR, MAX_DIALOG_WIDTH, MODAL_PROPS } from '../theme/theme';
 import { ModalHeader, type ModalHeaderProps } from './ModalHeader';
 
@@ -74,6 +74,7 @@ function DialogBox({ header, label, children }: Pick<ModalFrameProps, 'header' |
   const { width } = useWindowDimensions();
   const titleId = useId();
   const content = useRef<View>(null);
+  const modalStyles = useModalStyles();
   useModalSemantics(content, { role: 'dialog', ...(header.title ? { labelledBy: titleId } : { label }) });
   return (
     <View style={[modalStyles.modalContainer, { width: Math.min(width - 40, MAX_DIALOG_WIDTH) }]}>
@@ -89,6 +90,7 @@ function DialogBox({ header, label, children }: Pick<ModalFrameProps, 'header' |
 // close it (and, in the browser, Escape whenever its close button could).
 export function ModalFrame({ isVisible, header, label, onHidden, keyboardAvoidance, backdropOpacity, children }: ModalFrameProps) {
   const modalHideHandler = useHideReport(isVisible, onHidden);
+  const modalStyles = useModalStyles();
   const canDismiss = ESCAPE_CLOSES_DIALOGS && header.dismissHandler && !header.dismissDisabled;
   const box = (
     <DialogBox header={header} label={label}>

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { Glyph, type GlyphName, type GlyphSet } from '../theme/Glyph';
-import { modalStyles } from '../theme/modalStyles';
+import { useModalStyles } from '../theme/modalStyles';
 import { Spinner } from '../ui/Spinner';
 
 export type ModalHeaderProps = {
@@ -15,6 +15,7 @@ export type ModalHeaderProps = {
 };
 
 export function ModalHeader({ title, iconName, iconType, showSpinner, dismissHandler, dismissDisabled, titleId }: ModalHeaderProps) {
+  const modalStyles = useModalStyles();
   if (!dismissHandler && !title) return null;
   return (
     <View style={modalStyles.modalContainerHeaderContainer}>

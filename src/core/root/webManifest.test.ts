@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import { DARK, LIGHT } from '../theme/palette';
 import { COLORS } from '../theme/theme';
 
 // The browser build's install manifest and icons, read as the browser reads them from the build.
@@ -31,5 +32,20 @@ describe('the install manifest of the browser build', () => {
     const png = PNG.sync.read(readFileSync(path.join(PUBLIC, icon.src)));
     expect(icon.type).toBe('image/png');
     expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+  });
+});
+
+describe('the page of the browser build', () => {
+  const page = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
+  const metaContent = (name: string, media?: string) =>
+    [...page.matchAll(/<meta\b[^>]*>/g)]
+      .map(([tag]) => tag)
+      .find((tag) => tag.includes(`name="${name}"`) && (media === undefined || tag.includes(`media="${media}"`)))
+      ?.match(/content="([^"]*)"/)?.[1];
+
+  it("follows the device's light or dark setting, the browser's bar in the header's colour of each", () => {
+    expect(metaContent('color-scheme')).toBe('light dark');
+    expect(metaContent('theme-color', '(prefers-color-scheme: light)')?.toLowerCase()).toBe(LIGHT.header.toLowerCase());
+    expect(metaContent('theme-color', '(prefers-color-scheme: dark)')?.toLowerCase()).toBe(DARK.header.toLowerCase());
   });
 });

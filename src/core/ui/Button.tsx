@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 import { COLORS, THEME } from '../theme/theme';
+import { themedStyles } from '../theme/useTheme';
 import { Spinner } from './Spinner';
 
 // primary: the one filled button of a dialog or screen; secondary: the other ways (cancel, forgot
@@ -22,37 +23,44 @@ export type ButtonProps = {
 
 type Look = { box: StyleProp<ViewStyle>; tint: StyleProp<TextStyle>; spinnerOnColour: boolean };
 
-const LOOKS: Record<ButtonVariant, Look> = {
-  primary: { box: THEME.button, tint: THEME.buttonText, spinnerOnColour: true },
-  secondary: { box: THEME.buttonCancel, tint: THEME.buttonCancelText, spinnerOnColour: false },
-  destructive: { box: THEME.buttonDanger, tint: THEME.buttonDangerText, spinnerOnColour: false },
-};
+type Looks = { normal: Record<ButtonVariant, Look>; start: Record<ButtonVariant, Look>; disabledFilled: Look; disabledOutlined: Look };
 
-// On the start screen's navy the outlined buttons are white lines on the ground itself, and a
-// disabled button keeps its colour with its glyph and label greyed.
-const START_LOOKS: Record<ButtonVariant, Look> = {
-  primary: { ...LOOKS.primary, box: [THEME.button, { borderBottomWidth: 3, borderBottomColor: COLORS.darkBlue }] },
-  secondary: { box: { borderColor: COLORS.white }, tint: THEME.buttonText, spinnerOnColour: true },
-  destructive: { box: { borderColor: COLORS.red }, tint: THEME.buttonText, spinnerOnColour: true },
-};
-const DISABLED_TINT = { color: COLORS.disabledText };
-const DISABLED_FILLED: Look = { box: THEME.buttonDisabled, tint: THEME.buttonDisabledText, spinnerOnColour: true };
-const DISABLED_OUTLINED: Look = { box: { backgroundColor: COLORS.white, borderColor: COLORS.buttonDisabled }, tint: DISABLED_TINT, spinnerOnColour: false };
+const useLooks = themedStyles((colors): Looks => {
+  const normal: Record<ButtonVariant, Look> = {
+    primary: { box: { backgroundColor: colors.button }, tint: { color: colors.onColour }, spinnerOnColour: true },
+    secondary: { box: { backgroundColor: colors.dialog, borderColor: colors.outline }, tint: { color: colors.outline }, spinnerOnColour: false },
+    destructive: { box: { backgroundColor: colors.dialog, borderColor: colors.destructive }, tint: { color: colors.destructive }, spinnerOnColour: false },
+  };
+  return {
+    normal,
+    // On the start screen's navy (the same in either look) the outlined buttons are white lines on
+    // the ground itself, and a disabled button keeps its colour with its glyph and label greyed.
+    start: {
+      primary: { ...normal.primary, box: [THEME.button, { borderBottomWidth: 3, borderBottomColor: COLORS.darkBlue }] },
+      secondary: { box: { borderColor: COLORS.white }, tint: THEME.buttonText, spinnerOnColour: true },
+      destructive: { box: { borderColor: COLORS.red }, tint: THEME.buttonText, spinnerOnColour: true },
+    },
+    disabledFilled: { box: { backgroundColor: colors.buttonDisabled, borderColor: colors.buttonDisabled }, tint: { color: colors.buttonDisabledText }, spinnerOnColour: true },
+    disabledOutlined: { box: { backgroundColor: colors.dialog, borderColor: colors.buttonDisabled }, tint: { color: colors.disabledText }, spinnerOnColour: false },
+  };
+});
 
-function lookOf(variant: ButtonVariant, shape: keyof typeof shapes, disabled: boolean): Look {
+const START_DISABLED_TINT = { color: COLORS.disabledText };
+
+function lookOf(looks: Looks, variant: ButtonVariant, shape: keyof typeof shapes, disabled: boolean): Look {
   if (shape === 'start') {
-    const look = START_LOOKS[variant];
-    return disabled ? { ...look, tint: DISABLED_TINT } : look;
+    const look = looks.start[variant];
+    return disabled ? { ...look, tint: START_DISABLED_TINT } : look;
   }
-  if (!disabled) return LOOKS[variant];
-  return variant === 'primary' ? DISABLED_FILLED : DISABLED_OUTLINED;
+  if (!disabled) return looks.normal[variant];
+  return variant === 'primary' ? looks.disabledFilled : looks.disabledOutlined;
 }
 
 // The app's one push button: its variant's look, greyed while disabled.
 export function Button({ label, onPress, disabled, busy, glyph, variant = 'primary', shape = 'dialog', style }: ButtonProps) {
   const isDisabled = !!disabled || !!busy;
   const size = shapes[shape];
-  const look = lookOf(variant, shape, !!disabled);
+  const look = lookOf(useLooks(), variant, shape, !!disabled);
   return (
     <Pressable
       role="button"

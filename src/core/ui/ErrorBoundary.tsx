@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logWarning } from '../log';
-import { COLORS } from '../theme/theme';
+import { themedStyles } from '../theme/useTheme';
 import { Button } from './Button';
 
 export const DRAW_FAILURE_TEXT = 'Something went wrong while showing this screen.';
@@ -28,18 +28,25 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen}>
-        <Text role="alert" style={styles.message}>
-          {DRAW_FAILURE_TEXT}
-        </Text>
-        <Button label="Try Again" onPress={this.tryAgainHandler} />
-      </View>
-    );
+    return <DrawFailure tryAgainHandler={this.tryAgainHandler} />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20, backgroundColor: COLORS.white },
-  message: { fontSize: 16, color: COLORS.darkGray, textAlign: 'center' },
-});
+function DrawFailure({ tryAgainHandler }: { tryAgainHandler: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen}>
+      <Text role="alert" style={styles.message}>
+        {DRAW_FAILURE_TEXT}
+      </Text>
+      <Button label="Try Again" onPress={tryAgainHandler} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20, backgroundColor: colors.screen },
+    message: { fontSize: 16, color: colors.textSoft, textAlign: 'center' },
+  }),
+);

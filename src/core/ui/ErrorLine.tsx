@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '../theme/useTheme';
 
 // The line under a dialog's header that says why its last submit failed. Its room is kept while
 // empty, so the fields below do not jump when a message comes and goes.
 export function ErrorLine({ text }: { text: string | null | undefined }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       {text ? (
@@ -14,7 +16,9 @@ export function ErrorLine({ text }: { text: string | null | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { height: 35, justifyContent: 'center' },
-  text: { fontSize: 12, color: '#881111' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: { height: 35, justifyContent: 'center' },
+    text: { fontSize: 12, color: colors.danger },
+  }),
+);

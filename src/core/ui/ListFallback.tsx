@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
-import { listStyles } from './ListParts';
+import { useListStyles } from './ListParts';
+import { themedStyles } from '../theme/useTheme';
 
 // What a screen's list holds: its rows, or why there are none.
 export type ListContent<Row> = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'rows'; rows: Row[] };
@@ -27,6 +28,8 @@ const NOTE_WIDTHS = ['40%', '58%', '34%', '46%'] as const;
 
 // While a list loads: a few rows of its final shape in grey, named for screen readers as one busy mark.
 function PlaceholderRows({ shape, label }: { shape: RowShape; label: string }) {
+  const styles = useStyles();
+  const listStyles = useListStyles();
   return (
     <View accessible role="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, row) => (
@@ -60,6 +63,8 @@ export type ListFallbackProps = {
 
 // Stands in a list's place while it loads, when it is empty and when its load failed.
 export function ListFallback({ content, loadingLabel, rowShape, noneText, failedText, retryHandler, retryDisabled }: ListFallbackProps) {
+  const styles = useStyles();
+  const listStyles = useListStyles();
   switch (content.kind) {
     case 'rows':
       return null;
@@ -77,12 +82,12 @@ export function ListFallback({ content, loadingLabel, rowShape, noneText, failed
   }
 }
 
-const PLACEHOLDER_GREY = '#e8eaed';
-
-const styles = StyleSheet.create({
-  failed: { alignItems: 'center' },
-  placeholderBody: { flex: 1, gap: 8, justifyContent: 'center' },
-  titleBar: { height: 14, borderRadius: 4, backgroundColor: PLACEHOLDER_GREY },
-  noteBar: { height: 10, borderRadius: 4, backgroundColor: PLACEHOLDER_GREY },
-  endBar: { width: 64, height: 30, marginLeft: 12, borderRadius: 6, backgroundColor: PLACEHOLDER_GREY },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    failed: { alignItems: 'center' },
+    placeholderBody: { flex: 1, gap: 8, justifyContent: 'center' },
+    titleBar: { height: 14, borderRadius: 4, backgroundColor: colors.placeholderBar },
+    noteBar: { height: 10, borderRadius: 4, backgroundColor: colors.placeholderBar },
+    endBar: { width: 64, height: 30, marginLeft: 12, borderRadius: 6, backgroundColor: colors.placeholderBar },
+  }),
+);

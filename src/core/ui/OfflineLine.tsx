@@ -1,11 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsOffline } from '../connection/connection';
+import { themedStyles } from '../theme/useTheme';
 
 export const OFFLINE_LINE = 'You are offline. Screens load again when the connection returns.';
 
 // The one place a drawer screen says that the device is offline, instead of an alert per request.
 export function OfflineLine() {
+  const styles = useStyles();
   const isOffline = useIsOffline();
   const { bottom } = useSafeAreaInsets();
   if (!isOffline) return null;
@@ -16,6 +18,8 @@ export function OfflineLine() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { paddingTop: 6, paddingHorizontal: 10, fontSize: 14, textAlign: 'center', color: '#4d3800', backgroundColor: '#fff1c2' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: { paddingTop: 6, paddingHorizontal: 10, fontSize: 14, textAlign: 'center', color: colors.offlineText, backgroundColor: colors.offlineBg },
+  }),
+);

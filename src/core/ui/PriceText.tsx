@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { NOTE_GREY } from './ListParts';
+import { themedStyles } from '../theme/useTheme';
 
 // An amount as the list rows and details show it, with a small " per class" after a class's cost.
 export function PriceText({ price, isPerClass = false }: { price: string | null; isPerClass?: boolean }) {
+  const styles = useStyles();
   if (!price) return null;
   return (
     <Text style={styles.price}>
@@ -12,7 +13,9 @@ export function PriceText({ price, isPerClass = false }: { price: string | null;
   );
 }
 
-const styles = StyleSheet.create({
-  price: { fontSize: 15, color: '#222222', marginTop: 2 },
-  perClass: { fontSize: 12, color: NOTE_GREY },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    price: { fontSize: 15, color: colors.text, marginTop: 2 },
+    perClass: { fontSize: 12, color: colors.textNote },
+  }),
+);

@@ -1,5 +1,5 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../theme/theme';
+import { usePalette } from '../theme/useTheme';
 
 export type SpinnerProps = {
   // What a screen reader says of it; every spinner is named.
@@ -10,7 +10,8 @@ export type SpinnerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The app's one busy spinner, in the app's green on light ground.
+// The app's one busy spinner, in the app's green on the screens' ground.
 export function Spinner({ label = 'Loading', onColour = false, size = 'small', style }: SpinnerProps) {
-  return <ActivityIndicator size={size} color={onColour ? COLORS.white : COLORS.green} accessibilityLabel={label} style={style} />;
+  const colors = usePalette();
+  return <ActivityIndicator size={size} color={onColour ? colors.onColour : colors.mark} accessibilityLabel={label} style={style} />;
 }

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/useTheme';
 
 // Rows of long lists (thousands of attendance or billing records) are never measured: each row's
 // height follows from its lines of text, so the list can place any row, and jump to the end,
@@ -8,17 +9,19 @@ const PADDING = 10;
 const TITLE_LINE = 22;
 const NOTE_LINE = 18;
 
-export const fixedRowStyles = StyleSheet.create({
-  row: {
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
-  },
-  title: { lineHeight: TITLE_LINE },
-  note: { lineHeight: NOTE_LINE },
-});
+export const useFixedRowStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      justifyContent: 'center',
+      paddingHorizontal: 15,
+      paddingVertical: PADDING,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rule,
+    },
+    title: { lineHeight: TITLE_LINE },
+    note: { lineHeight: NOTE_LINE },
+  }),
+);
 
 // The phone's text size setting scales the lines, not the padding.
 export function rowHeight(titleLines: number, noteLines: number, fontScale = 1): number {

@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS } from '../../core/theme/theme';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
-import { DetailLine, listStyles } from '../../core/ui/ListParts';
+import { DetailLine, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { EnrolmentRow } from './enrolmentRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type AssignedClassesViewProps = {
   menuHandler: () => void;
@@ -17,6 +17,8 @@ export type AssignedClassesViewProps = {
 };
 
 function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPress: () => void; disabled: boolean }) {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <View style={listStyles.row}>
       <View style={listStyles.rowBody}>
@@ -46,6 +48,7 @@ function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPre
 }
 
 export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled }: AssignedClassesViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
@@ -72,10 +75,12 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler,
 // An enrolment row: its name, description, days and time, and its options button.
 const ENROLMENT_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  options: { padding: 10 },
-  optionsDisabled: { opacity: 0.4 },
-  optionsGlyph: { fontSize: 24, color: COLORS.green },
-  skipped: { fontSize: 14, fontStyle: 'italic', color: COLORS.greenDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    options: { padding: 10 },
+    optionsDisabled: { opacity: 0.4 },
+    optionsGlyph: { fontSize: 24, color: colors.mark },
+    skipped: { fontSize: 14, fontStyle: 'italic', color: colors.accent },
+  }),
+);

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
 import { Button } from '../../core/ui/Button';
-import { COLORS } from '../../core/theme/theme';
-import { DetailLine, NOTE_GREY } from '../../core/ui/ListParts';
+import { DetailLine } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import type { ClassDetailsDisplay } from './classDetailsText';
 import { Spinner } from '../../core/ui/Spinner';
+import { themedStyles } from '../../core/theme/useTheme';
 
 // The hand-offs the school's details allow: none for a school without a phone or an e-mail address.
 export type JoiningWays = { callHandler: (() => void) | null; emailHandler: (() => void) | null };
@@ -21,6 +21,7 @@ export type ClassInfoModalViewProps = {
 };
 
 function JoiningView({ joining: { callHandler, emailHandler } }: { joining: JoiningWays }) {
+  const styles = useStyles();
   if (!callHandler && !emailHandler) return null;
   return (
     <View style={styles.joining}>
@@ -34,6 +35,7 @@ function JoiningView({ joining: { callHandler, emailHandler } }: { joining: Join
 }
 
 function DetailsBody({ details, joining }: { details: ClassDetailsDisplay; joining: JoiningWays }) {
+  const styles = useStyles();
   const { availability } = details;
   return (
     <View style={styles.body}>
@@ -64,6 +66,7 @@ function DetailsBody({ details, joining }: { details: ClassDetailsDisplay; joini
 }
 
 export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, joining, dismissHandler }: ClassInfoModalViewProps) {
+  const styles = useStyles();
   return (
     <ModalFrame isVisible={isVisible} header={{ title: 'Class Details', dismissHandler }}>
       {isFetching ? (
@@ -79,17 +82,19 @@ export function ClassInfoModalView({ isVisible, isFetching, hasFailed, details, 
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { height: 175, alignItems: 'center', justifyContent: 'center' },
-  body: { gap: 6 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
-  instructor: { fontSize: 13, color: NOTE_GREY },
-  text: { fontSize: 14, color: '#222222' },
-  grey: { fontSize: 14, color: NOTE_GREY, flexShrink: 1 },
-  disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  disclaimerGlyph: { fontSize: 18, color: COLORS.green },
-  open: { fontSize: 14, color: COLORS.greenDark },
-  joining: { marginTop: 8, gap: 8 },
-  joiningButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  joiningButton: { flexGrow: 1, flexBasis: 140, width: 'auto' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    busy: { height: 175, alignItems: 'center', justifyContent: 'center' },
+    body: { gap: 6 },
+    name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+    instructor: { fontSize: 13, color: colors.textNote },
+    text: { fontSize: 14, color: colors.text },
+    grey: { fontSize: 14, color: colors.textNote, flexShrink: 1 },
+    disclaimer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    disclaimerGlyph: { fontSize: 18, color: colors.mark },
+    open: { fontSize: 14, color: colors.accent },
+    joining: { marginTop: 8, gap: 8 },
+    joiningButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    joiningButton: { flexGrow: 1, flexBasis: 140, width: 'auto' },
+  }),
+);

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { COLORS } from '../../core/theme/theme';
 import { DateField, compareDays, type LocalDay } from '../../platform/dates';
 import { Button } from '../../core/ui/Button';
-import { Centred, NOTE_GREY } from '../../core/ui/ListParts';
+import { Centred } from '../../core/ui/ListParts';
 import { Spinner } from '../../core/ui/Spinner';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type ClassItemModalViewProps = {
   isVisible: boolean;
@@ -36,6 +36,7 @@ function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt }: ClassIte
 }
 
 function QuickDays({ quickDays, chosenDay, setSkipDateHandler }: ClassItemModalViewProps) {
+  const styles = useStyles();
   if (!quickDays.length) return null;
   return (
     <View style={styles.quickDays} role="radiogroup" aria-label="Next sessions">
@@ -60,6 +61,7 @@ function QuickDays({ quickDays, chosenDay, setSkipDateHandler }: ClassItemModalV
 }
 
 function DateView(props: ClassItemModalViewProps) {
+  const styles = useStyles();
   const { chosenDay, chosenDayText, earliestDay, latestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
   return (
     <>
@@ -89,6 +91,7 @@ function DateView(props: ClassItemModalViewProps) {
 }
 
 export function ClassItemModalView(props: ClassItemModalViewProps) {
+  const styles = useStyles();
   const { isVisible, className, classDescription, isDateViewShown, isBusy, dismissHandler } = props;
   return (
     <ModalFrame isVisible={isVisible} header={{ title: 'Class Options', dismissHandler }}>
@@ -111,17 +114,19 @@ export function ClassItemModalView(props: ClassItemModalViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  name: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
-  description: { fontSize: 13, color: NOTE_GREY, marginBottom: 10 },
-  actions: { gap: 4 },
-  prompt: { fontSize: 14, color: '#222222' },
-  dateField: { paddingVertical: 10 },
-  placeholder: { fontSize: 16, color: COLORS.greenDark },
-  chosenDay: { fontSize: 16, color: '#222222' },
-  quickDays: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 8 },
-  quickDay: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 4, borderWidth: 1, borderColor: COLORS.greenDark, backgroundColor: COLORS.white },
-  quickDayChosen: { backgroundColor: COLORS.greenDark },
-  quickDayText: { fontSize: 14, color: COLORS.greenDark },
-  quickDayTextChosen: { color: COLORS.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+    description: { fontSize: 13, color: colors.textNote, marginBottom: 10 },
+    actions: { gap: 4 },
+    prompt: { fontSize: 14, color: colors.text },
+    dateField: { paddingVertical: 10 },
+    placeholder: { fontSize: 16, color: colors.accent },
+    chosenDay: { fontSize: 16, color: colors.text },
+    quickDays: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 8 },
+    quickDay: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 4, borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.dialog },
+    quickDayChosen: { backgroundColor: colors.button, borderColor: colors.button },
+    quickDayText: { fontSize: 14, color: colors.accent },
+    quickDayTextChosen: { color: colors.onColour },
+  }),
+);

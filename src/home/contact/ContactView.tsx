@@ -1,9 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
-import { Divider, listStyles } from '../../core/ui/ListParts';
+import { TOUCH_TARGET } from '../../core/theme/theme';
+import { Divider, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ContactDetails } from './contactDetails';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type ContactViewProps = {
   menuHandler: () => void;
@@ -16,6 +17,8 @@ export type ContactViewProps = {
 
 // Each row hands off to another app: drawn in the link colour with a chevron, so that it reads as pressable.
 function HandOffRow({ label, lines, onPress }: { label: string; lines: string[]; onPress: () => void }) {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[listStyles.row, styles.handOff]}>
       {/* One text, its lines apart, so that it reads as the label says and not run together. */}
@@ -26,6 +29,8 @@ function HandOffRow({ label, lines, onPress }: { label: string; lines: string[];
 }
 
 export function ContactView({ menuHandler, details, phoneHandler, mapHandler, emailHandler, webHandler }: ContactViewProps) {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   const { name, logoUri, accountNumber, phone, address, email, url } = details;
   return (
     <View style={styles.screen}>
@@ -72,14 +77,16 @@ export function ContactView({ menuHandler, details, phoneHandler, mapHandler, em
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 15, padding: 15 },
-  logo: { width: 80, height: 80 },
-  noLogo: { height: 80 },
-  headerText: { flexShrink: 1, gap: 4 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  handOff: { minHeight: TOUCH_TARGET },
-  line: { fontSize: 15, color: COLORS.greenDark },
-  chevron: { fontSize: 24, color: COLORS.greenDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 15, padding: 15 },
+    logo: { width: 80, height: 80 },
+    noLogo: { height: 80 },
+    headerText: { flexShrink: 1, gap: 4 },
+    name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+    handOff: { minHeight: TOUCH_TARGET },
+    line: { fontSize: 15, color: colors.accent },
+    chevron: { fontSize: 24, color: colors.accent },
+  }),
+);

@@ -1,14 +1,15 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS, THEME, TOUCH_TARGET } from '../../core/theme/theme';
+import { TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
-import { DetailLine, Divider, listStyles, NOTE_GREY } from '../../core/ui/ListParts';
+import { DetailLine, Divider, useListStyles } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
 import type { NextClass } from './nextClass';
 import { Spinner } from '../../core/ui/Spinner';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type HomeViewProps = {
   menuHandler: () => void;
@@ -26,6 +27,8 @@ export type HomeViewProps = {
 };
 
 function SchoolCardView({ card }: { card: SchoolCard }) {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <>
       {card.showDivider ? <Divider label="YOUR SCHOOL" /> : null}
@@ -51,6 +54,7 @@ function SchoolCardView({ card }: { card: SchoolCard }) {
 type MemberLinks = { passHandler: () => void; assignedClassesHandler: () => void };
 
 function NextClassView({ next }: { next: NextClass }) {
+  const styles = useStyles();
   return (
     <View style={styles.nextClass}>
       <Text style={styles.nextClassLabel}>Your next class</Text>
@@ -61,6 +65,7 @@ function NextClassView({ next }: { next: NextClass }) {
 }
 
 function MemberBlockView({ block, loginButtonHandler, links }: { block: MemberBlock; loginButtonHandler: () => void; links: MemberLinks }) {
+  const styles = useStyles();
   if (block.kind === 'guest') {
     return (
       <View style={styles.memberBlock}>
@@ -95,6 +100,8 @@ function MemberBlockView({ block, loginButtonHandler, links }: { block: MemberBl
 }
 
 function ClassRowView({ row, onPress, disabled }: { row: OfferedClassRow; onPress: () => void; disabled: boolean }) {
+  const listStyles = useListStyles();
+  const styles = useStyles();
   return (
     <View style={listStyles.row}>
       <View style={listStyles.rowBody}>
@@ -123,9 +130,9 @@ function ClassRowView({ row, onPress, disabled }: { row: OfferedClassRow; onPres
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={onPress}
-          style={[styles.details, disabled ? THEME.buttonDisabled : THEME.buttonCancel]}
+          style={[styles.details, disabled ? styles.detailsDisabled : null]}
         >
-          <Text style={[styles.detailsText, THEME.buttonCancelText]}>Details</Text>
+          <Text style={styles.detailsText}>Details</Text>
         </Pressable>
       )}
     </View>
@@ -145,6 +152,7 @@ export function HomeView({
   assignedClassesHandler,
   classesOfferedRetryDisabled,
 }: HomeViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Home" menuHandler={menuHandler} />
@@ -178,27 +186,30 @@ export function HomeView({
 // A class row: its name, description, time and days, and its "Details" button.
 const CLASS_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  schoolCard: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 15 },
-  logoArea: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 90, height: 90 },
-  memberBlock: { paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
-  greeting: { fontSize: 15, color: '#222222', flexShrink: 1 },
-  // Marked as the Profile marks credits below zero.
-  owed: { color: '#881111', fontWeight: 'bold' },
-  // A word from the instructor, not an alarm: a quiet note with an information glyph.
-  note: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 6, backgroundColor: '#f1f4f8' },
-  noteGlyph: { fontSize: 20, color: COLORS.darkGray },
-  noteText: { fontSize: 15, color: '#222222', flexShrink: 1 },
-  nextClass: { padding: 12, borderRadius: 6, borderLeftWidth: 4, borderLeftColor: COLORS.green, backgroundColor: '#f4f8f5', gap: 2 },
-  nextClassLabel: { fontSize: 13, color: NOTE_GREY },
-  nextClassWhen: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
-  nextClassName: { fontSize: 15, color: '#222222' },
-  quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  quickLink: { flexGrow: 1, flexBasis: 160, width: 'auto' },
-  enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
-  enrolledText: { fontSize: 15, color: COLORS.greenDark },
-  details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 6, borderWidth: 1.5 },
-  detailsText: { fontWeight: '600' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    schoolCard: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 15 },
+    logoArea: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: 90, height: 90 },
+    memberBlock: { paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
+    greeting: { fontSize: 15, color: colors.text, flexShrink: 1 },
+    // Marked as the Profile marks credits below zero.
+    owed: { color: colors.danger, fontWeight: 'bold' },
+    // A word from the instructor, not an alarm: a quiet note with an information glyph.
+    note: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 6, backgroundColor: colors.note },
+    noteGlyph: { fontSize: 20, color: colors.textSoft },
+    noteText: { fontSize: 15, color: colors.text, flexShrink: 1 },
+    nextClass: { padding: 12, borderRadius: 6, borderLeftWidth: 4, borderLeftColor: colors.mark, backgroundColor: colors.nextClass, gap: 2 },
+    nextClassLabel: { fontSize: 13, color: colors.textNote },
+    nextClassWhen: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+    nextClassName: { fontSize: 15, color: colors.text },
+    quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    quickLink: { flexGrow: 1, flexBasis: 160, width: 'auto' },
+    enrolled: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: TOUCH_TARGET },
+    enrolledText: { fontSize: 15, color: colors.accent },
+    details: { paddingHorizontal: 14, minHeight: TOUCH_TARGET, justifyContent: 'center', borderRadius: 6, borderWidth: 1.5, backgroundColor: colors.dialog, borderColor: colors.outline },
+    detailsDisabled: { backgroundColor: colors.buttonDisabled, borderColor: colors.buttonDisabled },
+    detailsText: { fontWeight: '600', color: colors.outline },
+  }),
+);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { lazyComponent } from '../../core/lazy/usePiece';
-import { COLORS, MAX_SCREEN_WIDTH } from '../../core/theme/theme';
-import { NOTE_GREY } from '../../core/ui/ListParts';
+import { MAX_SCREEN_WIDTH } from '../../core/theme/theme';
 import { ScreenHeader, type ScreenHeaderAction } from '../../core/ui/ScreenHeader';
 import { passCodes } from './passCodesPiece';
 import { Spinner } from '../../core/ui/Spinner';
+import { themedStyles } from '../../core/theme/useTheme';
 
 const PassCodes = lazyComponent(
   passCodes,
@@ -27,6 +27,7 @@ export type AttendanceCardViewProps = {
 };
 
 export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, memberName, passText }: AttendanceCardViewProps) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   // The codes size to the pass's own column, which is narrower than the window beside a side menu.
   const [columnWidth, setColumnWidth] = useState(() => Math.min(window.width, MAX_SCREEN_WIDTH));
@@ -63,16 +64,18 @@ export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, m
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, minHeight: 90 },
-  logo: { width: 70, height: 70 },
-  schoolName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#aaaaaa', marginHorizontal: 10 },
-  member: { alignItems: 'center', paddingTop: 14, paddingHorizontal: 10 },
-  memberName: { fontSize: 25, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  passLabel: { marginTop: 6, fontSize: 13, color: NOTE_GREY },
-  passText: { fontSize: 22, color: '#222222', letterSpacing: 1 },
-  frontDesk: { marginTop: 12, paddingHorizontal: 10, fontSize: 15, color: COLORS.darkGray, textAlign: 'center' },
-  offlineNote: { padding: 10, fontSize: 15, textAlign: 'center', color: '#4d3800', backgroundColor: '#fff1c2' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    brand: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, minHeight: 90 },
+    logo: { width: 70, height: 70 },
+    schoolName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldRule, marginHorizontal: 10 },
+    member: { alignItems: 'center', paddingTop: 14, paddingHorizontal: 10 },
+    memberName: { fontSize: 25, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+    passLabel: { marginTop: 6, fontSize: 13, color: colors.textNote },
+    passText: { fontSize: 22, color: colors.text, letterSpacing: 1 },
+    frontDesk: { marginTop: 12, paddingHorizontal: 10, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+    offlineNote: { padding: 10, fontSize: 15, textAlign: 'center', color: colors.offlineText, backgroundColor: colors.offlineBg },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Code128Barcode } from '../../platform/barcode';
 import { QrCodeView } from '../../platform/qr';
+import { COLORS } from '../../core/theme/theme';
 import { generateQrCode } from './generateQrCode';
 
 // A QR code smaller than this is slow to read at the desk, even on a short window.
@@ -19,4 +20,5 @@ export default function PassCodes({ passText, width, qrHeight }: { passText: str
   );
 }
 
-const styles = StyleSheet.create({ codes: { alignItems: 'center', gap: 24, paddingVertical: 16 } });
+// Dark codes on white in either look: the desk's scanner reads them so.
+const styles = StyleSheet.create({ codes: { alignItems: 'center', gap: 24, paddingVertical: 16, marginTop: 12, backgroundColor: COLORS.white } });

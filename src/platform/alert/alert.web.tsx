@@ -1,9 +1,10 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
+import { TOUCH_TARGET } from '../../core/theme/theme';
 import { useModalSemantics } from '../modal';
 import { OK_BUTTON, type AlertButton, type ConfirmButton } from './alertTypes';
 import { useTapShield } from './tapShield';
+import { themedStyles } from '../../core/theme/useTheme';
 
 // The browser's own window.alert blocks the page; alerts are drawn in the page instead, one at a
 // time in the order they were raised, by the AlertHost mounted at the root.
@@ -49,6 +50,7 @@ export function showConfirm(title: string, message: string, cancel: AlertButton,
 }
 
 function AlertBody({ alert }: { alert: PendingAlert }) {
+  const styles = useStyles();
   const box = useRef<View>(null);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -96,13 +98,15 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 20 },
-  box: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: 320, maxWidth: '100%', gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  message: { fontSize: 15, color: '#333333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: COLORS.greenDark },
-  destructive: { color: COLORS.red },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', padding: 20 },
+    box: { backgroundColor: colors.dialog, borderRadius: 8, padding: 20, width: 320, maxWidth: '100%', gap: 12 },
+    title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+    message: { fontSize: 15, color: colors.text },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+    button: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 4 },
+    buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
+    destructive: { color: colors.destructive },
+  }),
+);

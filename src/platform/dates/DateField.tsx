@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { acceptDay, dateOfDay, dayOfDate, localToday, type DateFieldProps } from './day';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export function DateField({ value, minimumDay, maximumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
+  const styles = useStyles();
   const [draft, setDraft] = useState<Date | null>(null);
   const minimumDate = dateOfDay(minimumDay);
   const maximumDate = dateOfDay(maximumDay);
@@ -64,10 +66,12 @@ export function DateField({ value, minimumDay, maximumDay, label, displayText, t
   );
 }
 
-const styles = StyleSheet.create({
-  field: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: { margin: 10, borderRadius: 13, backgroundColor: '#ffffff', padding: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, minHeight: TOUCH_TARGET, justifyContent: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    field: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+    sheet: { margin: 10, borderRadius: 13, backgroundColor: colors.dialog, padding: 10 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+    action: { paddingHorizontal: 16, minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  }),
+);

@@ -1,6 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
-import { COLORS, TOUCH_TARGET } from '../../core/theme/theme';
+import { TOUCH_TARGET } from '../../core/theme/theme';
+import { themedStyles } from '../../core/theme/useTheme';
 import { acceptDay, dayOfIsoText, isoTextOfDay, type DateFieldProps } from './day';
 
 // The browser's own date field: its chooser honours `min` and `max`, but a day typed by hand does
@@ -8,6 +9,7 @@ import { acceptDay, dayOfIsoText, isoTextOfDay, type DateFieldProps } from './da
 export function DateField({ value, minimumDay, maximumDay, label, displayText, textStyle, onChange }: DateFieldProps) {
   const [isRefused, setIsRefused] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
+  const looks = useInputLooks();
 
   const changeHandler = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
@@ -29,24 +31,28 @@ export function DateField({ value, minimumDay, maximumDay, label, displayText, t
         onChange={changeHandler}
         onFocus={() => setIsFocused(true)}
         onBlur={() => setIsFocused(false)}
-        style={isFocused ? FOCUSED_INPUT : INPUT}
+        style={isFocused ? looks.focused : looks.input}
       />
     </View>
   );
 }
 
 // Underlined like the dialogs' text fields, with their green rule while focused.
-const INPUT: CSSProperties = {
-  // The face and size react-native-web gives the dialogs' text fields.
-  fontSize: 14,
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  minHeight: TOUCH_TARGET,
-  boxSizing: 'border-box',
-  marginTop: 6,
-  padding: '6px 0 7px',
-  border: 'none',
-  borderBottom: '1px solid #aaaaaa',
-  background: 'transparent',
-  outline: 'none',
-};
-const FOCUSED_INPUT: CSSProperties = { ...INPUT, paddingBottom: 6, borderBottom: `2px solid ${COLORS.green}` };
+const useInputLooks = themedStyles((colors) => {
+  const input: CSSProperties = {
+    // The face and size react-native-web gives the dialogs' text fields.
+    fontSize: 14,
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    color: colors.text,
+    colorScheme: colors.scheme,
+    minHeight: TOUCH_TARGET,
+    boxSizing: 'border-box',
+    marginTop: 6,
+    padding: '6px 0 7px',
+    border: 'none',
+    borderBottom: `1px solid ${colors.fieldRule}`,
+    background: 'transparent',
+    outline: 'none',
+  };
+  return { input, focused: { ...input, paddingBottom: 6, borderBottom: `2px solid ${colors.mark}` } };
+});

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
-import { fixedRowStyles } from '../../core/ui/fixedRows';
-import { listStyles } from '../../core/ui/ListParts';
+import { useFixedRowStyles } from '../../core/ui/fixedRows';
+import { useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { AttendanceRecord } from '../history/historyRecords';
 import { GroupHeader, groupedRowKey, isGroupHeader } from '../history/GroupHeader';
 import type { GroupedRow } from '../history/historyGroups';
 import { ATTENDANCE_ROWS, attendanceRow } from './attendanceRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type AttendanceViewProps = {
   menuHandler: () => void;
@@ -20,6 +20,9 @@ export type AttendanceViewProps = {
 
 const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { record: AttendanceRecord; height: number }) {
   const row = attendanceRow(record);
+  const styles = useStyles();
+  const listStyles = useListStyles();
+  const fixedRowStyles = useFixedRowStyles();
   return (
     <View style={[fixedRowStyles.row, styles.row, { height }]}>
       {row.styleName ? (
@@ -40,6 +43,7 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { 
 });
 
 export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled }: AttendanceViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
@@ -67,7 +71,9 @@ export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  row: { backgroundColor: COLORS.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    row: { backgroundColor: colors.screen },
+  }),
+);

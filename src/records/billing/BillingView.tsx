@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
-import { fixedRowStyles } from '../../core/ui/fixedRows';
-import { listStyles } from '../../core/ui/ListParts';
+import { useFixedRowStyles } from '../../core/ui/fixedRows';
+import { useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { BillingRecord } from '../history/historyRecords';
 import { GroupHeader, groupedRowKey, isGroupHeader } from '../history/GroupHeader';
 import type { GroupedRow } from '../history/historyGroups';
 import { BILLING_ROWS, billingRow } from './billingRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type BillingViewProps = {
   menuHandler: () => void;
@@ -20,6 +20,9 @@ export type BillingViewProps = {
 
 const BillingRowView = memo(function BillingRowView({ record, height }: { record: BillingRecord; height: number }) {
   const row = billingRow(record);
+  const styles = useStyles();
+  const listStyles = useListStyles();
+  const fixedRowStyles = useFixedRowStyles();
   return (
     <View style={[fixedRowStyles.row, styles.row, { height }]}>
       <View style={styles.left}>
@@ -41,6 +44,7 @@ const BillingRowView = memo(function BillingRowView({ record, height }: { record
 });
 
 export function BillingView({ menuHandler, list, retryHandler, retryDisabled }: BillingViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Billing History" menuHandler={menuHandler} />
@@ -68,11 +72,13 @@ export function BillingView({ menuHandler, list, retryHandler, retryDisabled }: 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10, backgroundColor: COLORS.white },
-  left: { flex: 1 },
-  amount: { fontSize: 16 },
-  refund: { color: '#a02424' },
-  charge: { color: '#333333' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 10, backgroundColor: colors.screen },
+    left: { flex: 1 },
+    amount: { fontSize: 16 },
+    refund: { color: colors.refund },
+    charge: { color: colors.text },
+  }),
+);

@@ -5,11 +5,11 @@ import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { FieldProblem } from '../../core/modal/FieldProblem';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { useModalStyles } from '../../core/theme/modalStyles';
 import { problemProps } from '../../platform/fieldProblem';
-import { COLORS } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { cardBrand, cardFieldProblem, inputLengthLimits, SHOWN_CARD_NUMBER_LENGTH, shownCardNumber, type CardField, type CardForm } from './cardForm';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type UpdateCreditCardModalViewProps = {
   isVisible: boolean;
@@ -26,22 +26,22 @@ export type UpdateCreditCardModalViewProps = {
 const CARD_FIELD: TextInputProps = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
 const NUMERIC_FIELD: TextInputProps = { ...CARD_FIELD, keyboardType: 'number-pad', inputMode: 'numeric' };
 
-const PLACEHOLDER_COLOR = '#cccccc';
-
 // Month and year stand side by side under the one label "Expiration".
 function ExpiryInput({ label, ...input }: TextInputProps & { label: string }) {
+  const styles = useStyles();
   return (
     <FieldInput
       {...NUMERIC_FIELD}
       {...input}
       accessibilityLabel={label}
-      placeholderTextColor={PLACEHOLDER_COLOR}
       style={styles.expiryField}
     />
   );
 }
 
 export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps) {
+  const modalStyles = useModalStyles();
+  const styles = useStyles();
   const { form, isFetching } = props;
   const brand = cardBrand(form.ccNum);
   // Month and year share one line of words under their row.
@@ -108,8 +108,10 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
   );
 }
 
-const styles = StyleSheet.create({
-  brand: { fontSize: 12, fontWeight: 'bold', color: COLORS.darkGray },
-  expiry: { flexDirection: 'row', gap: 20 },
-  expiryField: { width: 60, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    brand: { fontSize: 12, fontWeight: 'bold', color: colors.textSoft },
+    expiry: { flexDirection: 'row', gap: 20 },
+    expiryField: { width: 60, textAlign: 'center' },
+  }),
+);

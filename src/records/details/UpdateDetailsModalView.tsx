@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { useModalStyles } from '../../core/theme/modalStyles';
 import { Button } from '../../core/ui/Button';
 import { inputLengthLimits, type DetailsCheck, type DetailsField, type DetailsInputs } from './detailsForm';
 
@@ -37,6 +37,7 @@ const FIELDS: Record<DetailsField, TextInputProps & { label: string }> = {
 const Pair = ({ children }: { children: ReactNode }) => <View style={styles.pair}>{children}</View>;
 
 export function UpdateDetailsModalView(props: UpdateDetailsModalViewProps) {
+  const modalStyles = useModalStyles();
   const { inputs, check, isFetching } = props;
   const inputProps = dialogFieldProps({ ...props, submitDisabled: check.submitDisabled }, 'done');
   const field = (name: DetailsField) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
+import { LIGHT } from '../../core/theme/palette';
 import * as SchoolActions from '../../school/school/schoolSlice';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
@@ -332,9 +333,9 @@ describe('the Billing History screen', () => {
   });
 
   it.each([
-    ['a payment', 80, '$80.00', '#333333'],
-    ['nothing owed', 0, '$0.00', '#333333'],
-    ['a refund', -12.5, '-$12.50', '#a02424'],
+    ['a payment', 80, '$80.00', LIGHT.text],
+    ['nothing owed', 0, '$0.00', LIGHT.text],
+    ['a refund', -12.5, '-$12.50', LIGHT.refund],
   ])('shows %s as money, in its colour', async (_case, amount, text, color) => {
     const { app } = await signedIn('Payments/v1/BillingHistory', () => ok([{ id: 1, dateProcessed: '2026-12-01', description: 'Dues', amount }]));
     await show(app, BillingContainer);

@@ -1,24 +1,27 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../../core/theme/Glyph';
-import { COLORS, THEME } from '../../core/theme/theme';
 import { ListFallback } from '../../core/ui/ListFallback';
-import { listStyles } from '../../core/ui/ListParts';
+import { useListStyles } from '../../core/ui/ListParts';
 import { Spinner as AppSpinner } from '../../core/ui/Spinner';
 import type { ShownValue } from './shownValue';
+import { themedStyles } from '../../core/theme/useTheme';
 
 // Rows of the profile and settings screens: a label in the note style above its value, or a
 // title, with a glyph button at the end where the row opens a dialog.
 
 export function Spinner() {
+  const styles = useStyles();
   return <AppSpinner style={styles.spinner} />;
 }
 
 export function None() {
+  const styles = useStyles();
   return <Text style={styles.none}>None</Text>;
 }
 
 export function ValueText({ value, isBelowZero }: { value: ShownValue; isBelowZero?: boolean }) {
+  const styles = useStyles();
   if (value.kind === 'loading') return <Spinner />;
   if (value.kind === 'none') return <None />;
   return <Text style={[styles.value, isBelowZero && styles.belowZero]}>{value.text}</Text>;
@@ -43,16 +46,25 @@ export function LoadFailed({ text, retryHandler, retryDisabled }: { text: string
 // `isSecondary`: outlined, beside the screen's one filled action.
 type RowAction = { label: string; glyph: GlyphName; text?: string; isSecondary?: boolean; isDisabled: boolean; onPress: () => void };
 
-const FILLED = { box: THEME.button, disabledBox: THEME.buttonDisabled, tint: THEME.buttonText, disabledTint: THEME.buttonText };
-const OUTLINED = {
-  box: THEME.buttonCancel,
-  disabledBox: { backgroundColor: COLORS.white, borderColor: COLORS.buttonDisabled },
-  tint: THEME.buttonCancelText,
-  disabledTint: { color: COLORS.disabledText },
-};
+const useLooks = themedStyles((colors) => ({
+  filled: {
+    box: { backgroundColor: colors.button },
+    disabledBox: { backgroundColor: colors.buttonDisabled },
+    tint: { color: colors.onColour },
+    disabledTint: { color: colors.buttonDisabledText },
+  },
+  outlined: {
+    box: { backgroundColor: colors.dialog, borderColor: colors.outline },
+    disabledBox: { backgroundColor: colors.dialog, borderColor: colors.buttonDisabled },
+    tint: { color: colors.outline },
+    disabledTint: { color: colors.disabledText },
+  },
+}));
 
 function RowButton({ label, glyph, text, isSecondary, isDisabled, onPress }: RowAction) {
-  const look = isSecondary ? OUTLINED : FILLED;
+  const styles = useStyles();
+  const looks = useLooks();
+  const look = isSecondary ? looks.outlined : looks.filled;
   const tint = isDisabled ? look.disabledTint : look.tint;
   return (
     <Pressable
@@ -71,6 +83,7 @@ function RowButton({ label, glyph, text, isSecondary, isDisabled, onPress }: Row
 
 // With a `label`, the children are the value under it; without, the title is the row's text.
 export function ValueRow({ label, title, action, children }: { label?: string; title?: string; action?: RowAction; children?: ReactNode }) {
+  const listStyles = useListStyles();
   return (
     <View style={listStyles.row}>
       <View style={listStyles.rowBody}>
@@ -83,14 +96,16 @@ export function ValueRow({ label, title, action, children }: { label?: string; t
   );
 }
 
-const styles = StyleSheet.create({
-  spinner: { alignSelf: 'flex-start' },
-  value: { fontSize: 16, color: '#222222' },
-  none: { fontSize: 16, fontStyle: 'italic', color: '#666666' },
-  belowZero: { color: '#881111' },
-  rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
-  rowButtonGlyph: { fontSize: 22 },
-  rowButtonWithText: { width: 'auto', minWidth: 44, flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
-  rowButtonText: { fontSize: 16, fontWeight: 'bold' },
-  outlined: { borderWidth: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    spinner: { alignSelf: 'flex-start' },
+    value: { fontSize: 16, color: colors.text },
+    none: { fontSize: 16, fontStyle: 'italic', color: colors.textNote },
+    belowZero: { color: colors.danger },
+    rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
+    rowButtonGlyph: { fontSize: 22 },
+    rowButtonWithText: { width: 'auto', minWidth: 44, flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
+    rowButtonText: { fontSize: 16, fontWeight: 'bold' },
+    outlined: { borderWidth: 1 },
+  }),
+);

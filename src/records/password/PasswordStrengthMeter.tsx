@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS } from '../../core/theme/theme';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type PasswordStrengthMeterProps = {
   score: number;
@@ -35,6 +35,7 @@ export function meterCircles(score: number, maxScore: number): MeterCircle[] {
 export const strengthWord = (score: number, maxScore: number) => SCORE_WORDS[Math.min(filledCount(score, maxScore), SCORE_WORDS.length - 1)];
 
 export function PasswordStrengthMeter({ score, maxScore, size = 12, isEmpty = false }: PasswordStrengthMeterProps) {
+  const styles = useStyles();
   const word = strengthWord(score, maxScore);
   return (
     <View
@@ -62,8 +63,10 @@ export function PasswordStrengthMeter({ score, maxScore, size = 12, isEmpty = fa
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  word: { fontSize: 12, fontWeight: 'bold', color: COLORS.darkGray, marginRight: 6 },
-  gap: { marginRight: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    word: { fontSize: 12, fontWeight: 'bold', color: colors.textSoft, marginRight: 6 },
+    gap: { marginRight: 1 },
+  }),
+);

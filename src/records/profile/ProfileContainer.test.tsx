@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LIGHT } from '../../core/theme/palette';
 import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
 import * as MemberActions from '../../home/member/memberSlice';
 import * as SchoolThunks from '../../school/school/schoolThunks';
@@ -105,7 +106,7 @@ describe('My Profile', () => {
       ['Mobile Phone', 'None'],
     ]);
     expect(screen.getByText('-2')).toHaveStyle({ color: '#881111' });
-    expect(screen.getByText('None')).toHaveStyle({ fontStyle: 'italic', color: '#666666' });
+    expect(screen.getByText('None')).toHaveStyle({ fontStyle: 'italic', color: LIGHT.textNote });
   });
 
   it.each([

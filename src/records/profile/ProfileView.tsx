@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LoadFailed, None, Spinner, ValueRow, ValueText } from '../parts/ValueRow';
 import type { ProfileRows } from './profileRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type ProfileViewProps = {
   menuHandler: () => void;
@@ -23,6 +23,7 @@ export type ProfileViewProps = {
 export const PROFILE_FAILED_TEXT = 'There was a problem accessing your profile.';
 
 function Address({ address }: { address: ProfileRows['address'] }) {
+  const styles = useStyles();
   if (address.kind === 'loading') return <Spinner />;
   if (address.kind === 'none') return <None />;
   return address.lines.map((line, index) => (
@@ -33,6 +34,7 @@ function Address({ address }: { address: ProfileRows['address'] }) {
 }
 
 export function ProfileView(props: ProfileViewProps) {
+  const styles = useStyles();
   const { rows } = props;
   return (
     <View style={styles.screen}>
@@ -102,7 +104,9 @@ export function ProfileView(props: ProfileViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  line: { fontSize: 16, color: '#222222' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    line: { fontSize: 16, color: colors.text },
+  }),
+);

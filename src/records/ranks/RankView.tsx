@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
 import { FixedRowList } from '../../core/ui/FixedRowList';
-import { fixedRowStyles, rowHeight } from '../../core/ui/fixedRows';
-import { Divider, listStyles } from '../../core/ui/ListParts';
+import { useFixedRowStyles, rowHeight } from '../../core/ui/fixedRows';
+import { Divider, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { rankRowHeight, type RankRow } from './rankRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type RankViewProps = {
   menuHandler: () => void;
@@ -15,6 +15,9 @@ export type RankViewProps = {
 };
 
 function RankRowView({ row, height }: { row: RankRow; height: number }) {
+  const fixedRowStyles = useFixedRowStyles();
+  const listStyles = useListStyles();
+  const styles = useStyles();
   switch (row.kind) {
     case 'style':
       return <Divider label={row.styleName} height={height} />;
@@ -60,6 +63,7 @@ const isStyleHeader = (row: RankRow) => row.kind === 'style';
 const RANK_PLACEHOLDER: RowShape = { notes: 1, height: rowHeight(1, 1) };
 
 export function RankView({ menuHandler, list, retryHandler, retryDisabled }: RankViewProps) {
+  const styles = useStyles();
   const rows = listRows(list);
   return (
     <View style={styles.screen}>
@@ -86,21 +90,23 @@ export function RankView({ menuHandler, list, retryHandler, retryDisabled }: Ran
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  belt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // The belt's own colour; a white belt still shows its edge on the white row.
-  swatch: { width: 28, height: 12, borderRadius: 3, borderWidth: 1, borderColor: '#8a8a8a' },
-  beltName: { flexShrink: 1 },
-  current: { fontWeight: 'bold' },
-  currentMark: {
-    flexShrink: 0,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    overflow: 'hidden',
-    fontSize: 12,
-    color: COLORS.white,
-    backgroundColor: COLORS.greenDark,
-  },
-  nextTest: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 30, paddingRight: 15 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    belt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The belt's own colour; a white belt still shows its edge on the white row.
+    swatch: { width: 28, height: 12, borderRadius: 3, borderWidth: 1, borderColor: '#8a8a8a' },
+    beltName: { flexShrink: 1 },
+    current: { fontWeight: 'bold' },
+    currentMark: {
+      flexShrink: 0,
+      paddingHorizontal: 6,
+      borderRadius: 4,
+      overflow: 'hidden',
+      fontSize: 12,
+      color: colors.onColour,
+      backgroundColor: colors.button,
+    },
+    nextTest: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 30, paddingRight: 15 },
+  }),
+);

@@ -4,7 +4,7 @@ import { dialogFieldProps } from '../../core/modal/dialogFields';
 import { LabelledField } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import type { GlyphName } from '../../core/theme/Glyph';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { useModalStyles } from '../../core/theme/modalStyles';
 import { Button } from '../../core/ui/Button';
 
 export type AccountFormField<Field extends string> = {
@@ -35,6 +35,7 @@ export type AccountFormViewProps<Field extends string> = {
 
 // The password and e-mail dialogs: three fields, the message under the one it is about, and "Update".
 export function AccountFormView<Field extends string>(props: AccountFormViewProps<Field>) {
+  const modalStyles = useModalStyles();
   const { isFetching } = props;
   const inputProps = dialogFieldProps(props, 'go');
   return (

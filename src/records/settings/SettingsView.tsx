@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../core/theme/theme';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { ShownValue } from '../parts/shownValue';
 import { LoadFailed, ValueRow, ValueText } from '../parts/ValueRow';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type SettingsViewProps = {
   menuHandler: () => void;
@@ -20,9 +20,13 @@ export type SettingsViewProps = {
 
 export const SETTINGS_FAILED_TEXT = 'There was a problem accessing your account settings.';
 
-const Velmora = () => <Text style={styles.product}>Velmora</Text>;
+function Velmora() {
+  const styles = useStyles();
+  return <Text style={styles.product}>Velmora</Text>;
+}
 
 export function SettingsView(props: SettingsViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Settings" menuHandler={props.menuHandler} />
@@ -60,8 +64,10 @@ export function SettingsView(props: SettingsViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  product: { color: COLORS.greenDark },
-  version: { fontSize: 16, color: '#222222', minHeight: 20 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.screen },
+    product: { color: colors.accent },
+    version: { fontSize: 16, color: colors.text, minHeight: 20 },
+  }),
+);

@@ -4,16 +4,19 @@ import { lazyComponent } from '../../core/lazy/usePiece';
 import { FieldInput } from '../../core/modal/FieldInput';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import type { QrScan } from './QrScannerContainer';
 import { Spinner } from '../../core/ui/Spinner';
+import { themedStyles } from '../../core/theme/useTheme';
+
+// The camera's black, in either look.
+const SCANNER_LOADING = { flex: 1, backgroundColor: '#000000' };
 
 // The camera and its decoder are fetched only when the scanner first opens.
 const QrScannerContainer = lazyComponent(
   lazyPiece(() => import('./QrScannerContainer')),
   (scanner) => scanner.default,
-  () => <Spinner style={styles.scannerLoading} onColour label="Loading the scanner" />,
+  () => <Spinner style={SCANNER_LOADING} onColour label="Loading the scanner" />,
 );
 
 export type SchoolCodeModalViewProps = {
@@ -35,6 +38,7 @@ export const SCHOOL_CODE_INTRO =
   "If you have a school code, scan it with your device's camera or type it in below to continue.";
 
 export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
+  const styles = useStyles();
   const { loading } = props;
   const submitDisabled = loading || props.schoolCodeEmpty;
   return (
@@ -53,7 +57,7 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
         <Text style={styles.intro}>{SCHOOL_CODE_INTRO}</Text>
         <Button label="Scan School Code" glyph="qrcode-scan" disabled={loading} onPress={props.openScannerHandler} />
         <View style={styles.codeRow}>
-          <Glyph name="keyboard-outline" size={24} color={COLORS.darkGray} />
+          <Glyph name="keyboard-outline" style={styles.keyboardGlyph} />
           <FieldInput
             key={props.formKey}
             accessibilityLabel="Enter School Code"
@@ -75,9 +79,9 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
             accessibilityState={{ disabled: submitDisabled }}
             disabled={submitDisabled}
             onPress={props.schoolCodeSubmitHandler}
-            style={[styles.arrowButton, submitDisabled ? THEME.buttonDisabled : THEME.button]}
+            style={[styles.arrowButton, submitDisabled ? styles.arrowDisabled : styles.arrowEnabled]}
           >
-            <Glyph name="arrow-right" size={26} color={COLORS.white} />
+            <Glyph name="arrow-right" style={submitDisabled ? styles.arrowGlyphDisabled : styles.arrowGlyph} />
           </Pressable>
         </View>
       </View>
@@ -94,11 +98,17 @@ export function SchoolCodeModalView(props: SchoolCodeModalViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { alignItems: 'center', gap: 20 },
-  intro: { fontSize: 14, color: COLORS.darkGray, textAlign: 'center' },
-  codeRow: { width: 300, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeField: { flex: 1 },
-  arrowButton: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  scannerLoading: { flex: 1, backgroundColor: '#000000' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    form: { alignItems: 'center', gap: 20 },
+    intro: { fontSize: 14, color: colors.textSoft, textAlign: 'center' },
+    codeRow: { width: 300, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+    codeField: { flex: 1 },
+    keyboardGlyph: { fontSize: 24, color: colors.textSoft },
+    arrowButton: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+    arrowEnabled: { backgroundColor: colors.button },
+    arrowDisabled: { backgroundColor: colors.buttonDisabled },
+    arrowGlyph: { fontSize: 26, color: colors.onColour },
+    arrowGlyphDisabled: { fontSize: 26, color: colors.buttonDisabledText },
+  }),
+);

@@ -1,10 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { COLORS } from '../../core/theme/theme';
 import type { Membership } from '../account/accountSlice';
 import { Button } from '../../core/ui/Button';
 import { Spinner } from '../../core/ui/Spinner';
-import { NOTE_GREY } from '../../core/ui/ListParts';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type MembershipEntry = Membership & { logo: string | null; isCurrent: boolean };
 
@@ -30,6 +29,7 @@ export function placeLine(city: string, state: string): string {
 type EntryProps = { entry: MembershipEntry; isDisabled: boolean; selectHandler: SchoolSelectModalViewProps['selectHandler'] };
 
 function MembershipRow({ entry, isDisabled, selectHandler }: EntryProps) {
+  const styles = useStyles();
   const memberName = `${entry.memberFirstName} ${entry.memberLastName}`;
   const place = placeLine(entry.schoolCity, entry.schoolState);
   const rowStyle = isDisabled ? styles.rowDisabled : entry.isCurrent ? styles.rowCurrent : styles.row;
@@ -68,6 +68,7 @@ function MembershipRow({ entry, isDisabled, selectHandler }: EntryProps) {
 }
 
 function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectModalViewProps, 'noAccountsHandler' | 'dismissHandler'>) {
+  const styles = useStyles();
   return (
     <View style={styles.noMemberships}>
       <Text style={styles.noMembershipsText}>{NO_MEMBERSHIPS_TEXT}</Text>
@@ -80,6 +81,7 @@ function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectM
 }
 
 export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const { entries, isDisabled, selectHandler } = props;
   let content;
@@ -117,26 +119,29 @@ export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const THUMBNAIL = 80;
 
-const styles = StyleSheet.create({
-  listSpinner: { marginTop: 40, marginBottom: 40 },
-  rowBase: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  row: { backgroundColor: COLORS.white },
-  rowCurrent: { backgroundColor: COLORS.selectedBg },
-  rowDisabled: { backgroundColor: COLORS.disabledLightBg },
-  thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
-  rowText: { flex: 1, marginLeft: 12 },
-  memberName: { fontSize: 20, color: COLORS.darkGray },
-  nameCurrent: { color: COLORS.greenDark },
-  note: { fontSize: 16, color: NOTE_GREY },
-  textDisabled: { color: COLORS.disabledText },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
-  noMemberships: { alignItems: 'center' },
-  noMembershipsText: { fontSize: 16, textAlign: 'center', color: COLORS.darkGray, marginBottom: 20 },
-  buttonRow: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  halfButton: { flex: 1, width: undefined },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    listSpinner: { marginTop: 40, marginBottom: 40 },
+    rowBase: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+    row: { backgroundColor: colors.dialog },
+    rowCurrent: { backgroundColor: colors.selected },
+    rowDisabled: { backgroundColor: colors.disabledRow },
+    thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
+    rowText: { flex: 1, marginLeft: 12 },
+    memberName: { fontSize: 20, color: colors.textSoft },
+    nameCurrent: { color: colors.accent },
+    note: { fontSize: 16, color: colors.textNote },
+    textDisabled: { color: colors.disabledText },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+    noMemberships: { alignItems: 'center' },
+    noMembershipsText: { fontSize: 16, textAlign: 'center', color: colors.textSoft, marginBottom: 20 },
+    buttonRow: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+    halfButton: { flex: 1, width: undefined },
+  }),
+);

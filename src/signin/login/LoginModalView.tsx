@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { useModalStyles } from '../../core/theme/modalStyles';
 import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import { Button } from '../../core/ui/Button';
 import { ErrorLine } from '../../core/ui/ErrorLine';
@@ -25,6 +25,7 @@ export type LoginModalViewProps = {
 };
 
 export function LoginModalView(props: LoginModalViewProps) {
+  const modalStyles = useModalStyles();
   const { isFetching, forgotPwIsFetching } = props;
   const submitLocked = props.submitDisabled || isFetching || forgotPwIsFetching;
   const submitKeyHandler = () => {

@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DrawerRoute } from '../../core/navigation/routes';
 import { Glyph } from '../../core/theme/Glyph';
-import { COLORS, SIDE_BAR_WIDTH } from '../../core/theme/theme';
-import { NOTE_GREY } from '../../core/ui/ListParts';
+import { SIDE_BAR_WIDTH } from '../../core/theme/theme';
 import { pngSize, sharpLogoSize } from '../../core/ui/logoSize';
 import { Spinner } from '../../core/ui/Spinner';
 import type { SideBarRow } from './sideBarRows';
+import { themedStyles } from '../../core/theme/useTheme';
 
 export type SideBarProps = {
   schoolIsSelected: boolean;
@@ -25,6 +25,7 @@ type HeaderProps = Omit<SideBarProps, 'rows' | 'rowPressHandler' | 'currentRoute
 const LOGO_MARGIN = 20;
 
 function DividerRow({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.divider}>
       <Text role="heading" aria-level={2} style={styles.dividerText}>
@@ -35,6 +36,7 @@ function DividerRow({ text }: { text: string }) {
 }
 
 function Logo({ uri, schoolName, room }: { uri: string; schoolName: string | null; room: { width: number; height: number } }) {
+  const styles = useStyles();
   const natural = pngSize(uri);
   return (
     <Image
@@ -47,6 +49,7 @@ function Logo({ uri, schoolName, room }: { uri: string; schoolName: string | nul
 }
 
 function SchoolHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, schoolName }: HeaderProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const logoHeight = height / 3.5;
   const logoArea = [styles.logoArea, { height: logoHeight }];
@@ -70,6 +73,7 @@ function SchoolHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, scho
 
 // Whom the app is showing, under the school's logo or name.
 function MemberCard({ memberName, schoolName, isSchoolNamed }: { memberName: string; schoolName: string | null; isSchoolNamed: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.memberCard}>
       <Text style={styles.memberName}>{memberName}</Text>
@@ -79,6 +83,7 @@ function MemberCard({ memberName, schoolName, isSchoolNamed }: { memberName: str
 }
 
 function MenuRow({ row, isCurrent, onPress }: { row: SideBarRow; isCurrent: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -87,13 +92,14 @@ function MenuRow({ row, isCurrent, onPress }: { row: SideBarRow; isCurrent: bool
       onPress={onPress}
       style={[styles.row, isCurrent ? styles.rowCurrent : null]}
     >
-      <Glyph name={row.icon} set={row.iconType} size={26} color={isCurrent ? COLORS.greenDark : '#777'} style={styles.rowIcon} />
+      <Glyph name={row.icon} set={row.iconType} style={[styles.rowIcon, isCurrent ? styles.rowIconCurrent : null]} />
       <Text style={[styles.rowLabel, isCurrent ? styles.rowLabelCurrent : null]}>{row.name}</Text>
     </Pressable>
   );
 }
 
 export function SideBar({ rows, rowPressHandler, currentRoute, ...header }: SideBarProps) {
+  const styles = useStyles();
   // The school's name stands in the header when it has no logo to show.
   const isSchoolNamed = !header.schoolLogo && !header.schoolLogoIsFetching;
   return (
@@ -107,26 +113,29 @@ export function SideBar({ rows, rowPressHandler, currentRoute, ...header }: Side
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.white },
-  logoArea: { width: '100%', marginTop: LOGO_MARGIN, paddingHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
-  logoFill: { width: '100%', height: '100%' },
-  logoFit: { maxWidth: '100%' },
-  divider: { backgroundColor: COLORS.selectedBg, paddingVertical: 10, paddingHorizontal: 15, marginTop: 20 },
-  dividerText: { fontSize: 14, fontWeight: 'bold', color: COLORS.darkGray },
-  memberCard: {
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    marginBottom: 6,
-    gap: 2,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
-  },
-  memberName: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
-  memberSchool: { fontSize: 13, color: NOTE_GREY },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, borderLeftWidth: 4, borderLeftColor: 'transparent' },
-  rowCurrent: { backgroundColor: COLORS.selectedBg, borderLeftColor: COLORS.greenDark },
-  rowIcon: { width: 30, textAlign: 'center', marginRight: 15 },
-  rowLabel: { fontSize: 16, color: COLORS.darkGray },
-  rowLabelCurrent: { fontWeight: 'bold', color: COLORS.greenDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: colors.screen },
+    logoArea: { width: '100%', marginTop: LOGO_MARGIN, paddingHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
+    logoFill: { width: '100%', height: '100%' },
+    logoFit: { maxWidth: '100%' },
+    divider: { backgroundColor: colors.selected, paddingVertical: 10, paddingHorizontal: 15, marginTop: 20 },
+    dividerText: { fontSize: 14, fontWeight: 'bold', color: colors.textSoft },
+    memberCard: {
+      paddingHorizontal: 15,
+      paddingVertical: 12,
+      marginBottom: 6,
+      gap: 2,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rule,
+    },
+    memberName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+    memberSchool: { fontSize: 13, color: colors.textNote },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, borderLeftWidth: 4, borderLeftColor: 'transparent' },
+    rowCurrent: { backgroundColor: colors.selected, borderLeftColor: colors.accent },
+    rowIcon: { width: 30, textAlign: 'center', marginRight: 15, fontSize: 26, color: colors.idleGlyph },
+    rowIconCurrent: { color: colors.accent },
+    rowLabel: { fontSize: 16, color: colors.textSoft },
+    rowLabelCurrent: { fontWeight: 'bold', color: colors.accent },
+  }),
+);

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { FieldWarning } from '../../core/modal/FieldWarning';
 import { EMAIL_FIELD, LabelledField, PASSWORD_FIELD } from '../../core/modal/LabelledField';
 import { ModalFrame } from '../../core/modal/ModalFrame';
-import { modalStyles } from '../../core/theme/modalStyles';
+import { useModalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
@@ -22,6 +22,7 @@ export type SignupModalViewProps = {
 };
 
 export function SignupModalView(props: SignupModalViewProps) {
+  const modalStyles = useModalStyles();
   const { busy, fields } = props;
   const hintFor = (field: SignupField) => (signupMessageField(props.responseText) === field ? props.responseText : null);
   const submitKeyHandler = () => {

@@ -1,0 +1,1 @@
+export { SystemBars } from './SystemBars';
