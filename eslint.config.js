@@ -50,8 +50,6 @@ module.exports = defineConfig([
       'src/platform/**/*.{ts,tsx}',
       'src/app/**/*.{ts,tsx}',
       'src/**/*Slice.ts',
-      'src/**/*ActionCreators.ts',
-      'src/**/*Reducer.ts',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/navigation/afterStart.ts', 'src/app/start/startThunks.ts'],
     rules: {

@@ -9,8 +9,8 @@ import { memberReducer } from '../home/member/memberSlice';
 import { rankHistoryReducer } from '../records/history/rankHistorySlice';
 import { attendanceHistoryReducer } from '../records/history/attendanceHistorySlice';
 import { billingHistoryReducer } from '../records/history/billingHistorySlice';
-import { classesReducer } from '../home/classes/classesReducer';
-import { classInfoModalReducer } from '../home/classInfo/classInfoModalReducer';
+import { classesReducer } from '../home/classes/classesSlice';
+import { classInfoModalReducer } from '../home/classInfo/classInfoModalSlice';
 
 // One line per slice, in the order the root state lists them.
 export const rootReducer = combineReducers({

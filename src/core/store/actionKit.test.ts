@@ -1,4 +1,4 @@
-import { createAction, createReducer, createSlice, type PayloadAction } from './actionKit';
+import { createSlice, type PayloadAction } from './actionKit';
 
 type Counter = { count: number; label: string; table: Record<string, string | null> };
 
@@ -74,27 +74,5 @@ describe('a slice', () => {
     const build = () =>
       createSlice({ name: 'twice', initialState, setters: { setCount: 'count' }, reducers: { setCount: (state) => state } });
     expect(build).toThrow('The slice "twice" has two cases named "setCount"');
-  });
-});
-
-const setOldCount = createAction<number>('SET_COUNT');
-
-describe('a reducer built from cases', () => {
-  it('replaces what its action names and keeps the very state for any other action', () => {
-    const reducer = createReducer({ count: 0 }, (builder) => builder.addCase(setOldCount, (state, { payload }) => ({ ...state, count: payload })));
-    const state = reducer(undefined, setOldCount(3));
-    expect(state).toEqual({ count: 3 });
-    expect(reducer(state, { type: 'SET_OTHER', payload: 4 })).toBe(state);
-  });
-
-  it.each([
-    ['an empty type', ''],
-    ['the type of a case already listed', 'SET_COUNT'],
-  ])('refuses a case with %s', (_, type) => {
-    const build = () =>
-      createReducer({ count: 0 }, (builder) =>
-        builder.addCase(setOldCount, (state) => state).addCase(createAction<number>(type), (state) => state),
-      );
-    expect(build).toThrow('A reducer case needs a type of its own');
   });
 });

@@ -23,12 +23,11 @@ type CreatorOf<S, C> = C extends { prepare: (...args: infer Args) => { payload: 
       ? ActionCreator<P>
       : never;
 
-export type SliceActions<S, F extends Setters<S>, R extends Cases<S>> = { [C in keyof F]: ActionCreator<S[F[C]]> } & {
+type SliceActions<S, F extends Setters<S>, R extends Cases<S>> = { [C in keyof F]: ActionCreator<S[F[C]]> } & {
   [C in keyof R]: CreatorOf<S, R[C]>;
 };
 
-export type Slice<S, F extends Setters<S>, R extends Cases<S>> = {
-  name: string;
+type Slice<S, F extends Setters<S>, R extends Cases<S>> = {
   reducer: (state: S | undefined, action: UnknownAction) => S;
   actions: SliceActions<S, F, R>;
 };
@@ -50,9 +49,9 @@ export function createSlice<S, const F extends Setters<S> = NoCases, R extends C
   const cases = new Map<string, Case<S, unknown>>();
   const actions: Record<string, ActionCreator<unknown, unknown[]>> = {};
   const addCase = (caseName: string, reduce: Case<S, unknown>, prepare?: (...args: unknown[]) => { payload: unknown }) => {
-    // A case named twice would silently take the other's place.
-    if (caseName in actions) throw new Error(`The slice "${name}" has two cases named "${caseName}"`);
     const type = `${name}/${caseName}`;
+    // A case named twice would silently take the other's place.
+    if (cases.has(type)) throw new Error(`The slice "${name}" has two cases named "${caseName}"`);
     cases.set(type, reduce);
     actions[caseName] = (...args) => ({ type, payload: prepare ? prepare(...args).payload : args[0] });
   };
@@ -63,55 +62,10 @@ export function createSlice<S, const F extends Setters<S> = NoCases, R extends C
       : addCase(caseName, given.reducer as Case<S, unknown>, given.prepare as (...args: unknown[]) => { payload: unknown }),
   );
   return {
-    name,
     reducer: (state = initialState, action) => {
       const reduce = cases.get(action.type);
       return reduce ? reduce(state, action as PayloadAction<unknown>) : state;
     },
     actions: actions as unknown as SliceActions<S, F, R>,
-  };
-}
-
-// Until every slice is made by createSlice.
-
-type TypedActionCreator<P, Args extends unknown[]> = ((...args: Args) => PayloadAction<P>) & {
-  type: string;
-  match: (action: UnknownAction) => action is PayloadAction<P> & UnknownAction;
-};
-
-export type PayloadActionCreator<P> = TypedActionCreator<P, [payload: P]>;
-
-// Without `prepare` the creator's one argument is the payload.
-export function createAction<P>(type: string): PayloadActionCreator<P>;
-export function createAction<P, Args extends unknown[]>(type: string, prepare: (...args: Args) => { payload: P }): TypedActionCreator<P, Args>;
-export function createAction(type: string, prepare?: (...args: unknown[]) => { payload: unknown }): TypedActionCreator<unknown, unknown[]> {
-  const create = (...args: unknown[]) => ({ type, payload: prepare ? prepare(...args).payload : args[0] });
-  const match = (action: UnknownAction): action is PayloadAction<unknown> & UnknownAction => action.type === type;
-  return Object.assign(create, { type, match });
-}
-
-type CaseReducer<S, P> = (state: S, action: PayloadAction<P>) => S;
-
-export type ReducerBuilder<S> = {
-  addCase: <P, Args extends unknown[]>(creator: TypedActionCreator<P, Args>, reducer: CaseReducer<S, P>) => ReducerBuilder<S>;
-};
-
-// A reducer that replaces what each listed action names and returns the state unchanged for every
-// other type.
-export function createReducer<S>(initialState: S, build: (builder: ReducerBuilder<S>) => ReducerBuilder<S>) {
-  const cases = new Map<string, CaseReducer<S, unknown>>();
-  const builder: ReducerBuilder<S> = {
-    addCase: (creator, reducer) => {
-      // As Redux Toolkit did: a case without a type of its own would never run or would take
-      // another case's place, silently.
-      if (creator.type === '' || cases.has(creator.type)) throw new Error(`A reducer case needs a type of its own: "${creator.type}"`);
-      cases.set(creator.type, reducer as CaseReducer<S, unknown>);
-      return builder;
-    },
-  };
-  build(builder);
-  return (state: S = initialState, action: UnknownAction): S => {
-    const reduce = cases.get(action.type);
-    return reduce ? reduce(state, action as PayloadAction<unknown>) : state;
   };
 }

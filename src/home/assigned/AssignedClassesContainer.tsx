@@ -4,7 +4,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as ClassThunks from '../classes/classThunks';
 import { localToday } from '../../platform/dates';
-import { selectAssignedClasses, selectSkippedSessions } from '../classes/classesReducer';
+import { selectAssignedClasses, selectSkippedSessions } from '../classes/classesSlice';
 import type { Enrolment } from '../classes/classRecords';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
 import { AssignedClassesView } from './AssignedClassesView';

@@ -5,8 +5,8 @@ import { openDialler, openMailComposer } from '../../platform/linking';
 import { selectSchool } from '../../school/school/schoolSlice';
 import { handOff } from '../contact/handOff';
 import { classDetailsDisplay, joiningSubject } from './classDetailsText';
-import * as ClassInfoModalActions from './classInfoModalActionCreators';
-import { selectClassDetails, selectClassDetailsIsFetching } from './classInfoModalReducer';
+import * as ClassInfoModalActions from './classInfoModalSlice';
+import { selectClassDetails, selectClassDetailsIsFetching } from './classInfoModalSlice';
 import { ClassInfoModalView, type JoiningWays } from './ClassInfoModalView';
 
 export type ClassInfoModalContainerProps = {

@@ -6,7 +6,7 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
-import { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } from './classInfoModalActionCreators';
+import { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } from './classInfoModalSlice';
 
 // Details are the school's, asked for as member 0 like the offered list. Only the answer for the
 // class the dialog last asked for is kept: a slow answer never fills another class's dialog.

@@ -8,7 +8,7 @@ import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassThunks from '../classes/classThunks';
 import { sessionDays, weekdaysOf } from '../classes/classSessions';
-import { selectClassDropIsFetching, selectSkippedSessions } from '../classes/classesReducer';
+import { selectClassDropIsFetching, selectSkippedSessions } from '../classes/classesSlice';
 import type { Enrolment } from '../classes/classRecords';
 import * as SkipThunks from '../skips/skipThunks';
 import { isSessionSkipped, sessionDayText } from '../skips/skippedSessions';

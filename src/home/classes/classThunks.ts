@@ -18,7 +18,7 @@ import {
   setClassesOfferedSchoolId,
   setAssignedClassesOwner,
   setSkippedSessions,
-} from './classActionCreators';
+} from './classesSlice';
 
 const CLASSES_OFFERED_ENDPOINT = 'Classes/v1/ClassesOffered';
 const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';

@@ -6,7 +6,7 @@ import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchool } from '../../school/school/schoolSlice';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import { selectIsLoggedIn } from '../../signin/account/accountSlice';
-import { selectAssignedClasses, selectSkippedSessions, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesReducer';
+import { selectAssignedClasses, selectSkippedSessions, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesSlice';
 import * as ClassThunks from '../classes/classThunks';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../../core/store/store';
 import { localToday } from '../../platform/dates';
-import { setSkippedSessions } from '../classes/classActionCreators';
+import { setSkippedSessions } from '../classes/classesSlice';
 import { keepSkip, membershipKey, readKeptSkips } from './keptSkips';
 import { isSessionSkipped, type SkippedSession } from './skippedSessions';
 

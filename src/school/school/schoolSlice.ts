@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '../../core/store/actionKit';
 import type { AppThunk, RootState } from '../../core/store/store';
-import { setClassesOffered } from '../../home/classes/classActionCreators';
+import { setClassesOffered } from '../../home/classes/classesSlice';
 import { setSchoolLogoBase64 } from '../data/dataSlice';
 
 // The school slice and the reset made of its actions, apart from its server calls (schoolThunks):

@@ -1,18 +1,10 @@
-import { createReducer } from '../../core/store/actionKit';
+import { createSlice } from '../../core/store/actionKit';
 import type { RootState } from '../../core/store/store';
-import {
-  assignedClassesIsFetching,
-  classDropIsFetching,
-  classesOfferedIsFetching,
-  classesOfferedLoadFailed,
-  setAssignedClasses,
-  setAssignedClassesOwner,
-  setClassesOffered,
-  setClassesOfferedSchoolId,
-  setSkippedSessions,
-} from './classActionCreators';
 import type { SkippedSession } from '../skips/skippedSessions';
 import type { Enrolment, OfferedClass } from './classRecords';
+
+// The class slice, apart from its server calls (classThunks): the start download holds the slices
+// without the server code.
 
 export type ClassesState = {
   classesOffered: OfferedClass[];
@@ -30,7 +22,7 @@ export type ClassesState = {
   skippedSessions: SkippedSession[];
 };
 
-export const initialClassesState: ClassesState = {
+const initialState: ClassesState = {
   classesOffered: [],
   classesOfferedIsFetching: false,
   classesOfferedLoadFailed: false,
@@ -42,18 +34,34 @@ export const initialClassesState: ClassesState = {
   skippedSessions: [],
 };
 
-export const classesReducer = createReducer(initialClassesState, (builder) =>
-  builder
-    .addCase(setClassesOffered, (state, { payload }) => ({ ...state, classesOffered: payload }))
-    .addCase(classesOfferedIsFetching, (state, { payload }) => ({ ...state, classesOfferedIsFetching: payload }))
-    .addCase(setAssignedClasses, (state, { payload }) => ({ ...state, assignedClasses: payload }))
-    .addCase(assignedClassesIsFetching, (state, { payload }) => ({ ...state, assignedClassesIsFetching: payload }))
-    .addCase(classDropIsFetching, (state, { payload }) => ({ ...state, classDropIsFetching: payload }))
-    .addCase(classesOfferedLoadFailed, (state, { payload }) => ({ ...state, classesOfferedLoadFailed: payload }))
-    .addCase(setClassesOfferedSchoolId, (state, { payload }) => ({ ...state, classesOfferedSchoolId: payload }))
-    .addCase(setAssignedClassesOwner, (state, { payload }) => ({ ...state, assignedClassesOwner: payload }))
-    .addCase(setSkippedSessions, (state, { payload }) => ({ ...state, skippedSessions: payload })),
-);
+const classesSlice = createSlice({
+  name: 'classes',
+  initialState,
+  setters: {
+    setClassesOffered: 'classesOffered',
+    classesOfferedIsFetching: 'classesOfferedIsFetching',
+    setAssignedClasses: 'assignedClasses',
+    assignedClassesIsFetching: 'assignedClassesIsFetching',
+    classDropIsFetching: 'classDropIsFetching',
+    classesOfferedLoadFailed: 'classesOfferedLoadFailed',
+    setClassesOfferedSchoolId: 'classesOfferedSchoolId',
+    setAssignedClassesOwner: 'assignedClassesOwner',
+    setSkippedSessions: 'skippedSessions',
+  },
+});
+
+export const classesReducer = classesSlice.reducer;
+export const {
+  setClassesOffered,
+  classesOfferedIsFetching,
+  setAssignedClasses,
+  assignedClassesIsFetching,
+  classDropIsFetching,
+  classesOfferedLoadFailed,
+  setClassesOfferedSchoolId,
+  setAssignedClassesOwner,
+  setSkippedSessions,
+} = classesSlice.actions;
 
 export const selectAssignedClasses = (state: RootState) => state.classes.assignedClasses;
 export const selectClassesOffered = (state: RootState) => state.classes.classesOffered;

@@ -1,0 +1,31 @@
+import { createSlice } from '../../core/store/actionKit';
+import type { RootState } from '../../core/store/store';
+import type { ClassDetails } from '../classes/classRecords';
+
+// The class details slice, apart from its server call (classInfoModalThunks): the start download
+// holds the slices without the server code.
+
+export type ClassInfoModalState = {
+  isFetching: boolean;
+  modalData: ClassDetails | null;
+  // The class whose details were last asked for; answers for any other are dropped.
+  classId: number | null;
+};
+
+const initialState: ClassInfoModalState = {
+  isFetching: false,
+  modalData: null,
+  classId: null,
+};
+
+const classInfoModalSlice = createSlice({
+  name: 'classInfoModal',
+  initialState,
+  setters: { classInfoModalIsFetching: 'isFetching', setClassInfoModalData: 'modalData', setClassInfoModalClassId: 'classId' },
+});
+
+export const classInfoModalReducer = classInfoModalSlice.reducer;
+export const { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } = classInfoModalSlice.actions;
+
+export const selectClassDetails = (state: RootState) => state.classInfoModal.modalData;
+export const selectClassDetailsIsFetching = (state: RootState) => state.classInfoModal.isFetching;
