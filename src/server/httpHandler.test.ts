@@ -2,6 +2,7 @@ import { currentSession } from '../core/scope/scope';
 import { resolveAlertText } from '../core/navigation/connectionAlert';
 import { api } from './ApiConstants';
 import * as AuthThunks from './auth/authThunks';
+import { storeTokens } from './auth/storeTokens';
 import { errorHandler } from './errorHandler';
 import { callServer, httpHandler, requestUrl, type RequestDescriptor } from './httpHandler';
 import type { FailureRecord, Outcome } from './outcome';
@@ -391,7 +392,7 @@ describe('token renewal', () => {
 
 describe('calls of a sign-in that has ended', () => {
   const signOut = (app: TestApp) => app.store.dispatch(AuthThunks.clearTokens());
-  const signInAgain = (app: TestApp) => app.store.dispatch(AuthThunks.storeTokens('auth-B', 'refresh-B'));
+  const signInAgain = (app: TestApp) => app.store.dispatch(storeTokens('auth-B', 'refresh-B'));
   const byNextSignIn = (app: TestApp) => app.requests.filter((request) => request.authorization === 'bearer auth-B');
 
   // Nobody is told about such a failure, and the next sign-in goes on untouched.
@@ -534,7 +535,7 @@ describe('browser tabs sharing the stored tokens', () => {
   it('renews as usual when the stored pair is its own', async () => {
     const app = startTestApp((request) => (isRefresh(request) ? RENEWED : status(request.authorization === 'bearer auth-2' ? 200 : 401)));
     app.shareStorageWithAnotherTab();
-    app.store.dispatch(AuthThunks.storeTokens('auth-1', 'refresh-1'));
+    app.store.dispatch(storeTokens('auth-1', 'refresh-1'));
     await settle();
 
     await expect(callServer(get('v1/x'))).resolves.toMatchObject({ ok: true });

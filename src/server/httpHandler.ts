@@ -3,7 +3,7 @@ import { isDebugOn, logDebug, logWarning, maskTexts, secretTextsOf } from '../co
 import { currentSession, type Scope } from '../core/scope/scope';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
-import { storeTokens } from './auth/authThunks';
+import { storeTokens } from './auth/storeTokens';
 import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
 import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';

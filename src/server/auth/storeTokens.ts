@@ -1,0 +1,21 @@
+import { logDebug, logWarning } from '../../core/log';
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import * as StorageService from '../../core/storage/StorageService';
+import type { AppThunk } from '../../core/store/store';
+import { setAuthToken, setRefreshToken } from './authSlice';
+
+// Apart from the sign-in's requests (authThunks, which call the HTTP handler): the handler stores a
+// renewed pair with it. The pair goes into the state and, for the next start, into storage. The write is not waited
+// for: a failed one changes nothing in the running app, only the next start signs in by hand.
+export const storeTokens =
+  (authToken: string | null, refreshToken: string | null): AppThunk<void> =>
+  (dispatch) => {
+    logDebug('showTokens', 'Setting tokens:', authToken && refreshToken ? 'present' : 'none');
+    dispatch(setAuthToken(authToken));
+    dispatch(setRefreshToken(refreshToken));
+    Promise.all([
+      StorageService.setStorage(StorageKeys.authToken, authToken),
+      StorageService.setStorage(StorageKeys.refreshToken, refreshToken),
+    ]).catch(() => logWarning(null, 'Could not store the sign-in tokens'));
+  };
+
