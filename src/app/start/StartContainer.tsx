@@ -13,7 +13,8 @@ import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../records/password/passwordPolicy';
 import { resetSchoolInfo } from '../../school/school/schoolSlice';
 import type { KeptPass } from '../../home/pass/keptPass';
-import { autoLoginSequence, finishSignIn } from './autoLogin';
+import { autoLoginSequence } from './autoLogin';
+import { finishSignIn } from './autoLoginEnd';
 import { StartView } from './StartView';
 
 export const selectStartIsLoading = (state: RootState) =>

@@ -1,26 +1,15 @@
-import { setLoginSequenceIsActive, setStart } from '../../core/app/appSlice';
+import { setLoginSequenceIsActive } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
 import { afterStart } from '../navigation/afterStartPiece';
 import type { AppThunk } from '../../core/store/store';
-import type { KeptPass } from '../../home/pass/keptPass';
 import { setAuthToken, setRefreshToken } from '../../server/auth/authSlice';
 import { setAccountLoggedIn } from '../../signin/account/accountSlice';
+import { ONLINE_END, type AutoLoginEnd } from './autoLoginEnd';
 import { readStoredLogin } from './storedLogin';
 
 // The automatic login of the start screen, from what the last sign-in left on the phone. Its
 // requests arrive with the start screen's dialogs; a piece that cannot be fetched has told the
 // member already, and the start screen is free again.
-
-export const finishSignIn = (): AppThunk<void> => (dispatch) => {
-  dispatch(setStart(false));
-  dispatch(setLoginSequenceIsActive(false));
-};
-
-// How an automatic login ended: offline (no answer), the start screen offers the pass kept on the
-// phone, if any.
-export type AutoLoginEnd = { offline: false } | { offline: true; pass: KeptPass | null };
-
-export const ONLINE_END: AutoLoginEnd = { offline: false };
 
 export const autoLoginSequence = (): AppThunk<Promise<AutoLoginEnd>> => async (dispatch) => {
   logDebug(null, 'Starting autologin sequence...');

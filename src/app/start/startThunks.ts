@@ -11,7 +11,7 @@ import * as AccountActions from '../../signin/account/accountSlice';
 import { refreshHomeData } from '../../signin/selection/homeRefreshThunks';
 import { setSelectedMemberData } from '../../signin/selection/postLoginThunks';
 import { chooseMembership } from '../../signin/sequence/chooseMembership';
-import { type AutoLoginEnd, finishSignIn, ONLINE_END } from './autoLogin';
+import { type AutoLoginEnd, finishSignIn, ONLINE_END } from './autoLoginEnd';
 import type { StoredLogin } from './storedLogin';
 
 // What the start screen asks of the server. It arrives with the start screen's dialogs, so that
