@@ -4,7 +4,7 @@ import { ACCOUNT, MEMBER_ID, demoRoute, memberAnswer } from '../testing/demoRout
 import { ok, startTestApp, status, testConfig, type FakeRequest, type TestApp } from '../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../testing/dialogTesting';
 import { ProfileContainer } from './profile/ProfileContainer';
-import { SettingsContainer } from './settings/SettingsContainer';
+import { SettingsContainer } from '../signin/settings/SettingsContainer';
 
 // The debug switches are read once per test file, so every case here runs with all of them on.
 

@@ -13,7 +13,7 @@ import type { MemberRecord } from '../home/member/memberRecord';
 import * as AttendanceHistoryThunks from '../records/history/attendanceHistoryThunks';
 import * as BillingHistoryThunks from '../records/history/billingHistoryThunks';
 import * as RankHistoryThunks from '../records/history/rankHistoryThunks';
-import { fetchPasswordPolicy } from '../records/password/passwordPolicy';
+import { fetchPasswordPolicy } from '../signin/password/passwordPolicy';
 import * as SchoolThunks from '../school/school/schoolThunks';
 import * as SchoolSelectThunks from '../school/schoolSelect/schoolSelectThunks';
 import * as AccountThunks from '../signin/account/accountThunks';

@@ -7,7 +7,7 @@ import { AttendanceContainer } from '../records/attendance/AttendanceContainer';
 import { BillingContainer } from '../records/billing/BillingContainer';
 import { ProfileContainer } from '../records/profile/ProfileContainer';
 import { RankContainer } from '../records/ranks/RankContainer';
-import { SettingsContainer } from '../records/settings/SettingsContainer';
+import { SettingsContainer } from '../signin/settings/SettingsContainer';
 import { setSelectedMemberData } from '../signin/selection/postLoginThunks';
 import { OTHER_MEMBER_ID, OTHER_SCHOOL_ID, demoRoute } from '../testing/demoRoute';
 import { pass, runDialogsOnFakeClock } from '../testing/dialogTesting';

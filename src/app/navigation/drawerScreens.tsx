@@ -7,7 +7,7 @@ import { AttendanceContainer } from '../../records/attendance/AttendanceContaine
 import { BillingContainer } from '../../records/billing/BillingContainer';
 import { RankContainer } from '../../records/ranks/RankContainer';
 import { ProfileContainer } from '../../records/profile/ProfileContainer';
-import { SettingsContainer } from '../../records/settings/SettingsContainer';
+import { SettingsContainer } from '../../signin/settings/SettingsContainer';
 import type { DrawerRoute, ShellScreenProps } from '../../core/navigation/routes';
 
 // The screen of each drawer route: one line each.

@@ -10,7 +10,7 @@ import type { RootState } from '../../core/store/store';
 import { MODAL_PROPS } from '../../core/theme/theme';
 import { useScope } from '../../core/scope/useScope';
 import { useDisplayFont } from '../../platform/fonts';
-import type { PasswordPolicy } from '../../records/password/passwordPolicy';
+import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
 import { resetSchoolInfo } from '../../school/school/schoolSlice';
 import type { KeptPass } from '../../home/pass/keptPass';
 import { autoLoginSequence } from './autoLogin';

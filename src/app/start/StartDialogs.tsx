@@ -1,5 +1,5 @@
 import type { ShellNavigator } from '../../core/navigation/routes';
-import type { PasswordPolicy } from '../../records/password/passwordPolicy';
+import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
 import { LoginSequence } from '../../signin/sequence/LoginSequence';
 import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
 import { SchoolCodeModalContainer } from '../../school/schoolCode/SchoolCodeModalContainer';

@@ -17,7 +17,7 @@ import type { StoredLogin } from './storedLogin';
 // What the start screen asks of the server. It arrives with the start screen's dialogs, so that
 // the start download holds no server calls.
 
-export { fetchPasswordPolicy } from '../../records/password/passwordPolicy';
+export { fetchPasswordPolicy } from '../../signin/password/passwordPolicy';
 export { accountLogout } from '../../signin/account/accountThunks';
 
 const isStoredMembership = (memberships: AccountActions.Membership[], stored: StoredLogin) =>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { SettingsView, type SettingsViewProps } from '../../records/settings/SettingsView';
+import { SettingsView, type SettingsViewProps } from '../../signin/settings/SettingsView';
 import { contrastRatio, styleColour } from '../../testing/contrast';
 import { DARK, LIGHT } from './palette';
 

@@ -1,19 +1,11 @@
-import { logWarning } from '../../core/log';
-import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
-import { setStorage } from '../../core/storage/StorageService';
 import { type Scope } from '../../core/scope/scope';
 import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
-import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
-import { clearBillingHistory } from '../../records/history/billingHistoryThunks';
-import { clearRankHistory } from '../../records/history/rankHistoryThunks';
 import { api } from '../../server/ApiConstants';
 import { errorHandler } from '../../server/errorHandler';
 import { callServer } from '../../server/httpHandler';
 import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
-import { clearAssignedClasses } from '../classes/classThunks';
-import { erasePass } from '../pass/keptPass';
 import { keepPassOfLoadedMember } from '../pass/passKeeper';
 import { parseMemberRecord, withoutCardSecrets, type MemberRecord, type MemberUpdate } from './memberRecord';
 import { setMemberData, memberDataIsFetching } from './memberSlice';
@@ -56,20 +48,3 @@ export const updateMemberData =
     dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);
   };
-
-function resetStoredId(key: StorageKey, warning: string): void {
-  setStorage(key, null).catch(() => logWarning(null, warning));
-}
-
-export const memberLogout = (): AppThunk<void> => (dispatch) => {
-  dispatch(setMemberData(null));
-  dispatch(clearBillingHistory());
-  dispatch(clearRankHistory());
-  dispatch(clearAttendanceHistory());
-  dispatch(clearAssignedClasses());
-  // Issued one after the other and not awaited: the platform store applies them in this order,
-  // before the start screen reads the ids back.
-  resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');
-  resetStoredId(StorageKeys.memberId, 'Failed to reset autologin memberId!');
-  erasePass();
-};

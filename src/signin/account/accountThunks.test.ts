@@ -1,5 +1,10 @@
+import * as StorageService from '../../core/storage/StorageService';
+import * as ClassThunks from '../../home/classes/classThunks';
+import * as MemberThunks from '../../home/member/memberThunks';
 import * as AttendanceHistoryThunks from '../../records/history/attendanceHistoryThunks';
 import * as BillingHistoryThunks from '../../records/history/billingHistoryThunks';
+import { setAttendanceHistory } from '../../records/history/attendanceHistorySlice';
+import { setBillingHistory } from '../../records/history/billingHistorySlice';
 import * as RankHistoryThunks from '../../records/history/rankHistoryThunks';
 import * as DataActions from '../../school/data/dataSlice';
 import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
@@ -178,5 +183,81 @@ describe('signing out', () => {
     app.store.dispatch(AccountActions.accountCreateIsFetching(true));
     app.store.dispatch(AccountThunks.accountLogout());
     expect(app.store.getState().account).toEqual({ ...initialAccountState, accountCreateIsFetching: true });
+  });
+});
+
+describe('signing the member out', () => {
+  const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan' };
+  // The stored ids, then the kept pass.
+  const SIGN_OUT_WRITES = [
+    ['schoolId', null],
+    ['memberId', null],
+    ['keptPass', null],
+    ['keptPassLogo', null],
+    ['keptSkips', null],
+  ];
+  const offered = [{ id: 77, sellOnline: true, className: 'Adult Karate' }];
+
+  async function signedInApp() {
+    const app = startTestApp((request) => {
+      if (request.path.endsWith('ClassesOffered')) return ok(offered);
+      if (request.path.endsWith('CurrentClassSchedule')) return ok([{ roster_ID: 501, class_ID: 77 }]);
+      if (request.path.endsWith('RankHistory')) return ok([{ rankStyle: 1, beltColor: 'Yellow' }]);
+      return ok(ALEX);
+    });
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(ClassThunks.classesOfferedFetchData(12));
+    await app.store.dispatch(ClassThunks.assignedClassesFetchData(12, 345));
+    await app.store.dispatch(RankHistoryThunks.getRankHistory(12, 345));
+    return app;
+  }
+
+  it('forgets the member, the histories, the enrolments and the stored ids, and keeps the offered classes', async () => {
+    const app = await signedInApp();
+    app.store.dispatch(AccountThunks.memberLogout());
+    await settle();
+    const state = app.store.getState();
+    expect(state.member.data).toBeNull();
+    expect([state.rankHistory.data, state.attendanceHistory.data, state.billingHistory.data]).toEqual([null, null, null]);
+    expect(state.classes.assignedClasses).toBeNull();
+    expect(state.classes.classesOffered).toEqual(offered);
+    expect(app.storageWrites.slice(-SIGN_OUT_WRITES.length)).toEqual(SIGN_OUT_WRITES);
+  });
+
+  it('clears the other slices and the stored ids with no member loaded', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    app.store.dispatch(AccountThunks.memberLogout());
+    await settle();
+    expect(app.store.getState().member.data).toBeNull();
+    expect(app.storageWrites).toEqual(SIGN_OUT_WRITES);
+  });
+
+  it('clears the histories in the order billing, rank, attendance, then the enrolments', async () => {
+    const app = await signedInApp();
+    app.store.dispatch(setBillingHistory([]));
+    app.store.dispatch(setAttendanceHistory([]));
+    const cleared: string[] = [];
+    app.store.subscribe(() => {
+      const state = app.store.getState();
+      const nowNull = (
+        [
+          ['billing', state.billingHistory.data],
+          ['rank', state.rankHistory.data],
+          ['attendance', state.attendanceHistory.data],
+          ['enrolments', state.classes.assignedClasses],
+        ] as const
+      ).flatMap(([name, data]) => (data === null && !cleared.includes(name) ? [name] : []));
+      cleared.push(...nowNull);
+    });
+    app.store.dispatch(AccountThunks.memberLogout());
+    expect(cleared).toEqual(['billing', 'rank', 'attendance', 'enrolments']);
+  });
+
+  it('finishes signing out when the phone cannot reset the stored ids', async () => {
+    const app = startTestApp(() => ok(ALEX));
+    StorageService.setStorageSetter(() => Promise.reject(new Error('disk full')));
+    app.store.dispatch(AccountThunks.memberLogout());
+    await settle();
+    expect(app.store.getState().member.data).toBeNull();
   });
 });

@@ -1,6 +1,14 @@
+import { logWarning } from '../../core/log';
 import { currentSession, type Scope } from '../../core/scope/scope';
+import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
+import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
-import { memberLogout } from '../../home/member/memberThunks';
+import { clearAssignedClasses } from '../../home/classes/classThunks';
+import { setMemberData } from '../../home/member/memberSlice';
+import { erasePass } from '../../home/pass/keptPass';
+import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
+import { clearBillingHistory } from '../../records/history/billingHistoryThunks';
+import { clearRankHistory } from '../../records/history/rankHistoryThunks';
 import { resetSchoolListLogoTable } from '../../school/data/dataSlice';
 import { allSucceeded } from '../../server/allSucceeded';
 import { api } from '../../server/ApiConstants';
@@ -102,6 +110,25 @@ export const forgotPassword =
     dispatch(forgotPwIsFetching(false));
     return fromService(outcome, FORGOT_PASSWORD_ENDPOINT);
   };
+
+function resetStoredId(key: StorageKey, warning: string): void {
+  setStorage(key, null).catch(() => logWarning(null, warning));
+}
+
+// The member's data goes, from every feature that holds some of it: the sign-out's part for the
+// member, beside it.
+export const memberLogout = (): AppThunk<void> => (dispatch) => {
+  dispatch(setMemberData(null));
+  dispatch(clearBillingHistory());
+  dispatch(clearRankHistory());
+  dispatch(clearAttendanceHistory());
+  dispatch(clearAssignedClasses());
+  // Issued one after the other and not awaited: the platform store applies them in this order,
+  // before the start screen reads the ids back.
+  resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');
+  resetStoredId(StorageKeys.memberId, 'Failed to reset autologin memberId!');
+  erasePass();
+};
 
 // The one sign-out. The storage writes are issued in this order (tokens, then school and member
 // ids) before the start screen's automatic login reads them back.

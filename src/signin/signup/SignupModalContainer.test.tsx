@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appSlice';
 import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
-import type { PasswordPolicy } from '../../records/password/passwordPolicy';
+import type { PasswordPolicy } from '../password/passwordPolicy';
 import { demoRoute } from '../../testing/demoRoute';
 import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from '../../testing/fakeServer';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';

@@ -5,7 +5,7 @@ import { ModalFrame } from '../../core/modal/ModalFrame';
 import { useModalStyles } from '../../core/theme/modalStyles';
 import { MAX_PW_SCORE } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
-import { PasswordStrengthMeter } from '../../records/password/PasswordStrengthMeter';
+import { PasswordStrengthMeter } from '../password/PasswordStrengthMeter';
 import { signupMessageField, type SignupField, type SignupFields } from './signupForm';
 
 export type SignupModalViewProps = {

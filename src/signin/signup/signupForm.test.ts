@@ -1,4 +1,4 @@
-import type { PasswordCheck } from '../../records/password/PasswordService';
+import type { PasswordCheck } from '../password/PasswordService';
 import { checkSignupForm, INVALID_EMAIL_TEXT, PASSWORDS_DIFFER_TEXT, type SignupFields } from './signupForm';
 
 const strong: PasswordCheck = { result: { score: 4, warning: '', suggestions: [] }, isValid: true };

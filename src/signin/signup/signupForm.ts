@@ -1,4 +1,4 @@
-import type { PasswordCheck } from '../../records/password/PasswordService';
+import type { PasswordCheck } from '../password/PasswordService';
 
 export type SignupField = 'username' | 'password' | 'passwordConfirm';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import type { ShownValue } from '../parts/shownValue';
-import { LoadFailed, ValueRow, ValueText } from '../parts/ValueRow';
+import type { ShownValue } from '../../records/parts/shownValue';
+import { LoadFailed, ValueRow, ValueText } from '../../records/parts/ValueRow';
 import { themedStyles } from '../../core/theme/useTheme';
 
 export type SettingsViewProps = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as AppActions from '../../core/app/appSlice';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
-import { SignupModalContainer } from '../../signin/signup/SignupModalContainer';
+import { SignupModalContainer } from '../signup/SignupModalContainer';
 import { demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { ok, startTestApp } from '../../testing/fakeServer';

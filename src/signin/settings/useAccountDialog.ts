@@ -7,9 +7,9 @@ import { showAlert } from '../../platform/alert';
 import * as ErrorActions from '../../server/errorHandler';
 import { failureStatus } from '../../server/outcome';
 import { idOrNull } from '../../server/parse';
-import * as AccountThunks from '../../signin/account/accountThunks';
-import * as AccountActions from '../../signin/account/accountSlice';
-import { selectAccountData } from '../../signin/account/accountSlice';
+import * as AccountThunks from '../account/accountThunks';
+import * as AccountActions from '../account/accountSlice';
+import { selectAccountData } from '../account/accountSlice';
 
 export type SuccessAlert = { title: string; message: string };
 

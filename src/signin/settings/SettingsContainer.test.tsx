@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import * as AppActions from '../../core/app/appSlice';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
-import * as AccountActions from '../../signin/account/accountSlice';
+import * as AccountActions from '../account/accountSlice';
 import { ACCOUNT, demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { deferred, HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply, type FakeRequest, type TestApp } from '../../testing/fakeServer';
