@@ -86,9 +86,11 @@ describe('the request log', () => {
     let first = { access_token: '', refresh_token: '' };
     const lines = await linesOf(async (service) => {
       first = await service.signIn(alex);
-      const refresh = () => service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: first.refresh_token } });
-      await refresh();
-      await refresh();
+      const refresh = (refreshToken: string) => service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken } });
+      // Past the grace window: the pair it led to was renewed in its turn.
+      const next = (await refresh(first.refresh_token)).json();
+      await refresh(next.refresh_token);
+      await refresh(first.refresh_token);
     });
     const warnings = lines.filter((line) => line.level === 40);
     expect(warnings).toEqual([expect.objectContaining({ loginId: alex.loginId, msg: expect.stringMatching(/retired refresh token was used again/) })]);

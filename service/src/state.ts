@@ -6,6 +6,10 @@ import type { World } from './data/seed';
 export type ServiceSettings = {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  // However often it is renewed, a sign-in ends this long after it began.
+  signInLifetimeMs: number;
+  // A refresh token just used still gets the same new pair for this long.
+  refreshGraceMs: number;
   // Per client address and user name.
   loginAttemptsPerMinute: number;
   // Per client address, for each of login, sign-up and forgotten password.
@@ -31,6 +35,8 @@ export type ServiceSettings = {
 export const DEFAULT_SETTINGS: ServiceSettings = {
   accessTokenTtlMs: 15 * 60 * 1000,
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  signInLifetimeMs: 90 * 24 * 60 * 60 * 1000,
+  refreshGraceMs: 5_000,
   loginAttemptsPerMinute: 10,
   addressAttemptsPerMinute: 20,
   loginFailuresBeforeLockout: 10,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 export type TokenPair = {
   access_token: string;
@@ -10,6 +10,10 @@ export type TokenPair = {
 export type TokenSettings = {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  // From the sign-in on, however often it is renewed.
+  signInLifetimeMs: number;
+  // How long a just-retired refresh token still gets the pair that replaced it.
+  refreshGraceMs: number;
   now: () => number;
 };
 
@@ -19,6 +23,9 @@ export type TokenSettings = {
 type Session = {
   loginId: number;
   familyKey: string;
+  // When the family's sign-in happened; no pair of it outlives the sign-in lifetime.
+  signedInAt: number;
+  expiresIn: number;
   accessKey: string;
   accessExpiresAt: number;
   refreshKey: string;
@@ -31,6 +38,9 @@ type Renewal =
   | { kind: 'reused'; loginId: number }
   | { kind: 'refused' };
 
+// A refresh token retired at a renewal, and the refresh token that replaced it.
+type Retired = { successorKey: string; graceEndsAt: number };
+
 const FAMILY_BYTES = 16;
 const SECRET_BYTES = 32;
 
@@ -39,10 +49,17 @@ function digest(token: string | Buffer): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-// A refresh token is its family's id (128 random bits) and 256 random bits of its own; an
-// access token is 256 random bits. Both are opaque to the client.
-function newRefreshToken(familyId: Buffer): string {
-  return Buffer.concat([familyId, randomBytes(SECRET_BYTES)]).toString('base64url');
+type Secrets = { familyId: Buffer; access: Buffer; refresh: Buffer };
+
+// A refresh token is its family's id (128 random bits) and 256 bits of its own; an access token
+// is 256 bits. Both are opaque to the client.
+function pairOf(secrets: Secrets, expiresIn: number): TokenPair {
+  return {
+    access_token: secrets.access.toString('base64url'),
+    refresh_token: Buffer.concat([secrets.familyId, secrets.refresh]).toString('base64url'),
+    token_type: 'bearer',
+    expires_in: expiresIn,
+  };
 }
 
 function familyKeyOf(refreshToken: string): string | null {
@@ -51,18 +68,26 @@ function familyKeyOf(refreshToken: string): string | null {
 }
 
 export class TokenStore {
-  // Both maps keep insertion order, and every token of a kind lives equally long, so the
-  // oldest entry is always the first to expire: a sweep stops at the first live one.
+  // Both maps keep insertion order, and no token lives longer than its kind's lifetime, so a
+  // sweep that stops at the first live entry still lets every token go within that lifetime.
   private readonly byAccess = new Map<string, Session>();
   private readonly byRefresh = new Map<string, Session>();
   private readonly byLogin = new Map<number, Set<Session>>();
-  // The live pair of each family; a family ends with it, so retired tokens cost no memory.
+  // The live pair of each family; a family ends with it, so retired tokens cost no memory
+  // beyond the grace window.
   private readonly byFamily = new Map<string, Session>();
+  // Refresh tokens retired within the grace window, oldest first.
+  private readonly retired = new Map<string, Retired>();
+  // A renewal's pair is derived from the refresh token it replaces, so that the same pair can be
+  // handed out again within the grace window without being kept in the clear.
+  private readonly renewalKey = randomBytes(32);
 
   constructor(private readonly settings: TokenSettings) {}
 
   issue(loginId: number): TokenPair {
-    return this.issueInFamily(loginId, randomBytes(FAMILY_BYTES));
+    const now = this.settings.now();
+    const secrets = { familyId: randomBytes(FAMILY_BYTES), access: randomBytes(SECRET_BYTES), refresh: randomBytes(SECRET_BYTES) };
+    return this.issueInFamily(loginId, now, secrets, now);
   }
 
   loginOfAccessToken(token: string): number | null {
@@ -72,21 +97,30 @@ export class TokenStore {
   }
 
   // Single use: the old pair is retired before anything else happens, so of several refreshes
-  // with the same token exactly one gets a new pair, and the access token it replaces stops too.
-  // A retired token used again means two parties hold the family: its live pair ends as well.
+  // with the same token one makes the new pair, and the access token it replaces stops too.
+  // Within the grace window the retired token gets that same pair again (tabs of the app may
+  // renew at the same moment); after it, or once the new pair was renewed in its turn, a retired
+  // token used again means two parties hold the family: its live pair ends as well.
   refresh(refreshToken: string): Renewal {
-    const session = this.byRefresh.get(digest(refreshToken));
-    if (!session) {
-      const familyKey = familyKeyOf(refreshToken);
-      const live = familyKey === null ? undefined : this.byFamily.get(familyKey);
-      if (!live) return { kind: 'refused' };
-      this.end(live);
-      return { kind: 'reused', loginId: live.loginId };
+    const now = this.settings.now();
+    const key = digest(refreshToken);
+    const session = this.byRefresh.get(key);
+    if (session) {
+      this.end(session);
+      // A refresh token expires at the end of the sign-in lifetime at the latest.
+      if (session.refreshExpiresAt <= now) return { kind: 'refused' };
+      const pair = this.issueInFamily(session.loginId, session.signedInAt, this.successorSecrets(refreshToken), now);
+      this.retired.set(key, { successorKey: digest(pair.refresh_token), graceEndsAt: now + this.settings.refreshGraceMs });
+      return { kind: 'renewed', pair };
     }
-    this.end(session);
-    if (session.refreshExpiresAt <= this.settings.now()) return { kind: 'refused' };
-    const familyId = Buffer.from(refreshToken, 'base64url').subarray(0, FAMILY_BYTES);
-    return { kind: 'renewed', pair: this.issueInFamily(session.loginId, familyId) };
+    const retired = this.retired.get(key);
+    const successor = retired && retired.graceEndsAt > now ? this.byRefresh.get(retired.successorKey) : undefined;
+    if (successor) return { kind: 'renewed', pair: pairOf(this.successorSecrets(refreshToken), successor.expiresIn) };
+    const familyKey = familyKeyOf(refreshToken);
+    const live = familyKey === null ? undefined : this.byFamily.get(familyKey);
+    if (!live) return { kind: 'refused' };
+    this.end(live);
+    return { kind: 'reused', loginId: live.loginId };
   }
 
   // After a password or e-mail change: every other sign-in of the login ends; the pair of the
@@ -114,20 +148,29 @@ export class TokenStore {
     this.byRefresh.clear();
     this.byLogin.clear();
     this.byFamily.clear();
+    this.retired.clear();
   }
 
-  private issueInFamily(loginId: number, familyId: Buffer): TokenPair {
-    const now = this.settings.now();
+  // The secrets of the pair that replaces the one of `refreshToken`: the same every time.
+  private successorSecrets(refreshToken: string): Secrets {
+    const derive = (label: string) => createHmac('sha256', this.renewalKey).update(label).update(refreshToken).digest();
+    return { familyId: Buffer.from(refreshToken, 'base64url').subarray(0, FAMILY_BYTES), access: derive('access'), refresh: derive('refresh') };
+  }
+
+  private issueInFamily(loginId: number, signedInAt: number, secrets: Secrets, now: number): TokenPair {
     this.sweep(now);
-    const accessToken = randomBytes(SECRET_BYTES).toString('base64url');
-    const refreshToken = newRefreshToken(familyId);
+    const endsAt = signedInAt + this.settings.signInLifetimeMs;
+    const accessExpiresAt = Math.min(now + this.settings.accessTokenTtlMs, endsAt);
+    const pair = pairOf(secrets, Math.floor((accessExpiresAt - now) / 1000));
     const session: Session = {
       loginId,
-      familyKey: digest(familyId),
-      accessKey: digest(accessToken),
-      accessExpiresAt: now + this.settings.accessTokenTtlMs,
-      refreshKey: digest(refreshToken),
-      refreshExpiresAt: now + this.settings.refreshTokenTtlMs,
+      familyKey: digest(secrets.familyId),
+      signedInAt,
+      expiresIn: pair.expires_in,
+      accessKey: digest(pair.access_token),
+      accessExpiresAt,
+      refreshKey: digest(pair.refresh_token),
+      refreshExpiresAt: Math.min(now + this.settings.refreshTokenTtlMs, endsAt),
     };
     this.byAccess.set(session.accessKey, session);
     this.byRefresh.set(session.refreshKey, session);
@@ -135,12 +178,7 @@ export class TokenStore {
     const sessions = this.byLogin.get(loginId) ?? new Set<Session>();
     sessions.add(session);
     this.byLogin.set(loginId, sessions);
-    return {
-      access_token: accessToken,
-      refresh_token: refreshToken,
-      token_type: 'bearer',
-      expires_in: Math.floor(this.settings.accessTokenTtlMs / 1000),
-    };
+    return pair;
   }
 
   private end(session: Session): void {
@@ -160,6 +198,10 @@ export class TokenStore {
     for (const session of this.byRefresh.values()) {
       if (session.refreshExpiresAt > now) break;
       this.end(session);
+    }
+    for (const [key, retired] of this.retired) {
+      if (retired.graceEndsAt > now) break;
+      this.retired.delete(key);
     }
   }
 }

@@ -109,14 +109,32 @@ describe('renewing tokens', () => {
     expect((await refresh(elsewhere.refresh_token)).statusCode).toBe(200);
   });
 
-  it('lets exactly one of 50 simultaneous refreshes with the same token succeed, and then ends its pair as reused', async () => {
+  it('answers 50 simultaneous refreshes with the same token with one and the same new pair', async () => {
     const { refresh_token } = await service.signIn();
     const answers = await Promise.all(Array.from({ length: 50 }, () => refresh(refresh_token)));
-    const statuses = answers.map((answer) => answer.statusCode);
-    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
-    expect(statuses.filter((status) => status === 401)).toHaveLength(49);
-    const winner = answers.find((answer) => answer.statusCode === 200)?.json();
-    expect((await refresh(winner.refresh_token)).statusCode).toBe(401);
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(50).fill(200));
+    const pairs = new Set(answers.map((answer) => answer.body));
+    expect(pairs.size).toBe(1);
+    const pair = answers[0].json();
+    expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) })).statusCode).toBe(200);
+    expect((await refresh(pair.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('ends the sign-in when a retired token comes back after the grace window', async () => {
+    let now = Date.UTC(2027, 0, 1);
+    const clocked = await startTestService({ refreshGraceMs: 3_000, now: () => now });
+    try {
+      const first = await clocked.signIn();
+      const again = () => clocked.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: first.refresh_token } });
+      const pair = (await again()).json();
+      now += 2_999;
+      expect((await again()).json()).toEqual(pair);
+      now += 1;
+      expect((await again()).statusCode).toBe(401);
+      expect((await clocked.call({ url: ACCOUNT_URL, headers: clocked.bearer(pair.access_token) })).statusCode).toBe(401);
+    } finally {
+      await clocked.app.close();
+    }
   });
 
   it('refuses an unknown refresh token with 401', async () => {
@@ -141,6 +159,30 @@ describe('token lifetimes', () => {
         payload: { refreshToken: pair.refresh_token },
       });
       expect(renewed.statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
+describe('the sign-in lifetime', () => {
+  it('refuses a renewal with 401 once the sign-in is older than its lifetime, however often it was renewed', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    let now = Date.UTC(2027, 0, 1);
+    const service = await startTestService({ signInLifetimeMs: 90 * DAY, now: () => now });
+    try {
+      const renew = (refreshToken: string) =>
+        service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken } });
+      let pair = await service.signIn();
+      const statuses = [];
+      for (let day = 29; day <= 116; day += 29) {
+        now = Date.UTC(2027, 0, 1) + day * DAY;
+        const answer = await renew(pair.refresh_token);
+        statuses.push(answer.statusCode);
+        if (answer.statusCode === 200) pair = answer.json();
+      }
+      expect(statuses).toEqual([200, 200, 200, 401]);
+      expect((await service.call({ url: ACCOUNT_URL, headers: service.bearer(pair.access_token) })).statusCode).toBe(401);
     } finally {
       await service.app.close();
     }

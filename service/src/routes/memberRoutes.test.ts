@@ -201,3 +201,37 @@ describe('what the school turned off', () => {
     expect(response.json().city).toBe('Salem');
   });
 });
+
+describe('an update from an older copy of the member record', () => {
+  const load = () => service.call({ url: RECORD_URL, headers: auth });
+  const update = (payload: object, ifMatch?: string) =>
+    service.call({ method: 'PUT', url: UPDATE_URL, headers: { ...auth, ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) }, payload });
+
+  it('is refused with 412 when the record changed since that copy, and the change made meanwhile stays', async () => {
+    const copy = await load();
+    const version = copy.headers.etag as string;
+    expect(version).toMatch(/^"[A-Za-z0-9_-]+"$/);
+    const meanwhile = await update({ ...copy.json(), phone: '5035550199', address1: '9 New Road' }, version);
+    expect(meanwhile.statusCode).toBe(200);
+    expect(meanwhile.headers.etag).not.toBe(version);
+    const stale = await update({ ...copy.json(), ...CARD }, version);
+    expect(stale.statusCode).toBe(412);
+    expect(stale.json()).toEqual({ message: 'The member record changed since it was loaded. Load it again and repeat the change.' });
+    const now = await load();
+    expect(now.json()).toMatchObject({ phone: '5035550199', address1: '9 New Road', creditCardLast4: copy.json().creditCardLast4 });
+    expect(now.headers.etag).toBe(meanwhile.headers.etag);
+  });
+
+  it.each([
+    ['without If-Match', () => undefined, 200],
+    ['with the current version', (version: string) => version, 200],
+    ['with the current version among others', (version: string) => `"old", ${version}`, 200],
+    ['with any version (*)', () => '*', 200],
+    ['with the current version marked weak', (version: string) => `W/${version}`, 412],
+    ['with another version', () => '"another"', 412],
+  ])('is taken or refused %s', async (_case, ifMatch, status) => {
+    const copy = await load();
+    const answer = await update({ ...copy.json(), city: 'Salem' }, ifMatch(copy.headers.etag as string));
+    expect(answer.statusCode).toBe(status);
+  });
+});

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { isEmailAddress } from '../auth/emailAddress';
 import { CARD_FIELD_NAMES, checkCard, type CardFields } from '../data/card';
 import { MEMBER_EDITABLE_FIELDS, type MemberRecord, type SchoolSettingsRecord, type TemporaryDropoutRecord } from '../data/records';
@@ -79,13 +80,29 @@ function absentDateProblem(text: string, now: Date): string | null {
   return null;
 }
 
+// The version of a member record, sent as its ETag: a change made elsewhere after a copy was
+// loaded gives another one, so an update from that copy can be refused (If-Match) instead of
+// silently putting the old values back.
+function versionOf(record: MemberRecord): string {
+  return `"${createHash('sha256').update(JSON.stringify(record)).digest('base64url').slice(0, 27)}"`;
+}
+
+// If-Match compares strongly: a weak tag never matches; "*" matches any record.
+function matchesVersion(ifMatch: string | undefined, version: string): boolean {
+  if (ifMatch === undefined) return true;
+  return ifMatch.split(',').some((tag) => tag.trim() === '*' || tag.trim() === version);
+}
+
 export function registerMemberRoutes(app: FastifyInstance, state: ServiceState): void {
   const now = () => new Date(state.settings.now());
 
   app.get(`${MEMBER_SCOPE}/Contacts/v1/GetContactInfo`, {
     schema: { querystring: NO_QUERY },
     onRequest: guard(state, 'member'),
-    handler: async (request) => memberOf(request).record,
+    handler: async (request, reply) => {
+      const { record } = memberOf(request);
+      return reply.header('ETag', versionOf(record)).send(record);
+    },
   });
 
   app.put<{ Params: { contactId: string; memberId: string }; Body: MemberUpdateBody }>(
@@ -93,14 +110,18 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServiceState):
     {
       schema: { querystring: NO_QUERY, body: MEMBER_UPDATE_SCHEMA },
       onRequest: guard(state, 'member'),
-      handler: async (request) => {
+      handler: async (request, reply) => {
         if (request.params.contactId !== request.params.memberId) {
           throw refuse(403, 'A member may change only their own record.');
         }
         const member = memberOf(request);
         // Built whole and checked before anything is stored: a refusal changes nothing.
-        member.record = updatedRecord(member, request.body, schoolOf(request).settings, now());
-        return member.record;
+        const record = updatedRecord(member, request.body, schoolOf(request).settings, now());
+        if (!matchesVersion(request.headers['if-match'], versionOf(member.record))) {
+          throw refuse(412, 'The member record changed since it was loaded. Load it again and repeat the change.');
+        }
+        member.record = record;
+        return reply.header('ETag', versionOf(record)).send(record);
       },
     },
   );
