@@ -125,7 +125,8 @@ async function frameLook(page: Page): Promise<FrameLook | null> {
     if (document.querySelector('[role="alertdialog"]')) return null;
     const title = [...document.querySelectorAll('[role="dialog"] [role="heading"][aria-level="2"]')].at(-1);
     const header = title?.parentElement?.parentElement;
-    const content = header?.nextElementSibling;
+    // Under the header, the scrolling body holds the padded content.
+    const content = header?.nextElementSibling?.firstElementChild?.firstElementChild;
     if (!header || !(content instanceof HTMLElement)) return null;
     const style = getComputedStyle(content);
     return {

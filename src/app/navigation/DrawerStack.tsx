@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { passCodes } from '../../home/pass/passCodesPiece';
 import { useDocumentTitle } from '../../platform/documentTitle';
 import { useInAppHistory } from '../../platform/linking';
+import { SIDE_BAR_WITHOUT_SLIDE, useReducedMotion } from '../../platform/motion';
 import { selectIsLoggedIn } from '../../signin/account/accountSlice';
 import { selectSideBarFacts } from '../../signin/sidebar/SideBarContainer';
 import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
@@ -91,6 +92,7 @@ function DrawerScreens() {
   // On a desktop's window the side bar stands open beside the screens.
   const isWide = useWideWindow();
   const styles = useStyles();
+  const isReduced = useReducedMotion();
   const isOffered = useIsOffered();
   const router = useMemo(() => shellRouter(isOffered), [isOffered]);
   return (
@@ -102,7 +104,8 @@ function DrawerScreens() {
       screenOptions={{
         headerShown: false,
         sceneStyle: styles.scene,
-        ...(isWide ? { drawerType: 'permanent', drawerStyle: styles.sideBar } : null),
+        // With the system asking for less motion the side bar stands at once where it opens.
+        ...(isWide ? { drawerType: 'permanent', drawerStyle: styles.sideBar } : isReduced ? { drawerStyle: SIDE_BAR_WITHOUT_SLIDE } : null),
       }}
       screenLayout={({ route, children }) => (
         <OnlyWhileFocused name={route.name}>

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appSlice';
 import { selectAppVersion } from '../../core/app/appSlice';
-import { useTimeout } from '../../core/modal/dialogTiming';
+import { useModalProps, useTimeout } from '../../core/modal/dialogTiming';
 import { whenIdle } from '../../core/lazy/whenIdle';
 import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyStartDialogs } from '../navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
-import { MODAL_PROPS } from '../../core/theme/theme';
 import { useScope } from '../../core/scope/useScope';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
@@ -39,6 +38,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const titleFontFamily = useDisplayFont();
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();
+  const modalProps = useModalProps();
   const policyLoads = useScope();
   const dialogIsWanted = useAppSelector(selectStartDialogIsWanted);
   // The dialogs' piece is fetched once the first drawing is done and the page has nothing else to
@@ -140,7 +140,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
 
   const schoolSelectDismissCallback = () => {
     dispatch(AppActions.setLoginSequenceIsActive(false));
-    signOutLater.start(MODAL_PROPS.animationOutTiming, () => {
+    signOutLater.start(modalProps.animationOutTiming, () => {
       afterStart.load().then((requests) => dispatch(requests.accountLogout()), noPiece);
     });
   };

@@ -10,7 +10,10 @@ export const useModalStyles = themedStyles((colors) =>
   StyleSheet.create({
     modal: { justifyContent: 'center', alignItems: 'center', margin: 0 },
     backdrop: { flex: 1, backgroundColor: colors.backdrop },
-    modalContainer: { backgroundColor: colors.dialog, overflow: 'hidden', maxWidth: MAX_DIALOG_WIDTH },
+    // Where a dialog stands: the whole window, less the keyboard and the margins the frame sets.
+    dialogPlace: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    modalContainer: { backgroundColor: colors.dialog, overflow: 'hidden', maxWidth: MAX_DIALOG_WIDTH, maxHeight: '100%' },
+    modalBody: { flexGrow: 0, flexShrink: 1 },
     modalContent: { padding: 20 },
     modalContainerHeaderContainer: {
       height: HEADER_HEIGHT,

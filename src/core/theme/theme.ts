@@ -12,8 +12,9 @@ export const MAX_SCREEN_WIDTH = 720;
 export const WIDE_WINDOW = 1024;
 export const SIDE_BAR_WIDTH = 280;
 
-// iOS shifts the whole dialog up to keep the focused field visible; Android leaves it in place.
-export const KEYBOARD_AVOIDING_VIEW_BEHAVIOR: 'position' | undefined = Platform.OS === 'ios' ? 'position' : undefined;
+// On iOS the dialog's room ends at the keyboard, and its content scrolls within what is left (shifted
+// up whole, a tall dialog would lose its header); Android's window already ends at the keyboard.
+export const KEYBOARD_AVOIDING_VIEW_BEHAVIOR: 'padding' | undefined = Platform.OS === 'ios' ? 'padding' : undefined;
 
 export const MODAL_PROPS = {
   backdropColor: '#d0d0d0',

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appSlice';
 import { selectSchoolCodeModalIsVisible } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
-import { useTimeout } from '../../core/modal/dialogTiming';
+import { useModalProps, useTimeout } from '../../core/modal/dialogTiming';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { MODAL_PROPS } from '../../core/theme/theme';
 import { beginSchool } from '../../core/scope/membership';
 import { useScope } from '../../core/scope/useScope';
 import { showAlert } from '../../platform/alert';
@@ -22,7 +21,7 @@ import { SchoolCodeModalView } from './SchoolCodeModalView';
 export type SchoolCodeModalContainerProps = { successCallback?: () => void };
 
 // The host's callback waits until the dialog has slid away, and a little longer.
-const GO_TO_SCHOOL_DELAY = MODAL_PROPS.animationOutTiming + 250;
+const AFTER_EXIT = 250;
 
 export function schoolCodeEmpty(code: string | null): boolean {
   return typeof code !== 'string' || code.trim() === '';
@@ -44,6 +43,7 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   // Closing the dialog ends what it asked: the member has left it behind.
   const own = useScope(isVisible);
   const goToSchoolLater = useTimeout();
+  const modalProps = useModalProps();
   const enteredCode = useRef(schoolCode);
 
   if (isVisible !== wasVisible) {
@@ -74,7 +74,7 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
   const resetValuesAndGoToSchool = (callback: (() => void) | undefined) => {
     dispatch(SchoolSelectActions.updateSchoolCode(null));
     dispatch(AppActions.setSchoolCodeModalIsVisible(false));
-    goToSchoolLater.start(GO_TO_SCHOOL_DELAY, () => callback?.());
+    goToSchoolLater.start(modalProps.animationOutTiming + AFTER_EXIT, () => callback?.());
   };
 
   const lookupFailed = (failure: FailureRecord) => {

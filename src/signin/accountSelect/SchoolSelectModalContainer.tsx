@@ -2,10 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appSlice';
 import { selectSchoolSelectModalIsVisible } from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
-import { useTimeout } from '../../core/modal/dialogTiming';
+import { useModalProps, useTimeout } from '../../core/modal/dialogTiming';
 import type { ShellNavigator } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { MODAL_PROPS } from '../../core/theme/theme';
 import { useScope } from '../../core/scope/useScope';
 import { selectMemberId } from '../../home/member/memberSlice';
 import { logoFor, selectSchoolListLogoTable } from '../../school/data/dataSlice';
@@ -41,6 +40,7 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
   const [wasVisible, setWasVisible] = useState(isVisible);
   const own = useScope(isVisible);
   const signOutLater = useTimeout();
+  const modalProps = useModalProps();
   const settingsLater = useTimeout();
   const listedBefore = useRef<AccountActions.Membership[] | null | undefined>(undefined);
 
@@ -101,12 +101,12 @@ export function SchoolSelectModalContainer({ navigation, successCallback, dismis
     }
     const keepsAccount = !!schoolId && (memberships?.length ?? 0) > 0;
     // The list stays on screen while the dialog slides away; only then is the account cleared.
-    if (!keepsAccount) signOutLater.start(MODAL_PROPS.animationOutTiming, () => dispatch(AccountThunks.accountLogout()));
+    if (!keepsAccount) signOutLater.start(modalProps.animationOutTiming, () => dispatch(AccountThunks.accountLogout()));
   };
 
   const noAccountsHandler = () => {
     dispatch(AppActions.setSchoolSelectModalIsVisible(false));
-    settingsLater.start(MODAL_PROPS.animationOutTiming, () => {
+    settingsLater.start(modalProps.animationOutTiming, () => {
       navigation.navigate('Settings');
       dispatch(AppActions.setStart(false));
     });

@@ -1,0 +1,1 @@
+export { SIDE_BAR_WITHOUT_SLIDE, useReducedMotion } from './reducedMotion';
