@@ -8,24 +8,21 @@ import type { ClassDetails } from '../classes/classRecords';
 export type ClassInfoModalState = {
   isFetching: boolean;
   modalData: ClassDetails | null;
-  // The class whose details were last asked for; answers for any other are dropped.
-  classId: number | null;
 };
 
 const initialState: ClassInfoModalState = {
   isFetching: false,
   modalData: null,
-  classId: null,
 };
 
 const classInfoModalSlice = createSlice({
   name: 'classInfoModal',
   initialState,
-  setters: { classInfoModalIsFetching: 'isFetching', setClassInfoModalData: 'modalData', setClassInfoModalClassId: 'classId' },
+  setters: { classInfoModalIsFetching: 'isFetching', setClassInfoModalData: 'modalData' },
 });
 
 export const classInfoModalReducer = classInfoModalSlice.reducer;
-export const { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } = classInfoModalSlice.actions;
+export const { classInfoModalIsFetching, setClassInfoModalData } = classInfoModalSlice.actions;
 
 export const selectClassDetails = (state: RootState) => state.classInfoModal.modalData;
 export const selectClassDetailsIsFetching = (state: RootState) => state.classInfoModal.isFetching;

@@ -6,27 +6,27 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
-import { classInfoModalIsFetching, setClassInfoModalData, setClassInfoModalClassId } from './classInfoModalSlice';
+import { classInfoModalIsFetching, setClassInfoModalData } from './classInfoModalSlice';
 
-// Details are the school's, asked for as member 0 like the offered list. Only the answer for the
-// class the dialog last asked for is kept: a slow answer never fills another class's dialog.
+// Details are the school's, asked for as member 0 like the offered list. The dialog asks within a
+// scope of its own showing, which ends when it closes: a slow answer for a class closed meanwhile
+// neither fills nor unmarks the dialog of the class asked for after it (the mark, set again on
+// closing, is the showing of the moment's).
 export const classDetailsFetchData =
   (schoolId: number, classId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<ClassDetails>>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     const endpoint = `Classes/v1/ClassDetails?classId=${classId}`;
-    dispatch(setClassInfoModalClassId(classId));
     dispatch(classInfoModalIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId: 0, scope });
     const details = outcome.ok ? parseClassDetails(outcome.value) : null;
-    // The mark belongs to the class now asked for: its own answer clears it.
-    const isAsked = getState().classInfoModal.classId === classId;
-    if (isAsked) dispatch(classInfoModalIsFetching(false));
-    if (details && isAsked && scope.isLive) dispatch(setClassInfoModalData(details));
+    if (scope.isLive) {
+      dispatch(classInfoModalIsFetching(false));
+      if (details) dispatch(setClassInfoModalData(details));
+    }
     if (!outcome.ok) return outcome;
     return details ? succeeded(details) : failed(unusableAnswer(endpoint));
   };
 
 export const clearClassInfoModalData = (): AppThunk<void> => (dispatch) => {
-  dispatch(setClassInfoModalClassId(null));
   dispatch(setClassInfoModalData(null));
 };

@@ -67,12 +67,12 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     const shown = showing.current();
     const className = enrolment?.class_Name ?? '';
     void dispatch(ClassThunks.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day), change)).then((outcome) => {
+      if (outcome.ok) dispatch(SkipThunks.rememberSkip(change, { rosterId, day }));
       change.end();
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
       }
-      dispatch(SkipThunks.rememberSkip(schoolId, memberId, { rosterId, day }));
       showAlert('Skip Session', skippedSessionMessage(className, day), {
         text: 'Ok',
         onPress: () => {

@@ -1,7 +1,6 @@
 import type { AppThunk } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
-import { deferred, ok, startTestApp, status, testConfig, type FakeReply } from '../../testing/fakeServer';
-import { onFakeClock } from '../../testing/fakeClock';
+import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { beginMembership } from '../../core/scope/membership';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import * as ClassThunks from './classThunks';
@@ -112,7 +111,7 @@ describe('the class details', () => {
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/12/0/Classes/v1/ClassDetails']);
     expect(app.requests[0].query.get('classId')).toBe('77');
     expect(outcome).toEqual({ ok: true, value: details });
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details, classId: 77 });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: details });
   });
 
   it('are emptied when the dialog closes and stay as they were after a failed load', async () => {
@@ -126,31 +125,8 @@ describe('the class details', () => {
   });
 });
 
-describe('lists of another school or member', () => {
-  const enrolment = { roster_ID: 501, class_ID: 77 };
-
-  it.each([
-    ['another school', 31, 345, { classesOffered: [], assignedClasses: null }],
-    ['another member of the same school', 12, 346, { classesOffered: [karate], assignedClasses: null }],
-    ['the same member again', 12, 345, { classesOffered: [karate], assignedClasses: [enrolment] }],
-  ])('are emptied while the lists of %s load', async (_, schoolId, memberId, whileLoading) => {
-    await onFakeClock(async () => {
-      const app = startTestApp((request) => ok(request.path.endsWith('ClassesOffered') ? [karate] : [enrolment]));
-      await app.store.dispatch(ClassThunks.classesOfferedFetchData(12));
-      await app.store.dispatch(ClassThunks.assignedClassesFetchData(12, 345));
-      app.setRoute(() => ({ hang: true }));
-      const loads = [
-        app.store.dispatch(ClassThunks.classesOfferedFetchData(schoolId)),
-        app.store.dispatch(ClassThunks.assignedClassesFetchData(schoolId, memberId)),
-      ];
-      expect(app.store.getState().classes).toMatchObject(whileLoading);
-      // The calls left hanging time out within the test, on the fake clock.
-      await jest.advanceTimersByTimeAsync(testConfig().server.timeout);
-      expect((await Promise.all(loads)).map((outcome) => outcome.ok)).toEqual([false, false]);
-    });
-  });
-
-  it('a failed load of the offered list is marked until the next load succeeds', async () => {
+describe('the offered list after a failed load', () => {
+  it('is marked as failed until the next load succeeds', async () => {
     const app = startTestApp(() => status(500));
     await app.store.dispatch(ClassThunks.classesOfferedFetchData(12));
     expect(app.store.getState().classes).toMatchObject({ classesOffered: [], classesOfferedLoadFailed: true });
@@ -161,19 +137,23 @@ describe('lists of another school or member', () => {
 });
 
 describe('a slow answer for class details', () => {
-  it('never fills the dialog of the class asked for after it', async () => {
+  it('neither fills nor unmarks the dialog of the class asked for after it', async () => {
     const first = deferred<FakeReply>();
     const second = deferred<FakeReply>();
     const app = startTestApp((request) => (request.query.get('classId') === '77' ? first.promise : second.promise));
-    const slow = app.store.dispatch(ClassInfoModalThunks.classDetailsFetchData(12, 77));
+    const { school } = beginMembership(12, 345);
+    // Each showing of the dialog asks within a scope of its own, which ends when it closes.
+    const closed = school.within();
+    const slow = app.store.dispatch(ClassInfoModalThunks.classDetailsFetchData(12, 77, closed));
+    closed.end();
     app.store.dispatch(ClassInfoModalThunks.clearClassInfoModalData());
-    const asked = app.store.dispatch(ClassInfoModalThunks.classDetailsFetchData(12, 80));
+    const asked = app.store.dispatch(ClassInfoModalThunks.classDetailsFetchData(12, 80, school.within()));
     first.resolve(ok({ class_Name: 'Adult Karate' }));
-    expect((await slow).ok).toBe(true);
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null, classId: 80 });
+    expect(await slow).toMatchObject({ ok: false, failure: { scopeEnded: true } });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
     second.resolve(ok({ class_Name: 'Open Mat' }));
     await asked;
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: { class_Name: 'Open Mat' }, classId: 80 });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: { class_Name: 'Open Mat' } });
   });
 });
 
@@ -200,6 +180,7 @@ describe('late answers', () => {
     beginMembership(13, 346);
     answer.resolve(ok({ class_Name: 'Adult Karate' }));
     await pending;
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: false, modalData: null, classId: 77 });
+    // The mark is left to the dialog's next showing, which sets it again.
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
   });
 });

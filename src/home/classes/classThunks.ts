@@ -5,8 +5,6 @@ import { api } from '../../server/ApiConstants';
 import { callServer, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
-import { membershipKey } from '../skips/keptSkips';
-import { recallSkips } from '../skips/skipThunks';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 import {
   setClassesOffered,
@@ -15,8 +13,6 @@ import {
   assignedClassesIsFetching,
   classDropIsFetching,
   classesOfferedLoadFailed,
-  setClassesOfferedSchoolId,
-  setAssignedClassesOwner,
   setSkippedSessions,
 } from './classesSlice';
 
@@ -26,12 +22,7 @@ const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
 // The offered list is the school's, so it is asked for as member 0 whoever is signed in.
 export const classesOfferedFetchData =
   (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
-  async (dispatch, getState) => {
-    // Another school's classes never stay on show while this school's list loads.
-    if (getState().classes.classesOfferedSchoolId !== schoolId) {
-      dispatch(setClassesOffered([]));
-      dispatch(setClassesOfferedSchoolId(schoolId));
-    }
+  async (dispatch) => {
     dispatch(classesOfferedLoadFailed(false));
     dispatch(classesOfferedIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0, scope });
@@ -47,15 +38,7 @@ export const classesOfferedFetchData =
 
 export const assignedClassesFetchData =
   (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<Enrolment[]>>> =>
-  async (dispatch, getState) => {
-    // Another member's "Enrolled" marks never stay on show while this member's list loads.
-    const owner = membershipKey(schoolId, memberId);
-    if (getState().classes.assignedClassesOwner !== owner) {
-      dispatch(setAssignedClasses(null));
-      dispatch(setSkippedSessions([]));
-      dispatch(setAssignedClassesOwner(owner));
-      dispatch(recallSkips(owner));
-    }
+  async (dispatch) => {
     dispatch(assignedClassesIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId, scope });
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
@@ -68,7 +51,6 @@ export const assignedClassesFetchData =
 export const clearAssignedClasses = (): AppThunk<void> => (dispatch) => {
   dispatch(setAssignedClasses(null));
   dispatch(setSkippedSessions([]));
-  dispatch(setAssignedClassesOwner(null));
 };
 
 // Drop and skip share one busy mark and change no stored list: the caller decides what to reload.

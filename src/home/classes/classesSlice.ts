@@ -11,14 +11,11 @@ export type ClassesState = {
   classesOfferedIsFetching: boolean;
   // The last load of the offered list failed, so an empty list means nothing.
   classesOfferedLoadFailed: boolean;
-  // Whose lists these are: a load for another school or member empties them first.
-  classesOfferedSchoolId: number | null;
-  assignedClassesOwner: string | null;
-  // null: not loaded, or emptied at sign-out.
+  // null: not loaded, or emptied at sign-out or when another membership is chosen.
   assignedClasses: Enrolment[] | null;
   assignedClassesIsFetching: boolean;
   classDropIsFetching: boolean;
-  // The owner's sessions skipped on this device (the service lists none).
+  // The member's sessions skipped on this device (the service lists none).
   skippedSessions: SkippedSession[];
 };
 
@@ -26,8 +23,6 @@ const initialState: ClassesState = {
   classesOffered: [],
   classesOfferedIsFetching: false,
   classesOfferedLoadFailed: false,
-  classesOfferedSchoolId: null,
-  assignedClassesOwner: null,
   assignedClasses: null,
   assignedClassesIsFetching: false,
   classDropIsFetching: false,
@@ -44,8 +39,6 @@ const classesSlice = createSlice({
     assignedClassesIsFetching: 'assignedClassesIsFetching',
     classDropIsFetching: 'classDropIsFetching',
     classesOfferedLoadFailed: 'classesOfferedLoadFailed',
-    setClassesOfferedSchoolId: 'classesOfferedSchoolId',
-    setAssignedClassesOwner: 'assignedClassesOwner',
     setSkippedSessions: 'skippedSessions',
   },
 });
@@ -58,8 +51,6 @@ export const {
   assignedClassesIsFetching,
   classDropIsFetching,
   classesOfferedLoadFailed,
-  setClassesOfferedSchoolId,
-  setAssignedClassesOwner,
   setSkippedSessions,
 } = classesSlice.actions;
 

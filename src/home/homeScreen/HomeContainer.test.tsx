@@ -254,7 +254,7 @@ describe('the class details dialog', () => {
     expect(screen.getByText('Monday, Wednesday, Friday')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null, classId: null });
+    expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
   });
 
   it('opens another class on the spinner, never on the details of the one before', async () => {

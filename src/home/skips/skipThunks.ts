@@ -1,3 +1,4 @@
+import type { Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { localToday } from '../../platform/dates';
 import { setSkippedSessions } from '../classes/classesSlice';
@@ -7,25 +8,30 @@ import { isSessionSkipped, type SkippedSession } from './skippedSessions';
 const withSkip = (skips: readonly SkippedSession[], skip: SkippedSession) =>
   isSessionSkipped(skips, skip.rosterId, skip.day) ? [...skips] : [...skips, skip];
 
-// The membership's kept skips join those of the store (a skip made meanwhile may not be written yet),
-// while the enrolments shown are still the membership's.
+const membershipOf = (scope: Scope) => {
+  const { schoolId, memberId } = scope.ids;
+  return schoolId === null || memberId === null ? null : membershipKey(schoolId, memberId);
+};
+
+// The membership's kept skips join those of the store (a skip made meanwhile may not be written
+// yet), while the membership's scope lives: after a sign-out or a switch they are no one's.
 export const recallSkips =
-  (membership: string): AppThunk<void> =>
+  (scope: Scope): AppThunk<void> =>
   (dispatch, getState) => {
+    const membership = membershipOf(scope);
+    if (!membership) return;
     void readKeptSkips(membership, localToday()).then((kept) => {
-      const { assignedClassesOwner, skippedSessions } = getState().classes;
-      if (assignedClassesOwner === membership) dispatch(setSkippedSessions(kept.reduce(withSkip, skippedSessions)));
+      if (scope.isLive) dispatch(setSkippedSessions(kept.reduce(withSkip, getState().classes.skippedSessions)));
     });
   };
 
-// A skip the service accepted, while its membership is still the one shown: after a sign-out or a
-// switch nothing of it is written any more.
+// A skip the service accepted, in the scope it was sent in: once that has ended (a sign-out, a
+// switch, the screen gone) nothing of it is written any more.
 export const rememberSkip =
-  (schoolId: number, memberId: number, skip: SkippedSession): AppThunk<void> =>
+  (scope: Scope, skip: SkippedSession): AppThunk<void> =>
   (dispatch, getState) => {
-    const membership = membershipKey(schoolId, memberId);
-    const { assignedClassesOwner, skippedSessions } = getState().classes;
-    if (assignedClassesOwner !== membership) return;
-    dispatch(setSkippedSessions(withSkip(skippedSessions, skip)));
+    const membership = membershipOf(scope);
+    if (!membership || !scope.isLive) return;
+    dispatch(setSkippedSessions(withSkip(getState().classes.skippedSessions, skip)));
     void keepSkip(membership, skip, localToday());
   };

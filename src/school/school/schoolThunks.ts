@@ -7,6 +7,7 @@ import { callServer } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
+import { setClassesOffered } from '../../home/classes/classesSlice';
 import { setSchoolLogoBase64 } from '../data/dataSlice';
 import {
   type SchoolInfo,
@@ -96,7 +97,10 @@ const storeCurrentSchoolLogo =
 
 export const schoolInfoFetchData =
   (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    // The school becomes the current one: another school's classes never stay on show while this
+    // school's load.
+    if (getState().school.id !== schoolId) dispatch(setClassesOffered([]));
     dispatch(updateSchoolId(schoolId));
     dispatch(schoolInfoIsFetching(true));
     const infoRequest = callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, scope });

@@ -2,11 +2,13 @@ import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import { beginMembership, membershipChosen, withdrawMember } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
+import { clearAssignedClasses } from '../../home/classes/classThunks';
 import { setMemberData } from '../../home/member/memberSlice';
 import { memberInfoFetchData } from '../../home/member/memberThunks';
 import type { MemberRecord } from '../../home/member/memberRecord';
 import { erasePass } from '../../home/pass/keptPass';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
+import { recallSkips } from '../../home/skips/skipThunks';
 import type { JoinedSchoolInfo } from '../../school/school/schoolSlice';
 import { schoolInfoFetchData, schoolSettingsFetchData } from '../../school/school/schoolThunks';
 import { allSucceeded } from '../../server/allSucceeded';
@@ -23,9 +25,16 @@ export const setSelectedMemberData =
   (schoolId: number, memberId: number): AppThunk<Promise<Outcome<SelectedMembership>>> =>
   (dispatch, getState) => {
     const { school, member } = getState();
+    const isShown = school.id === schoolId && member.data?.id === memberId;
     // Another member's pass is not kept past the switch; the new one is, once loaded.
-    if (member.data && (school.id !== schoolId || member.data.id !== memberId)) erasePass();
+    if (member.data && !isShown) erasePass();
     const scopes = beginMembership(schoolId, memberId);
+    // The enrolments and skips on show belong to the membership whose scope has just ended (its late
+    // answers are dropped): another member's never stay on show while this membership's load.
+    if (!isShown) {
+      dispatch(clearAssignedClasses());
+      dispatch(recallSkips(scopes.member));
+    }
     const loads = [
       dispatch(schoolInfoFetchData(schoolId, scopes.school)),
       dispatch(memberInfoFetchData(schoolId, memberId, scopes.member)),

@@ -69,6 +69,27 @@ describe('choosing a membership', () => {
     expect(app.store.getState().member.data).toBeNull();
   });
 
+  it.each([
+    ['another school', OTHER_SCHOOL_ID, OTHER_MEMBER_ID, false, false],
+    ['another member of the same school', SCHOOL_ID, OTHER_MEMBER_ID, true, false],
+    ['the same member again', SCHOOL_ID, MEMBER_ID, true, true],
+  ])("empties the lists on show while those of %s load, unless they are that membership's", async (_, schoolId, memberId, keepsOffered, keepsEnrolments) => {
+    const app = startTestApp(demoRoute());
+    await app.store.dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
+    await settle();
+    const shown = app.store.getState().classes;
+    expect([shown.classesOffered.length, shown.assignedClasses?.length]).toEqual([1, 1]);
+
+    const answers = deferred<void>();
+    app.setRoute((request) => answers.promise.then(() => demoAnswer(request)));
+    const selecting = app.store.dispatch(setSelectedMemberData(schoolId, memberId));
+    const { classesOffered, assignedClasses } = app.store.getState().classes;
+    expect(classesOffered).toEqual(keepsOffered ? shown.classesOffered : []);
+    expect(assignedClasses).toEqual(keepsEnrolments ? shown.assignedClasses : null);
+    answers.resolve();
+    await selecting;
+  });
+
   it('never shows the previous membership\'s late answers under the new one', async () => {
     const late = deferred<FakeReply>();
     const app = startTestApp(
