@@ -6,12 +6,13 @@ import { closeDrawer, dialog, enterSchoolCode, logIn, markDrawerSeen, onScreen, 
 
 // Every state a member reaches, at a small phone's, a common phone's and a desktop window's width:
 // no text spills out of its box or the window, every control is a comfortable 44 by 44 target,
-// dialogs stay phone-wide and screens readable on a wide window.
+// dialogs stay phone-wide; on a tablet the screens take the width with margins, on a desktop's
+// window beside the side bar, Home in two columns.
 
 const WIDTHS = [320, 390, 1280] as const;
 const MIN_TARGET = 44;
 const MAX_DIALOG_WIDTH = 480;
-const MAX_SCREEN_WIDTH = 720;
+const TABLET = { width: 820, height: 1180 };
 
 // Set to a folder to keep a screenshot of each state for a look by eye.
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -157,7 +158,9 @@ async function close(dialogBox: Locator): Promise<void> {
   await dialogBox.waitFor({ state: 'detached' });
 }
 
-async function boxOf(locator: Locator): Promise<{ x: number; width: number }> {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator} is not drawn`);
   return box;
@@ -289,10 +292,11 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       expect([...errors, ...guest.errors]).toEqual([]);
     }));
 
-  it.concurrent('keeps the side bar open beside the screens, dialogs phone-wide and centred and screens in a readable column in a wide window', () =>
+  it.concurrent('keeps the side bar open beside the screens, the header bar across the rest, dialogs phone-wide and centred, and Home in two columns in a wide window', () =>
     lanes.run(async (e2e) => {
       const window = { width: 1280, height: 800 };
       const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+      const rightOf = (box: Box) => box.x + box.width;
       const { page, errors } = await e2e.newPage({ viewport: window });
       await markDrawerSeen(page);
       await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
@@ -305,16 +309,10 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
       expect(await seriousAxeViolations(page)).toEqual([]);
 
-      // The screen's column runs from its header bar's start to the end of its rows' buttons, in
-      // the room beside the side bar.
+      // The header bar runs from the side bar to the window's right edge.
       const bar = await boxOf(page.getByRole('heading', { name: 'Home', level: 1 }).locator('xpath=..'));
-      const details = await boxOf(page.getByRole('button', { name: /^Details of / }).first());
-      const column = { x: bar.x, width: details.x + details.width - bar.x };
-      const room = { x: sideBar.x + sideBar.width, width: window.width - sideBar.x - sideBar.width };
-      expect(column.x).toBeGreaterThanOrEqual(room.x);
-      expect(column.width).toBeGreaterThan(MAX_SCREEN_WIDTH - 40);
-      expect(column.width).toBeLessThanOrEqual(MAX_SCREEN_WIDTH);
-      expect(Math.abs(centreOf(column) - centreOf(room))).toBeLessThanOrEqual(16);
+      expect(Math.abs(bar.x - rightOf(sideBar))).toBeLessThanOrEqual(2);
+      expect(Math.abs(rightOf(bar) - window.width)).toBeLessThanOrEqual(1);
 
       // The open side bar has a "Sign In" of its own, beside the home screen's.
       await (await onScreen(page.getByRole('button', { name: 'Sign In' }))).click();
@@ -323,6 +321,37 @@ describe('the app on a small phone, a phone and a desktop window', () => {
       const box = await boxOf(login.getByRole('heading', { name: 'Member Sign In' }).locator('xpath=../..'));
       expect(box.width).toBe(MAX_DIALOG_WIDTH);
       expect(Math.abs(centreOf(box) - window.width / 2)).toBeLessThanOrEqual(1);
+      await close(login);
+
+      // A member's Home: the next class and the pass in a column beside the classes, which start
+      // at the top beside them rather than under them.
+      await logIn(page, DEMO_ACCOUNTS.largeHistory, page.getByRole('main').getByRole('button', { name: 'Sign In' }));
+      const pass = page.getByRole('button', { name: 'Show My Pass' });
+      await pass.waitFor();
+      const classes = await boxOf(page.getByRole('heading', { name: 'CLASSES OFFERED' }));
+      for (const part of [pass, page.getByText('Your next class')]) {
+        const partBox = await boxOf(part);
+        expect(rightOf(partBox)).toBeLessThanOrEqual(classes.x);
+        expect(classes.y).toBeLessThan(partBox.y);
+        expect(partBox.y + partBox.height).toBeLessThanOrEqual(window.height);
+      }
+      expect(rightOf(await boxOf(page.getByRole('button', { name: /^Details of / }).first()))).toBeLessThanOrEqual(window.width);
+      expect(errors).toEqual([]);
+    }));
+
+  it.concurrent('lets the screens take a tablet\'s width, with margins and no side column', () =>
+    lanes.run(async (e2e) => {
+      const { page, errors } = await e2e.newPage({ viewport: TABLET });
+      await markDrawerSeen(page);
+      await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+      await page.getByRole('button', { name: /^Details of / }).first().waitFor();
+      const bar = await boxOf(page.getByRole('heading', { name: 'Home', level: 1 }).locator('xpath=..'));
+      expect([bar.x, bar.width]).toEqual([0, TABLET.width]);
+      // The classes' rows run across the window, short of its edges by a margin.
+      const classes = await boxOf(page.getByRole('heading', { name: 'CLASSES OFFERED' }));
+      expect(classes.x).toBeGreaterThanOrEqual(16);
+      expect(classes.x + classes.width).toBeGreaterThan(TABLET.width - 40);
+      expect(classes.x + classes.width).toBeLessThanOrEqual(TABLET.width - 16);
       expect(errors).toEqual([]);
     }));
 

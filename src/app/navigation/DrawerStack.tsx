@@ -24,7 +24,7 @@ import { offeredRoutes } from '../../signin/sidebar/sideBarRows';
 import { whenIdle } from '../../core/lazy/whenIdle';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { ScreenScope } from '../../core/scope/screenScope';
-import { MAX_SCREEN_WIDTH, SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { SIDE_BAR_WIDTH } from '../../core/theme/theme';
 import { themedStyles } from '../../core/theme/useTheme';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { OfflineLine } from '../../core/ui/OfflineLine';
@@ -103,7 +103,6 @@ function DrawerScreens() {
       drawerContent={DrawerPanel}
       screenOptions={{
         headerShown: false,
-        sceneStyle: styles.scene,
         // With the system asking for less motion the side bar stands at once where it opens.
         ...(isWide ? { drawerType: 'permanent', drawerStyle: styles.sideBar } : isReduced ? { drawerStyle: SIDE_BAR_WITHOUT_SLIDE } : null),
       }}
@@ -170,7 +169,6 @@ export default function DrawerStack() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     root: { flex: 1 },
-    scene: { width: '100%', maxWidth: MAX_SCREEN_WIDTH, alignSelf: 'center' },
     sideBar: { width: SIDE_BAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.disabledText },
   }),
 );

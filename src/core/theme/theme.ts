@@ -5,9 +5,10 @@ export const SCHOOL_LOGO_EXT = 'png';
 
 // The smallest control a finger hits comfortably, in points, both ways.
 export const TOUCH_TARGET = 44;
-// On a wide window dialogs keep a phone's width and screens a readable column, both centred.
+// On a wide window dialogs keep a phone's width, centred.
 export const MAX_DIALOG_WIDTH = 480;
-export const MAX_SCREEN_WIDTH = 720;
+// From this window width on the screens take the whole width with margins (a tablet's).
+export const TABLET_WINDOW = 600;
 // From this window width on the drawer's side bar stays open beside the screens.
 export const WIDE_WINDOW = 1024;
 export const SIDE_BAR_WIDTH = 280;

@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 import { itemLayouts } from './fixedRows';
+import { useScreenMargins } from './useWideWindow';
 
 type FixedRowListProps<Row> = {
   rows: readonly Row[];
@@ -17,6 +18,7 @@ type FixedRowListProps<Row> = {
 // about a screenful is drawn at first, and a few screens around the visible part while scrolling.
 export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback, isSticky }: FixedRowListProps<Row>) {
   const { fontScale } = useWindowDimensions();
+  const margins = useScreenMargins();
   const heights = useMemo(() => rows.map((row) => heightOf(row, fontScale)), [rows, heightOf, fontScale]);
   const getItemLayout = useMemo(() => itemLayouts(heights), [heights]);
   const stickyHeaderIndices = useMemo(
@@ -36,6 +38,7 @@ export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback, 
       // The keyboard scrolls the list too: the rows hold nothing that takes focus.
       focusable
       ListEmptyComponent={fallback}
+      contentContainerStyle={margins}
     />
   );
 }

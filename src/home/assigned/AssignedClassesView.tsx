@@ -3,6 +3,7 @@ import { Glyph } from '../../core/theme/Glyph';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useScreenMargins } from '../../core/ui/useWideWindow';
 import type { EnrolmentRow } from './enrolmentRows';
 import { themedStyles } from '../../core/theme/useTheme';
 
@@ -49,10 +50,12 @@ function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPre
 
 export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled }: AssignedClassesViewProps) {
   const styles = useStyles();
+  const margins = useScreenMargins();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
       <FlatList
+        contentContainerStyle={margins}
         data={listRows(list)}
         keyExtractor={(row) => String(row.rosterId)}
         renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} disabled={optionsDisabled} />}

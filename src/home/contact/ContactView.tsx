@@ -3,6 +3,7 @@ import { Glyph } from '../../core/theme/Glyph';
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { Divider, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useScreenMargins } from '../../core/ui/useWideWindow';
 import type { ContactDetails } from './contactDetails';
 import { themedStyles } from '../../core/theme/useTheme';
 
@@ -31,11 +32,12 @@ function HandOffRow({ label, lines, onPress }: { label: string; lines: string[];
 export function ContactView({ menuHandler, details, phoneHandler, mapHandler, emailHandler, webHandler }: ContactViewProps) {
   const listStyles = useListStyles();
   const styles = useStyles();
+  const margins = useScreenMargins();
   const { name, logoUri, accountNumber, phone, address, email, url } = details;
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Contact Us" menuHandler={menuHandler} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={margins}>
         <View style={styles.header}>
           {logoUri ? (
             <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />

@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
@@ -6,6 +6,7 @@ import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallbac
 import { DetailLine, Divider, useListStyles } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useScreenMargins, useWideWindow } from '../../core/ui/useWideWindow';
 import type { ClassList, MemberBlock, OfferedClassRow, SchoolCard } from './homeRows';
 import type { NextClass } from './nextClass';
 import { Spinner } from '../../core/ui/Spinner';
@@ -153,32 +154,45 @@ export function HomeView({
   classesOfferedRetryDisabled,
 }: HomeViewProps) {
   const styles = useStyles();
+  const margins = useScreenMargins();
+  // On a desktop's window the school and the member's block stand in a column beside the classes.
+  const isWide = useWideWindow();
+  const aboutMember = (
+    <>
+      {schoolCard ? <SchoolCardView card={schoolCard} /> : null}
+      <MemberBlockView block={memberBlock} loginButtonHandler={loginButtonHandler} links={{ passHandler, assignedClassesHandler }} />
+    </>
+  );
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Home" menuHandler={menuHandler} />
-      <FlatList
-        data={listRows(classList)}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} disabled={detailsDisabled} />}
-        ListHeaderComponent={
-          <>
-            {schoolCard ? <SchoolCardView card={schoolCard} /> : null}
-            <MemberBlockView block={memberBlock} loginButtonHandler={loginButtonHandler} links={{ passHandler, assignedClassesHandler }} />
-            <Divider label="CLASSES OFFERED" />
-          </>
-        }
-        ListEmptyComponent={
-          <ListFallback
-            content={classList}
-            loadingLabel="Loading classes"
-            rowShape={CLASS_ROW_SHAPE}
-            noneText="No classes currently offered"
-            failedText="There was a problem accessing the classes offered."
-            retryHandler={classesOfferedRetryHandler}
-            retryDisabled={classesOfferedRetryDisabled}
-          />
-        }
-      />
+      <View style={[styles.columns, isWide ? margins : null]}>
+        {isWide ? <ScrollView style={styles.memberColumn}>{aboutMember}</ScrollView> : null}
+        <FlatList
+          data={listRows(classList)}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} disabled={detailsDisabled} />}
+          style={styles.classColumn}
+          contentContainerStyle={isWide ? null : margins}
+          ListHeaderComponent={
+            <>
+              {isWide ? null : aboutMember}
+              <Divider label="CLASSES OFFERED" />
+            </>
+          }
+          ListEmptyComponent={
+            <ListFallback
+              content={classList}
+              loadingLabel="Loading classes"
+              rowShape={CLASS_ROW_SHAPE}
+              noneText="No classes currently offered"
+              failedText="There was a problem accessing the classes offered."
+              retryHandler={classesOfferedRetryHandler}
+              retryDisabled={classesOfferedRetryDisabled}
+            />
+          }
+        />
+      </View>
     </View>
   );
 }
@@ -189,6 +203,9 @@ const CLASS_ROW_SHAPE: RowShape = { notes: 3, hasEnd: true };
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.screen },
+    columns: { flex: 1, flexDirection: 'row', gap: 24 },
+    memberColumn: { width: 360, flexGrow: 0 },
+    classColumn: { flex: 1 },
     schoolCard: { flexDirection: 'row', alignItems: 'center', gap: 15, padding: 15 },
     logoArea: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
     logo: { width: 90, height: 90 },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { lazyComponent } from '../../core/lazy/usePiece';
-import { MAX_SCREEN_WIDTH } from '../../core/theme/theme';
+import { SIDE_BAR_WIDTH } from '../../core/theme/theme';
 import { ScreenHeader, type ScreenHeaderAction } from '../../core/ui/ScreenHeader';
+import { useWideWindow } from '../../core/ui/useWideWindow';
 import { passCodes } from './passCodesPiece';
 import { Spinner } from '../../core/ui/Spinner';
 import { themedStyles } from '../../core/theme/useTheme';
@@ -29,8 +30,9 @@ export type AttendanceCardViewProps = {
 export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, memberName, passText }: AttendanceCardViewProps) {
   const styles = useStyles();
   const window = useWindowDimensions();
+  const isWide = useWideWindow();
   // The codes size to the pass's own column, which is narrower than the window beside a side menu.
-  const [columnWidth, setColumnWidth] = useState(() => Math.min(window.width, MAX_SCREEN_WIDTH));
+  const [columnWidth, setColumnWidth] = useState(() => window.width - (isWide ? SIDE_BAR_WIDTH : 0));
   const layoutHandler = (event: LayoutChangeEvent) => setColumnWidth(event.nativeEvent.layout.width);
   const codesWidth = Math.max(columnWidth - 2 * CODES_MARGIN, 0);
   return (

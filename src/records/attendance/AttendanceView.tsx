@@ -4,11 +4,12 @@ import { FixedRowList } from '../../core/ui/FixedRowList';
 import { useFixedRowStyles } from '../../core/ui/fixedRows';
 import { useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useWideWindow } from '../../core/ui/useWideWindow';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
 import type { AttendanceRecord } from '../history/historyRecords';
 import { GroupHeader, groupedRowKey, isGroupHeader } from '../history/GroupHeader';
 import type { GroupedRow } from '../history/historyGroups';
-import { ATTENDANCE_ROWS, attendanceRow } from './attendanceRows';
+import { ATTENDANCE_ROWS, ATTENDANCE_WIDE_ROWS, attendanceRow } from './attendanceRows';
 import { themedStyles } from '../../core/theme/useTheme';
 
 export type AttendanceViewProps = {
@@ -18,11 +19,26 @@ export type AttendanceViewProps = {
   retryDisabled: boolean;
 };
 
-const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { record: AttendanceRecord; height: number }) {
+const AttendanceRowView = memo(function AttendanceRowView({ record, height, isWide }: { record: AttendanceRecord; height: number; isWide: boolean }) {
   const row = attendanceRow(record);
   const styles = useStyles();
   const listStyles = useListStyles();
   const fixedRowStyles = useFixedRowStyles();
+  if (isWide) {
+    return (
+      <View style={[fixedRowStyles.row, styles.row, styles.wideRow, { height }]}>
+        <Text style={[listStyles.title, fixedRowStyles.title, styles.dateColumn]} numberOfLines={1}>
+          {row.date}
+        </Text>
+        <Text style={[listStyles.note, fixedRowStyles.note, styles.column]} numberOfLines={1}>
+          {row.rosterName}
+        </Text>
+        <Text style={[listStyles.note, fixedRowStyles.note, styles.column]} numberOfLines={1}>
+          {row.styleName}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={[fixedRowStyles.row, styles.row, { height }]}>
       {row.styleName ? (
@@ -44,22 +60,25 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height }: { 
 
 export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled }: AttendanceViewProps) {
   const styles = useStyles();
+  // On a desktop's window a record takes one line, its parts side by side.
+  const isWide = useWideWindow();
+  const layout = isWide ? ATTENDANCE_WIDE_ROWS : ATTENDANCE_ROWS;
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
       <FixedRowList
         rows={listRows(list)}
         keyOf={groupedRowKey}
-        heightOf={ATTENDANCE_ROWS.heightOf}
+        heightOf={layout.heightOf}
         isSticky={isGroupHeader}
         renderRow={(row, height) =>
-          row.kind === 'group' ? <GroupHeader row={row} height={height} /> : <AttendanceRowView record={row.record} height={height} />
+          row.kind === 'group' ? <GroupHeader row={row} height={height} /> : <AttendanceRowView record={row.record} height={height} isWide={isWide} />
         }
         fallback={
           <ListFallback
             content={list}
             loadingLabel="Loading your attendance history"
-            rowShape={ATTENDANCE_ROWS.placeholder}
+            rowShape={layout.placeholder}
             failedText="There was a problem accessing your attendance history."
             noneText="You have no attendance history."
             retryHandler={retryHandler}
@@ -75,5 +94,8 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.screen },
     row: { backgroundColor: colors.screen },
+    wideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 16 },
+    dateColumn: { width: 280 },
+    column: { flex: 1 },
   }),
 );

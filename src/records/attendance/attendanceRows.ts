@@ -13,5 +13,7 @@ export function attendanceRow(record: AttendanceRecord): AttendanceRow {
   };
 }
 
-// The style, the date and the class.
+// The style, the date and the class; on a desktop's window the date, the class and the style side
+// by side on one line.
 export const ATTENDANCE_ROWS = groupedRowLayout(1, 2);
+export const ATTENDANCE_WIDE_ROWS = groupedRowLayout(1, 0);

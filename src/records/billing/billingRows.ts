@@ -15,5 +15,7 @@ export function billingRow(record: BillingRecord): BillingRow {
   };
 }
 
-// The date, the description and the method; the amount at the end.
+// The date, the description and the method; the amount at the end. On a desktop's window all
+// side by side on one line.
 export const BILLING_ROWS = groupedRowLayout(1, 2, true);
+export const BILLING_WIDE_ROWS = groupedRowLayout(1, 0, true);

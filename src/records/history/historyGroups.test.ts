@@ -1,5 +1,5 @@
-import { ATTENDANCE_ROWS } from '../attendance/attendanceRows';
-import { BILLING_ROWS } from '../billing/billingRows';
+import { ATTENDANCE_ROWS, ATTENDANCE_WIDE_ROWS } from '../attendance/attendanceRows';
+import { BILLING_ROWS, BILLING_WIDE_ROWS } from '../billing/billingRows';
 import { attendanceGroups, billingGroups, periodKeyOf, periodLabel, type GroupedRow } from './historyGroups';
 
 const periodOf = (text: string | null, period: 'month' | 'year') => periodLabel(periodKeyOf(text, period));
@@ -85,6 +85,8 @@ describe('history rows', () => {
   it.each([
     ['an attendance', ATTENDANCE_ROWS, [{ attendanceDate: '2026-12-18' }, { attendanceDate: '2026-12-18', styleName: 'Karate', rosterName: 'Adult Karate' }]],
     ['a billing', BILLING_ROWS, [{ dateProcessed: '2026-12-01', amount: 5 }, { dateProcessed: '2026-12-01', description: 'Dues', method: 'Cash', amount: 5 }]],
+    ['an attendance, on one line,', ATTENDANCE_WIDE_ROWS, [{ attendanceDate: '2026-12-18' }, { attendanceDate: '2026-12-18', styleName: 'Karate', rosterName: 'Adult Karate' }]],
+    ['a billing, on one line,', BILLING_WIDE_ROWS, [{ dateProcessed: '2026-12-01', amount: 5 }, { dateProcessed: '2026-12-01', description: 'Dues', method: 'Cash', amount: 5 }]],
   ])('of %s history keep one height whichever lines a record leaves out, a header lower', (_case, layout, [sparse, full]) => {
     const record = (fields: Record<string, unknown>): GroupedRow<unknown> => ({ kind: 'record', key: 'r', record: fields });
     const header: GroupedRow<unknown> = { kind: 'group', key: 'g', label: '2026', summary: '' };

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useScreenMargins } from '../../core/ui/useWideWindow';
 import { LoadFailed, None, Spinner, ValueRow, ValueText } from '../parts/ValueRow';
 import type { ProfileRows } from './profileRows';
 import { themedStyles } from '../../core/theme/useTheme';
@@ -35,11 +36,12 @@ function Address({ address }: { address: ProfileRows['address'] }) {
 
 export function ProfileView(props: ProfileViewProps) {
   const styles = useStyles();
+  const margins = useScreenMargins();
   const { rows } = props;
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Profile" menuHandler={props.menuHandler} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={margins}>
         {props.hasLoadFailed ? <LoadFailed text={PROFILE_FAILED_TEXT} retryHandler={props.retryHandler} retryDisabled={props.retryDisabled} /> : null}
         <Divider label="Your Account" />
         {props.allowCCUpdate ? (

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useScreenMargins } from '../../core/ui/useWideWindow';
 import type { ShownValue } from '../../records/parts/shownValue';
 import { LoadFailed, ValueRow, ValueText } from '../../records/parts/ValueRow';
 import { themedStyles } from '../../core/theme/useTheme';
@@ -27,10 +28,11 @@ function Velmora() {
 
 export function SettingsView(props: SettingsViewProps) {
   const styles = useStyles();
+  const margins = useScreenMargins();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Settings" menuHandler={props.menuHandler} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={margins}>
         {props.hasLoadFailed ? <LoadFailed text={SETTINGS_FAILED_TEXT} retryHandler={props.retryHandler} retryDisabled={props.retryDisabled} /> : null}
         <Divider
           label={
