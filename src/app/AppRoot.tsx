@@ -5,7 +5,9 @@ import { AlertHost } from '../platform/alert';
 import { SystemBars } from '../platform/systemBars';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
 import { config } from '../core/config/config';
+import { whenIdle } from '../core/lazy/whenIdle';
 import { AppNavigator } from './navigation/AppNavigator';
+import { keptBuild } from './navigation/afterStartPiece';
 import { setStore } from '../core/store/StateService';
 import { store } from './store';
 import { usePalette } from '../core/theme/useTheme';
@@ -21,6 +23,7 @@ export function AppRoot() {
   useEffect(() => {
     setStore(store);
     followTokensOfOtherInstances();
+    return whenIdle(keptBuild.prefetch);
   }, []);
 
   return (

@@ -41,9 +41,8 @@ describe('the start download', () => {
 
   it('holds neither the service worker registration nor the offline start, which come later', () => {
     expect(reached('index.ts', isOfflineCode)).toEqual([]);
-    expect(reached('src/app/navigation/afterStart.ts', isOfflineCode)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/offlineCache\/index\.ts$/), expect.stringMatching(/OfflinePass\.tsx$/)]),
-    );
+    expect(reached('src/app/navigation/afterStart.ts', isOfflineCode)).toEqual(expect.arrayContaining([expect.stringMatching(/OfflinePass\.tsx$/)]));
+    expect(reached('src/app/start/keptBuild.ts', isOfflineCode)).toEqual(expect.arrayContaining([expect.stringMatching(/offlineCache\/index\.web\.ts$/)]));
   });
 
   it("leaves the server code to the start screen's dialogs, which are loaded later", () => {

@@ -1,7 +1,5 @@
-import { keepBuildForOffline } from '../../platform/offlineCache';
 import { setSignOut } from '../../server/errorHandler';
 import { accountLogout } from '../../signin/account/accountThunks';
-import { offerNewBuild } from '../../core/root/newBuild';
 import { addGlyphPaths } from '../../core/theme/Glyph';
 import { GLYPH_PATHS } from '../../core/theme/glyphPaths';
 
@@ -21,10 +19,6 @@ addGlyphPaths(GLYPH_PATHS);
 // Every server call arrives with this download, and with it the sign-out that a failure which ends
 // the sign-in calls for.
 setSignOut(accountLogout);
-
-// The browser build is kept for a start without a connection from here on: after the first
-// drawing, so that the start costs nothing more.
-keepBuildForOffline(offerNewBuild);
 
 // The drawer's modules (the navigation library, reanimated, the gesture handler) arrive with the
 // dialogs but run only when the drawer is wanted: running them is the longest work the app does,

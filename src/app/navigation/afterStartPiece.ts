@@ -1,8 +1,11 @@
 import { lazyPiece } from '../../core/lazy/lazyPiece';
 import { lazyComponent } from '../../core/lazy/usePiece';
 
-// The web build splits this import into a file of its own, fetched once the start screen is drawn.
+// The web build splits this import into a file of its own, fetched at the member's first press.
 export const afterStart = lazyPiece(() => import('./afterStart'));
+
+// The service worker's registration, fetched once the first screen is drawn.
+export const keptBuild = lazyPiece(() => import('../start/keptBuild'));
 
 export const drawer = lazyPiece(() => afterStart.load().then((chunk) => chunk.drawerStack().default));
 

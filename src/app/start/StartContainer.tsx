@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appSlice';
 import { selectAppVersion } from '../../core/app/appSlice';
 import { useModalProps, useTimeout } from '../../core/modal/dialogTiming';
-import { whenIdle } from '../../core/lazy/whenIdle';
 import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyStartDialogs } from '../navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useScope } from '../../core/scope/useScope';
+import { whenMemberActs } from '../../platform/firstInput';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
 import { resetSchoolInfo } from '../../school/school/schoolSlice';
@@ -41,11 +41,12 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const modalProps = useModalProps();
   const policyLoads = useScope();
   const dialogIsWanted = useAppSelector(selectStartDialogIsWanted);
-  // The dialogs' piece is fetched once the first drawing is done and the page has nothing else to
-  // do, so that its evaluation does not hold up the first tap; sooner when a dialog is asked for.
+  // The dialogs' piece is fetched at the member's first press, so that nothing holds the page
+  // while it starts (its evaluation is the longest work after the first drawing); at once when a
+  // dialog is asked for.
   const [dialogsAreDue, setDialogsAreDue] = useState(() => afterStart.loaded() !== undefined);
   if (dialogIsWanted && !dialogsAreDue) setDialogsAreDue(true);
-  useEffect(() => (dialogsAreDue ? undefined : whenIdle(() => setDialogsAreDue(true))), [dialogsAreDue]);
+  useEffect(() => (dialogsAreDue ? undefined : whenMemberActs(() => setDialogsAreDue(true))), [dialogsAreDue]);
 
   // After an automatic login that got no answer: the pass kept from the last visit, if any, and
   // whether it is open. The login is tried again when the connection returns, once the member has
