@@ -125,8 +125,9 @@ describe('the app without a connection', () => {
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     // What the page fetched itself may be kept on use; anything else kept was fetched by the worker.
     const unused = pieces.filter((name) => !fetched.includes(`/_expo/static/js/web/${name}`));
-    expect(keptPieces).toEqual(expect.arrayContaining([expect.stringMatching(/^afterStart-/), expect.stringMatching(/^PassCodes-/)]));
-    expect(unused.filter((name) => kept.includes(`/_expo/static/js/web/${name}`))).toEqual(unused.filter((name) => /^PassCodes-/.test(name)));
+    const deskPieces = pieces.filter((name) => /^(afterStart|PassCodes)-/.test(name));
+    expect(keptPieces).toEqual(expect.arrayContaining(deskPieces));
+    expect(unused.filter((name) => kept.includes(`/_expo/static/js/web/${name}`)).sort()).toEqual(unused.filter((name) => deskPieces.includes(name)).sort());
     expect(unused.some((name) => /^QrScannerContainer-/.test(name))).toBe(true);
     expect(appErrors(errors)).toEqual([]);
   });

@@ -1,18 +1,22 @@
 import { e2eSuite } from './harness';
 import { dialog } from './steps';
 
-// The drawer's and the start screen's dialogs' code, fetched after the first screen is drawn.
+// The drawer's and the start screen's dialogs' code, fetched at the member's first press.
 const LATER_CHUNK = /\/afterStart-[^/]+\.js$/;
 
 describe('opening the app in a browser', () => {
   const e2e = e2eSuite();
 
-  it('shows the start screen and writes no error to the console', async () => {
+  it('shows the start screen, fetches the rest of the app at the first key or press, and writes no error to the console', async () => {
     const { page, errors } = await e2e.newPage();
-    const laterChunk = page.waitForResponse((response) => LATER_CHUNK.test(response.url()));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
     await page.goto(e2e.baseUrl);
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
-    // The rest of the app follows the first screen on its own.
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((url) => LATER_CHUNK.test(url))).toEqual([]);
+    const laterChunk = page.waitForResponse((response) => LATER_CHUNK.test(response.url()));
+    await page.keyboard.press('Tab');
     expect((await laterChunk).ok()).toBe(true);
     await page.waitForLoadState('networkidle');
     expect(errors).toEqual([]);
@@ -42,6 +46,7 @@ describe('opening the app in a browser', () => {
     const { page } = await e2e.newPage();
     await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
     await page.goto(e2e.baseUrl);
+    await page.getByRole('button', { name: 'Sign In' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Cannot Connect' });
     await alert.waitFor();
     await expect(alert.getByText('Cannot connect to the Internet. Please check your connection and try again.').isVisible()).resolves.toBe(true);
