@@ -4,7 +4,7 @@ const FIRST_SIGNS = ['pointerdown', 'touchstart', 'keydown', 'focusin'] as const
 // made ready then, in the instant before the press ends, rather than while the page is starting.
 // Returns what cancels it.
 export function whenMemberActs(work: () => void): () => void {
-  const stop = () => FIRST_SIGNS.forEach((name) => window.removeEventListener(name, act, true));
+  const stop = () => FIRST_SIGNS.forEach((name) => window.removeEventListener(name, act, { capture: true }));
   function act() {
     stop();
     work();
