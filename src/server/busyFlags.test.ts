@@ -40,10 +40,6 @@ const FAMILIES: Record<string, Family> = {
     answer: { id: MEMBER_ID, firstName: 'Alex' },
   },
   'classes offered': { action: () => ClassThunks.classesOfferedFetchData(SCHOOL_ID), isBusy: (state) => state.classes.classesOfferedIsFetching },
-  enrolments: {
-    action: () => ClassThunks.assignedClassesFetchData(SCHOOL_ID, MEMBER_ID),
-    isBusy: (state) => state.classes.assignedClassesIsFetching,
-  },
   'class details': {
     action: () => ClassInfoModalThunks.classDetailsFetchData(SCHOOL_ID, 77),
     isBusy: (state) => state.classInfoModal.isFetching,

@@ -63,7 +63,7 @@ async function signInAsAlex(): Promise<void> {
 function homeLoadsFinished(): Promise<void> {
   const isLoading = () => {
     const { classes, school } = store.getState();
-    return classes.classesOfferedIsFetching || classes.assignedClassesIsFetching || school.logoIsFetching;
+    return classes.classesOfferedIsFetching || classes.assignedClasses === null || school.logoIsFetching;
   };
   return new Promise((resolve) => {
     const check = () => {

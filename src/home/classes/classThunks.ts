@@ -10,7 +10,6 @@ import {
   setClassesOffered,
   classesOfferedIsFetching,
   setAssignedClasses,
-  assignedClassesIsFetching,
   classDropIsFetching,
   classesOfferedLoadFailed,
   setSkippedSessions,
@@ -39,10 +38,8 @@ export const classesOfferedFetchData =
 export const assignedClassesFetchData =
   (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<Enrolment[]>>> =>
   async (dispatch) => {
-    dispatch(assignedClassesIsFetching(true));
     const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId, scope });
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
-    dispatch(assignedClassesIsFetching(false));
     if (enrolments && scope.isLive) dispatch(setAssignedClasses(enrolments));
     if (!outcome.ok) return outcome;
     return enrolments ? succeeded(enrolments) : failed(unusableAnswer(CLASS_SCHEDULE_ENDPOINT));

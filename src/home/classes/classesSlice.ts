@@ -13,7 +13,6 @@ export type ClassesState = {
   classesOfferedLoadFailed: boolean;
   // null: not loaded, or emptied at sign-out or when another membership is chosen.
   assignedClasses: Enrolment[] | null;
-  assignedClassesIsFetching: boolean;
   classDropIsFetching: boolean;
   // The member's sessions skipped on this device (the service lists none).
   skippedSessions: SkippedSession[];
@@ -24,7 +23,6 @@ const initialState: ClassesState = {
   classesOfferedIsFetching: false,
   classesOfferedLoadFailed: false,
   assignedClasses: null,
-  assignedClassesIsFetching: false,
   classDropIsFetching: false,
   skippedSessions: [],
 };
@@ -36,7 +34,6 @@ const classesSlice = createSlice({
     setClassesOffered: 'classesOffered',
     classesOfferedIsFetching: 'classesOfferedIsFetching',
     setAssignedClasses: 'assignedClasses',
-    assignedClassesIsFetching: 'assignedClassesIsFetching',
     classDropIsFetching: 'classDropIsFetching',
     classesOfferedLoadFailed: 'classesOfferedLoadFailed',
     setSkippedSessions: 'skippedSessions',
@@ -48,7 +45,6 @@ export const {
   setClassesOffered,
   classesOfferedIsFetching,
   setAssignedClasses,
-  assignedClassesIsFetching,
   classDropIsFetching,
   classesOfferedLoadFailed,
   setSkippedSessions,
