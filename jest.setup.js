@@ -9,6 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-asset', () => require('./src/testing/phoneFiles').expoAssetFake);
 jest.mock('expo-file-system', () => require('./src/testing/phoneFiles').expoFileSystemFake);
+jest.mock('expo-calendar', () => require('./src/testing/phoneCalendar').expoCalendarFake);
+jest.mock('expo-sharing', () => require('./src/testing/phoneCalendar').expoSharingFake);
 
 // react-native-modal and the drawer still use InteractionManager; its deprecation notice says nothing about our code.
 const warn = console.warn;

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { downloadOf } from '../testing/staticImports';
+import { bundledImports, downloadOf } from '../testing/staticImports';
 
 // The first download holds what the start screen needs to be drawn and pressed; the server code
 // (the HTTP handler, the error handler and every thunk module) arrives with the start screen's
@@ -29,6 +30,10 @@ function reached(entry: string, isWatched: (file: string) => boolean): string[] 
 
 const serverCodeReached = (entry: string) => reached(entry, isServerCode);
 
+// The packages a download's modules import (packages themselves are not followed).
+const packagesImported = (entry: string) =>
+  [...downloadOf(path.join(ROOT, entry)).keys()].flatMap((file) => bundledImports(file, readFileSync(file, 'utf8')).filter((specifier) => !specifier.startsWith('.')));
+
 describe('the start download', () => {
   it('holds the start screen', () => {
     const files = [...downloadOf(path.join(ROOT, 'index.ts')).keys()].map((file) => path.relative(ROOT, file));
@@ -49,5 +54,12 @@ describe('the start download', () => {
     expect(serverCodeReached('src/app/navigation/afterStart.ts')).toEqual(
       expect.arrayContaining([expect.stringMatching(/httpHandler\.ts$/), expect.stringMatching(/errorHandler\.ts$/), expect.stringMatching(/startThunks\.ts$/)]),
     );
+  });
+
+  // Its own download, fetched once My Classes is shown: nothing of it before.
+  it.each(['index.ts', 'src/app/navigation/afterStart.ts'])('%s holds neither the calendar file writer nor its iCalendar library', (entry) => {
+    expect(reached(entry, (file) => file === 'src/home/calendar/calendarFile.ts')).toEqual([]);
+    expect(packagesImported(entry)).not.toContain('ical-generator');
+    expect(packagesImported('src/home/calendar/calendarFile.ts')).toContain('ical-generator');
   });
 });

@@ -16,9 +16,25 @@ export const expoAssetFake = {
   Asset: { loadAsync: async () => [{ localUri: DICTIONARIES_URI }] },
 };
 
+// Files the app writes (to share them), by address.
+export const writtenFiles = new Map<string, string>();
+
 export const expoFileSystemFake = {
+  Paths: { cache: 'file:///cache' },
   File: class {
-    constructor(private readonly uri: string) {}
+    readonly uri: string;
+
+    constructor(...parts: string[]) {
+      this.uri = parts.join('/');
+    }
+
+    create(): void {
+      writtenFiles.set(this.uri, '');
+    }
+
+    write(text: string): void {
+      writtenFiles.set(this.uri, text);
+    }
 
     async text(): Promise<string> {
       if (!isReadable || this.uri !== DICTIONARIES_URI) throw new Error(`Cannot read ${this.uri}`);

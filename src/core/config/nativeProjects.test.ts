@@ -42,13 +42,19 @@ describe('the Android project', () => {
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
   const applicationTag = () => /<application\b[^>]*>/.exec(manifest())?.[0] ?? '';
 
-  it('asks for the camera and for no other permission a member would have to grant', () => {
+  it('asks for the camera and the calendar and for no other permission a member would have to grant', () => {
     const kept = [...manifest().matchAll(/<uses-permission\b[^>]*>/g)]
       .map(([tag]) => tag)
       .filter((tag) => !tag.includes('tools:node="remove"'))
       .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
     // INTERNET and VIBRATE are granted at install without asking.
-    expect(kept.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE']);
+    expect(kept.sort()).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.READ_CALENDAR',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_CALENDAR',
+    ]);
   });
 
   it('keeps the tokens out of cloud backups', () => {
@@ -82,10 +88,17 @@ describe('the iOS project', () => {
     return tag === 'string' ? text : tag;
   };
 
-  it('tells the member why it asks for the camera, as app.json says, and asks for nothing else', () => {
-    const camera = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera') as [string, { cameraPermission: string }];
-    expect(plistValue('NSCameraUsageDescription')).toBe(camera[1].cameraPermission);
-    expect(infoPlist().match(/<key>NS\w+UsageDescription<\/key>/g)).toEqual(['<key>NSCameraUsageDescription</key>']);
+  const pluginOptions = (name: string) => (appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name) as [string, Record<string, string>])[1];
+
+  it('tells the member why it asks for the camera and the calendar, as app.json says, and asks for nothing else', () => {
+    expect(plistValue('NSCameraUsageDescription')).toBe(pluginOptions('expo-camera').cameraPermission);
+    expect(plistValue('NSCalendarsUsageDescription')).toBe(pluginOptions('expo-calendar').calendarPermission);
+    expect(plistValue('NSCalendarsFullAccessUsageDescription')).toBe(pluginOptions('expo-calendar').calendarPermission);
+    expect(infoPlist().match(/<key>NS\w+UsageDescription<\/key>/g)?.sort()).toEqual([
+      '<key>NSCalendarsFullAccessUsageDescription</key>',
+      '<key>NSCalendarsUsageDescription</key>',
+      '<key>NSCameraUsageDescription</key>',
+    ]);
   });
 
   it("follows the device's light or dark setting", () => {

@@ -1,7 +1,8 @@
 // Every key the app keeps on the phone; each value is its own name. The first four serve the
 // automatic login; firstTimeOpen notes that Home has been shown once; keptPass and keptPassLogo keep
 // the last member's pass for a start without a connection, and keptSkips the sessions skipped on
-// this device, erased with the pass.
+// this device, erased with the pass. calendarEventIds names the events the app wrote into the
+// member's calendar per enrolment; they are the member's, so a sign-out leaves them and their ids.
 export const StorageKeys = {
   authToken: 'authToken',
   refreshToken: 'refreshToken',
@@ -11,6 +12,7 @@ export const StorageKeys = {
   keptPass: 'keptPass',
   keptPassLogo: 'keptPassLogo',
   keptSkips: 'keptSkips',
+  calendarEventIds: 'calendarEventIds',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

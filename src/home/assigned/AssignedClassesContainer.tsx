@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppSelector } from '../../core/store/hooks';
 import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
@@ -6,6 +6,8 @@ import * as ClassThunks from '../classes/classThunks';
 import { localToday } from '../../platform/dates';
 import { selectAssignedClasses, selectSkippedSessions } from '../classes/classesSlice';
 import type { Enrolment } from '../classes/classRecords';
+import { calendarFilePiece } from '../calendar/calendarFilePiece';
+import { useCalendarExport } from '../calendar/useCalendarExport';
 import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer';
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentRow } from './enrolmentRows';
@@ -16,6 +18,8 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const load = useScreenLoad(memberLoad(ClassThunks.assignedClassesFetchData));
+  const calendar = useCalendarExport();
+  useEffect(() => calendarFilePiece.prefetch(), []);
 
   // Without an enrolment only the visibility changes, so the dialog keeps its content while it slides away.
   const classItemButtonHandler = useCallback((isVisible: boolean, enrolment?: Enrolment) => {
@@ -42,6 +46,8 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
         optionsDisabled={!load.isLive}
         retryHandler={load.reload}
         retryDisabled={!load.canRetry}
+        calendarHandler={() => calendar.add(null)}
+        isAddingToCalendar={calendar.isAdding}
       />
       <ClassItemModalContainer
         isVisible={isDialogVisible}

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, useListStyles } from '../../core/ui/ListParts';
+import { Button } from '../../core/ui/Button';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenMargins } from '../../core/ui/useWideWindow';
 import type { EnrolmentRow } from './enrolmentRows';
@@ -15,6 +16,8 @@ export type AssignedClassesViewProps = {
   optionsDisabled: boolean;
   retryHandler: () => void;
   retryDisabled: boolean;
+  calendarHandler: () => void;
+  isAddingToCalendar: boolean;
 };
 
 function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPress: () => void; disabled: boolean }) {
@@ -48,7 +51,8 @@ function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPre
   );
 }
 
-export function AssignedClassesView({ menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled }: AssignedClassesViewProps) {
+export function AssignedClassesView(props: AssignedClassesViewProps) {
+  const { menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled, calendarHandler, isAddingToCalendar } = props;
   const styles = useStyles();
   const margins = useScreenMargins();
   return (
@@ -59,6 +63,21 @@ export function AssignedClassesView({ menuHandler, list, classItemButtonHandler,
         data={listRows(list)}
         keyExtractor={(row) => String(row.rosterId)}
         renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} disabled={optionsDisabled} />}
+        ListFooterComponent={
+          list.kind === 'rows' && list.rows.length ? (
+            <View style={styles.calendar}>
+              <Button
+                shape="wide"
+                variant="secondary"
+                glyph="calendar-plus"
+                label="Add My Classes to Calendar"
+                busy={isAddingToCalendar}
+                disabled={optionsDisabled}
+                onPress={calendarHandler}
+              />
+            </View>
+          ) : null
+        }
         ListEmptyComponent={
           <ListFallback
             content={list}
@@ -84,6 +103,7 @@ const useStyles = themedStyles((colors) =>
     options: { padding: 10 },
     optionsDisabled: { opacity: 0.4 },
     optionsGlyph: { fontSize: 24, color: colors.mark },
+    calendar: { padding: 10 },
     skipped: { fontSize: 14, fontStyle: 'italic', color: colors.accent },
   }),
 );

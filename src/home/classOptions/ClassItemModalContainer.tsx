@@ -10,6 +10,8 @@ import * as ClassThunks from '../classes/classThunks';
 import { sessionDays, weekdaysOf } from '../classes/classSessions';
 import { selectClassDropIsFetching, selectSkippedSessions } from '../classes/classesSlice';
 import type { Enrolment } from '../classes/classRecords';
+import { removeClassFromCalendar } from '../calendar/calendarThunks';
+import { useCalendarExport } from '../calendar/useCalendarExport';
 import * as SkipThunks from '../skips/skipThunks';
 import { isSessionSkipped, sessionDayText } from '../skips/skippedSessions';
 import { absentDateText, skippedSessionMessage } from './absentDate';
@@ -37,6 +39,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   // answer refreshes the list behind the dialog while the screen is there.
   const showing = useScope(isVisible, enrolment);
   const host = useScope();
+  const calendar = useCalendarExport();
   // One drop or skip at a time (a second tap sends nothing), and one drop confirmation.
   const isConfirming = useRef(false);
   // Answers use the owner's operations of the moment they arrive, never those of an earlier render.
@@ -94,6 +97,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
         reportFailure(outcome.failure);
         return;
       }
+      void dispatch(removeClassFromCalendar({ schoolId, memberId }, rosterId));
       if (shown.isLive) dismissHandler();
       if (isHostStillThere) latest.current.refreshOperation();
     });
@@ -145,6 +149,8 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       setSkipDateHandler={setSkipDateHandler}
       submitSkippedDateHandler={() => rosterId !== null && submitSkippedDateHandler(chosenDay, rosterId)}
       dropClassConfirmPrompt={() => rosterId !== null && dropClassConfirmPrompt(rosterId)}
+      calendarHandler={() => rosterId !== null && calendar.add(rosterId)}
+      isAddingToCalendar={calendar.isAdding}
     />
   );
 }

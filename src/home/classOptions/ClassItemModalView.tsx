@@ -23,13 +23,16 @@ export type ClassItemModalViewProps = {
   setSkipDateHandler: (day: LocalDay | null) => void;
   submitSkippedDateHandler: () => void;
   dropClassConfirmPrompt: () => void;
+  calendarHandler: () => void;
+  isAddingToCalendar: boolean;
 };
 
 // The header's close button is the dialog's one way out: no "Cancel" beside it that does the same.
-function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt }: ClassItemModalViewProps) {
+function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, calendarHandler, isAddingToCalendar }: ClassItemModalViewProps) {
   return (
     <>
       <Button shape="wide" label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
+      <Button shape="wide" label="Add to Calendar" glyph="calendar-plus" variant="secondary" busy={isAddingToCalendar} onPress={calendarHandler} />
       <Button shape="wide" label="Drop Class" glyph="trash-can" variant="destructive" onPress={dropClassConfirmPrompt} />
     </>
   );

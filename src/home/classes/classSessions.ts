@@ -25,3 +25,15 @@ export function sessionDays(weekdays: readonly number[], first: LocalDay, count:
   }
   return found;
 }
+
+// "7:00 PM", "7 pm", "19:00": minutes after midnight; anything else is no time.
+export function minutesOfDay(text: string | null | undefined): number | null {
+  const match = /^\s*(\d{1,2})(?::(\d{2}))?\s*([ap])?\.?\s*m?\.?\s*$/i.exec(text ?? '');
+  if (!match) return null;
+  const [, hourText, minuteText = '0', half] = match;
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  if (minute > 59 || (half ? hour < 1 || hour > 12 : hour > 23)) return null;
+  const hours24 = half ? (hour % 12) + (half.toLowerCase() === 'p' ? 12 : 0) : hour;
+  return hours24 * 60 + minute;
+}

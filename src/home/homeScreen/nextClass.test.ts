@@ -1,4 +1,5 @@
-import { minutesOfDay, nextClass } from './nextClass';
+import { minutesOfDay } from '../classes/classSessions';
+import { nextClass } from './nextClass';
 
 // Wednesday 2027-01-06, 18:30 local time.
 const WEDNESDAY_EVENING = new Date(2027, 0, 6, 18, 30);

@@ -1,6 +1,6 @@
 import * as FormatService from '../../core/format/FormatService';
 import { compareDays, dateOfDay, localToday, type LocalDay } from '../../platform/dates';
-import { WEEKDAY_CODES, addDays, sessionDays, weekdaysOf } from '../classes/classSessions';
+import { WEEKDAY_CODES, addDays, minutesOfDay, sessionDays, weekdaysOf } from '../classes/classSessions';
 import { isSessionSkipped, sessionDayText, type SkippedSession } from '../skips/skippedSessions';
 
 export type NextClass = { day: string; time: string | null; name: string };
@@ -8,18 +8,6 @@ export type NextClass = { day: string; time: string | null; name: string };
 type EnrolmentFields = { roster_ID?: number; class_Name?: string | null; days?: string | null; startTime?: string | null };
 
 const MINUTES_A_DAY = 24 * 60;
-
-// "7:00 PM", "7 pm", "19:00": minutes after midnight; anything else is no time.
-export function minutesOfDay(text: string | null | undefined): number | null {
-  const match = /^\s*(\d{1,2})(?::(\d{2}))?\s*([ap])?\.?\s*m?\.?\s*$/i.exec(text ?? '');
-  if (!match) return null;
-  const [, hourText, minuteText = '0', half] = match;
-  const hour = Number(hourText);
-  const minute = Number(minuteText);
-  if (minute > 59 || (half ? hour < 1 || hour > 12 : hour > 23)) return null;
-  const hours24 = half ? (hour % 12) + (half.toLowerCase() === 'p' ? 12 : 0) : hour;
-  return hours24 * 60 + minute;
-}
 
 const daysBetween = (from: LocalDay, to: LocalDay) => Math.round((dateOfDay(to).getTime() - dateOfDay(from).getTime()) / 86_400_000);
 

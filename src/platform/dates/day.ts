@@ -55,3 +55,9 @@ export function dayOfIsoText(text: string): LocalDay | null {
   const rolled = dayOfDate(dateOfDay(candidate));
   return compareDays(rolled, candidate) === 0 ? candidate : null;
 }
+
+// The device's time zone by its IANA name ("America/Chicago"), or null where the platform does not say.
+export function deviceTimeZone(): string | null {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return typeof zone === 'string' && zone.length > 0 ? zone : null;
+}

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { mailAddress, mapsRouteAddress, phoneAddress } from './addresses';
 import { openAddress } from './openAddress';
 
@@ -11,3 +11,6 @@ export const openMapRoute = (destination: string) => openAddress(mapsRouteAddres
 export const openBrowser = (url: string) => openAddress(url);
 
 export { takeLaunchAddress, useInAppHistory } from './appAddress';
+
+// The app's own page of the system settings, where the member grants what was refused.
+export const openAppSettings = () => Linking.openSettings().catch(() => undefined);
