@@ -102,7 +102,7 @@ async function exchange(
   descriptor: RequestDescriptor,
   headers: Record<string, string> | undefined,
   server: ServerSettings,
-  cancelled?: AbortSignal,
+  cancelledBy?: Scope,
 ): Promise<Answer> {
   const { method, params } = descriptor;
   const url = requestUrl(server.url, descriptor);
@@ -111,9 +111,9 @@ async function exchange(
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), server.timeout);
-  const cancel = () => controller.abort();
-  if (cancelled?.aborted) cancel();
-  cancelled?.addEventListener('abort', cancel);
+  // Told through the scope's own list of endings, which has no ceiling: a scope may have many reads
+  // under way at once (an abort signal's listeners make Node warn past ten).
+  const forgetCancel = cancelledBy?.onEnd(() => controller.abort());
   try {
     const response = await fetch(url, {
       method,
@@ -130,13 +130,13 @@ async function exchange(
     logDebug('showHttpResults', `${response.status} ${method} ${url}`, maskTexts(decodeBody(text), secretTextsOf(params)));
     return { status: response.status, headers: headerRecord(response.headers), text };
   } catch {
-    const reason = controller.signal.aborted && !cancelled?.aborted ? 'timeout' : 'no answer';
+    const reason = controller.signal.aborted && (cancelledBy?.isLive ?? true) ? 'timeout' : 'no answer';
     const noAnswer: RequestRecord = { status: 0, method, url, reason };
     logDebug('showHttpResults', `no answer (${noAnswer.reason}) ${method} ${url}`);
     throw noAnswer;
   } finally {
     clearTimeout(timer);
-    cancelled?.removeEventListener('abort', cancel);
+    forgetCancel?.();
   }
 }
 
@@ -151,7 +151,7 @@ async function sendRequest(
   scope: Scope,
 ): Promise<unknown> {
   const isAborted = descriptor.method === 'GET' || descriptor.abortsWithScope === true;
-  const answer = await exchange(descriptor, headers, server, isAborted ? scope.signal : undefined);
+  const answer = await exchange(descriptor, headers, server, isAborted ? scope : undefined);
   const data = decodeBody(answer.text);
   if (isSuccess(answer.status)) return data;
   // A refusal may quote the request back; what was sent as a secret stays out of the failure

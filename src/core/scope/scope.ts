@@ -39,11 +39,6 @@ export class Scope {
     return !this.controller.signal.aborted;
   }
 
-  // Aborted when the scope ends: what reads are given.
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
   // A scope inside this one, for the same school and member.
   within(ids: ScopeIds = this.ids): Scope {
     return new Scope(ids, this);
