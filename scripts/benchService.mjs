@@ -1,17 +1,21 @@
 // The local service under load on loopback, with autocannon: sign-in (limited), token renewal,
 // the 5,000-record attendance history and the app's page, each with and without compression,
-// then a longer renewal loop to show that memory stays flat, and a compression flood (many
-// connections asking for the largest script with brotli) with a small call's latency meanwhile.
-// Not a test: prints figures.
+// then a longer renewal loop to show that memory stays flat, a compression flood (many
+// connections asking for the largest script with brotli) with a small call's latency meanwhile,
+// and two floods of clients that hold connections: many requests pipelined down each connection
+// with none of the answers read, and headers sent a byte at a time. Not a test: prints figures.
 //
 //   node scripts/benchService.mjs [--dist DIR] [--duration 10] [--connections 50] [--soak 60]
 //                                 [--flood 8] [--flood-connections 300]
+//                                 [--unread 30] [--unread-sockets 1000] [--slow-headers 20]
+//                                 [--slow-header-sockets 300]
 //
 // Without --dist the browser build is exported to a temporary folder first. --soak 0 skips the
-// memory loop, --flood 0 the flood.
+// memory loop, --flood 0 the compression flood, --unread 0 and --slow-headers 0 the others.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as delay } from 'node:timers/promises';
@@ -39,6 +43,10 @@ const { values } = parseArgs({
     soak: { type: 'string', default: '60' },
     flood: { type: 'string', default: '8' },
     'flood-connections': { type: 'string', default: '300' },
+    unread: { type: 'string', default: '30' },
+    'unread-sockets': { type: 'string', default: '1000' },
+    'slow-headers': { type: 'string', default: '20' },
+    'slow-header-sockets': { type: 'string', default: '300' },
   },
   strict: true,
 });
@@ -47,6 +55,19 @@ const CONNECTIONS = Number(values.connections);
 const SOAK = Number(values.soak);
 const FLOOD = Number(values.flood);
 const FLOOD_CONNECTIONS = Number(values['flood-connections']);
+const UNREAD = Number(values.unread);
+const UNREAD_SOCKETS = Number(values['unread-sockets']);
+const SLOW_HEADERS = Number(values['slow-headers']);
+const SLOW_HEADER_SOCKETS = Number(values['slow-header-sockets']);
+// The attackers of the connection floods come from other loopback addresses than the member's
+// small call (127.0.0.1), so that the cap per client address shows.
+const UNREAD_ADDRESSES = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+const SLOW_HEADER_ADDRESS = '127.0.0.6';
+const PIPELINED = 20;
+// Open files and memory count as back where they were within these.
+const FILES_SLACK = 5;
+const RSS_BACK_TARGET = 1.3;
+const SETTLE_MS = 10_000;
 
 function exportApp(outDir) {
   const script = path.join(ROOT, 'scripts', 'exportWeb.sh');
@@ -55,6 +76,10 @@ function exportApp(outDir) {
     ? ['bash', [script, outDir]]
     : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir]];
   execFileSync(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function openFiles(pid) {
+  return readdirSync(`/proc/${pid}/fd`).length;
 }
 
 function rssMb(pid) {
@@ -82,6 +107,7 @@ function startService(dist, extraArgs = []) {
         resolve({
           url: address[1],
           rss: () => rssMb(child.pid),
+          files: () => openFiles(child.pid),
           stop: () => {
             child.kill('SIGTERM');
             return exited;
@@ -190,7 +216,8 @@ const median = (numbers) => {
 // FLOOD_CONNECTIONS connections ask for the largest script with brotli for FLOOD seconds, while
 // one more connection makes a small API call every 50 ms; memory is sampled every 100 ms.
 async function compressionFlood(dist) {
-  const service = await startService(dist);
+  // Its 300 connections all come from 127.0.0.1: the cap per client address is lifted for it.
+  const service = await startService(dist, ['--connections-per-address', String(FLOOD_CONNECTIONS + 10)]);
   try {
     const script = largestScript(dist);
     const before = service.rss();
@@ -245,6 +272,176 @@ async function compressionFlood(dist) {
     );
     const unexpected = Object.entries(counts).filter(([status]) => status !== '200').reduce((sum, [, count]) => sum + count, 0);
     return result.errors + result.timeouts + unexpected + smallCallErrors;
+  } finally {
+    await service.stop();
+  }
+}
+
+// A small API call every 50 ms from 127.0.0.1 until `stop()`: its answers, failures and median
+// latency.
+function smallCalls(url) {
+  const latencies = [];
+  let failed = 0;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const started = performance.now();
+      try {
+        const response = await fetch(`${url}${SMALL_CALL}`, { signal: AbortSignal.timeout(5000) });
+        await response.arrayBuffer();
+        if (response.ok) latencies.push(performance.now() - started);
+        else failed += 1;
+      } catch {
+        failed += 1;
+      }
+      await delay(50);
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return { answered: latencies.length, failed, median: median(latencies) };
+    },
+  };
+}
+
+// Samples the service's open files and memory every 100 ms until `stop()`.
+function sampler(service) {
+  let files = service.files();
+  let rss = service.rss();
+  const timer = setInterval(() => {
+    files = Math.max(files, service.files());
+    rss = Math.max(rss, service.rss());
+  }, 100);
+  return {
+    stop: () => {
+      clearInterval(timer);
+      return { files, rss };
+    },
+  };
+}
+
+function openSocket(url, localAddress) {
+  const { port } = new URL(url);
+  const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress });
+  socket.on('error', () => {});
+  return socket;
+}
+
+// How the service stands after a flood, against before it: prints and returns the failures.
+// Open files count sockets too.
+async function settleAndReport(service, before, peak, calls) {
+  await delay(SETTLE_MS);
+  const after = { files: service.files(), rss: service.rss() };
+  const filesBack = after.files <= before.files + FILES_SLACK;
+  const rssBack = after.rss <= before.rss * RSS_BACK_TARGET;
+  const settle = `${SETTLE_MS / 1000} s after`;
+  console.log(
+    `  open files and sockets ${before.files} before, ${peak.files} at the peak, ${after.files} ${settle} (back: ${filesBack ? 'yes' : 'NO'}); ` +
+      `RSS ${before.rss.toFixed(0)} MB before, ${peak.rss.toFixed(0)} MB at the peak, ${after.rss.toFixed(0)} MB ${settle} ` +
+      `(within ${RSS_BACK_TARGET}x: ${rssBack ? 'yes' : 'NO'})`,
+  );
+  console.log(`  small call meanwhile (${SMALL_CALL}): ${calls.answered} answered, ${calls.failed} failed, median ${calls.median.toFixed(1)} ms`);
+  return (filesBack ? 0 : 1) + (rssBack ? 0 : 1) + calls.failed;
+}
+
+// UNREAD_SOCKETS connections from a few addresses each send PIPELINED requests for the largest
+// script at once and read nothing, for UNREAD seconds (longer than the send time-out); then they
+// all leave. Twice on one service, so that a leak would show as growth from one round to the next.
+async function unreadFlood(dist) {
+  const service = await startService(dist);
+  let failures = 0;
+  try {
+    const script = largestScript(dist);
+    const request = `GET ${script.urlPath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(PIPELINED);
+    const first = { files: service.files(), rss: service.rss() };
+    let afterFirst = null;
+    for (const round of [1, 2]) {
+      const before = { files: service.files(), rss: service.rss() };
+      const peak = sampler(service);
+      const calls = smallCalls(service.url);
+      const sockets = Array.from({ length: UNREAD_SOCKETS }, (_, n) => {
+        const socket = openSocket(service.url, UNREAD_ADDRESSES[n % UNREAD_ADDRESSES.length]);
+        socket.once('connect', () => {
+          socket.write(request);
+          socket.pause();
+        });
+        return socket;
+      });
+      // The clients read nothing, so only the service's own count shows what it still holds.
+      await delay(3000);
+      const held = service.files() - before.files;
+      await delay(UNREAD * 1000 - 3000);
+      const heldAtEnd = service.files() - before.files;
+      sockets.forEach((socket) => socket.destroy());
+      const top = peak.stop();
+      const result = await calls.stop();
+      console.log(
+        `\npipelined unread flood, round ${round}: ${UNREAD_SOCKETS} connections from ${UNREAD_ADDRESSES.length} addresses x ${PIPELINED} ` +
+          `requests for ${script.urlPath}, none read, ${UNREAD} s, then the clients leave: the service held ${held} files and ` +
+          `sockets after 3 s, ${heldAtEnd} after ${UNREAD} s (the send time-out dropped the rest)`,
+      );
+      failures += await settleAndReport(service, first, top, result);
+      if (round === 1) afterFirst = service.rss();
+    }
+    const grown = service.rss() / afterFirst;
+    console.log(`  RSS after round 2 is ${grown.toFixed(2)}x that after round 1 (flat within 1.1x: ${grown <= 1.1 ? 'yes' : 'NO'})`);
+    return failures + (grown <= 1.1 ? 0 : 1);
+  } finally {
+    await service.stop();
+  }
+}
+
+// SLOW_HEADER_SOCKETS connections from one address send their headers a byte every 500 ms, each
+// reopened as soon as it is closed, for SLOW_HEADERS seconds.
+async function slowHeaderFlood(dist) {
+  const service = await startService(dist);
+  try {
+    const before = { files: service.files(), rss: service.rss() };
+    const peak = sampler(service);
+    const calls = smallCalls(service.url);
+    const header = `GET ${SMALL_CALL} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ${'a'.repeat(4000)}\r\n\r\n`;
+    const lifetimes = [];
+    let refused = 0;
+    let flooding = true;
+    const open = new Set();
+    const start = () => {
+      if (!flooding) return;
+      const socket = openSocket(service.url, SLOW_HEADER_ADDRESS);
+      open.add(socket);
+      let sent = 0;
+      let connectedAt = null;
+      const drip = setInterval(() => {
+        if (socket.writable && sent < header.length) socket.write(header[sent++]);
+      }, 500);
+      socket.once('connect', () => {
+        connectedAt = performance.now();
+      });
+      socket.once('close', () => {
+        clearInterval(drip);
+        open.delete(socket);
+        if (!flooding) return;
+        const lived = connectedAt === null ? 0 : performance.now() - connectedAt;
+        // Closed at once: refused at the cap.
+        if (lived < 100) refused += 1;
+        else lifetimes.push(lived);
+        // Reopened at once, but never in the same turn, so that a refusal is not a busy loop.
+        setTimeout(start, 10);
+      });
+    };
+    for (let n = 0; n < SLOW_HEADER_SOCKETS; n += 1) start();
+    await delay(SLOW_HEADERS * 1000);
+    flooding = false;
+    for (const socket of open) socket.destroy();
+    const top = peak.stop();
+    const result = await calls.stop();
+    console.log(
+      `\nslow-header flood, ${SLOW_HEADER_SOCKETS} connections from one address, a header byte every 500 ms, reopened at once, ` +
+        `${SLOW_HEADERS} s: ${lifetimes.length} dropped by the header time-out after a median ${(median(lifetimes) / 1000).toFixed(1)} s, ` +
+        `${refused} refused at once (cap per address)`,
+    );
+    return await settleAndReport(service, before, top, result);
   } finally {
     await service.stop();
   }
@@ -320,6 +517,8 @@ async function main() {
       }
     }
     if (FLOOD > 0) failures += await compressionFlood(dist);
+    if (UNREAD > 0) failures += await unreadFlood(dist);
+    if (SLOW_HEADERS > 0) failures += await slowHeaderFlood(dist);
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerCompression } from './http/compression';
+import { guardConnections } from './http/connectionGuard';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler } from './http/errors';
 import { registerHostCheck, isLoopbackName } from './http/hostNames';
 import { registerJsonParser } from './http/jsonBody';
@@ -82,15 +83,16 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     // A client that sends its request too slowly gets 408 and the connection closes: its headers
-    // within half the time, the whole request within all of it. Node checks at its interval and
-    // only when the headers' limit is within the request's, so both are given at creation. No
-    // limit on the answer: the test controls' hanging calls rely on that.
+    // within their own limit, the whole request within the request's. Node checks at its interval
+    // and only when the headers' limit is within the request's, so both are given at creation.
+    // No limit on an answer that is being written: the test controls' hanging calls rely on that
+    // (an answer the client stops taking is the connection guard's).
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     http: {
       requestTimeout: settings.requestTimeoutMs,
-      headersTimeout: Math.ceil(settings.requestTimeoutMs / 2),
-      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+      headersTimeout: Math.min(settings.headerTimeoutMs, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, settings.headerTimeoutMs, settings.requestTimeoutMs),
     },
     clientErrorHandler: clientErrorHandler(headers),
     frameworkErrors: frameworkErrorHandler(headers),
@@ -98,6 +100,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   // Past this many open connections new ones are closed at once: each costs memory, and a
   // flood of them would starve the calls of members already connected.
   app.server.maxConnections = settings.maxConnections;
+  // Before every other hook, so that a pipelined request waits for its turn before anything else.
+  guardConnections(app, settings, headers);
   const routeTable = new RouteTable();
   routeTable.watch(app);
   app.decorateRequest('access', null);

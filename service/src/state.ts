@@ -20,6 +20,14 @@ export type ServiceSettings = {
   loginFailuresBeforeLockout: number;
   // Open connections; more are closed at once.
   maxConnections: number;
+  // Open connections of one client address (an IPv6 client by its /64); more are closed at once.
+  connectionsPerAddress: number;
+  // An answer the client takes nothing of for this long is dropped with its connection.
+  sendTimeoutMs: number;
+  // Request headers must have arrived within this long; a slower client gets 408.
+  headerTimeoutMs: number;
+  // A request body slower than this gets 408.
+  minRequestBytesPerSecond: number;
   // Dynamic answers this size or larger are compressed, at most this many at a time.
   compressMinBytes: number;
   compressionsAtOnce: number;
@@ -42,6 +50,10 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   loginFailuresBeforeLockout: 10,
   signUpsPerMinute: 60,
   maxConnections: 1000,
+  connectionsPerAddress: 100,
+  sendTimeoutMs: 15_000,
+  headerTimeoutMs: 10_000,
+  minRequestBytesPerSecond: 1000,
   compressMinBytes: 1024,
   compressionsAtOnce: 4,
   behindHttps: false,

@@ -1,6 +1,7 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { clientKey } from './clientAddress';
 
 // A refusal with a one-line message; the error handler turns it into the JSON answer.
 export class ServiceError extends Error {
@@ -56,29 +57,36 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   void reply.code(statusCode).send({ message: message.replace(/\s+/g, ' ') });
 }
 
-// Failures Node's HTTP parser meets before Fastify sees a request (a lower-case or unknown
-// method, a malformed request line, a request that arrives too slowly) get the same JSON
-// refusal and headers as everything else, written straight to the socket, which then closes.
-export function clientErrorHandler(headers: Record<string, string>) {
-  const headerLines = Object.entries(headers)
+// A refusal written straight to a socket (no request object exists, or its body is still on the
+// way), with the same JSON body and headers as any other; the connection then closes.
+export function writeRefusal(socket: Socket, statusCode: number, message: string, headers: Record<string, string>): void {
+  const body = JSON.stringify({ message });
+  const headerLines = Object.entries({ ...headers, 'Cache-Control': 'no-store' })
     .map(([name, value]) => `${name}: ${value}\r\n`)
     .join('');
-  return (error: Error & { code?: string }, socket: Socket): void => {
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${headerLines}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+// Failures Node's HTTP parser meets before Fastify sees a request (a lower-case or unknown
+// method, a malformed request line, a request that arrives too slowly) get the same refusal as
+// everything else. A client dropped for slowness gets a log line.
+export function clientErrorHandler(headers: Record<string, string>) {
+  return function onClientError(this: { log: FastifyBaseLogger }, error: Error & { code?: string }, socket: Socket): void {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    const { statusCode, message } =
-      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? { statusCode: 408, message: 'The request took too long to arrive.' }
-        : error.code === 'HPE_HEADER_OVERFLOW'
-          ? { statusCode: 431, message: 'The request headers are too large.' }
-          : { statusCode: 400, message: 'The request is not valid HTTP.' };
-    const body = JSON.stringify({ message });
-    if (socket.writable) {
-      socket.write(
-        `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\n${headerLines}Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
-      );
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      this.log.warn({ client: clientKey(socket.remoteAddress ?? ''), reason: 'request too slow' }, 'client dropped');
+      writeRefusal(socket, 408, 'The request took too long to arrive.', headers);
+    } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+      writeRefusal(socket, 431, 'The request headers are too large.', headers);
+    } else {
+      writeRefusal(socket, 400, 'The request is not valid HTTP.', headers);
     }
-    socket.destroy();
   };
 }
 
