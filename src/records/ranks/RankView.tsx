@@ -3,8 +3,9 @@ import { FixedRowList } from '../../core/ui/FixedRowList';
 import { useFixedRowStyles, rowHeight } from '../../core/ui/fixedRows';
 import { Divider, useListStyles } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useWideWindow } from '../../core/ui/useWideWindow';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
-import { rankRowHeight, type RankRow } from './rankRows';
+import { rankRowHeight, wideRankRowHeight, type RankRow } from './rankRows';
 import { themedStyles } from '../../core/theme/useTheme';
 
 export type RankViewProps = {
@@ -14,7 +15,7 @@ export type RankViewProps = {
   retryDisabled: boolean;
 };
 
-function RankRowView({ row, height }: { row: RankRow; height: number }) {
+function RankRowView({ row, height, isWide }: { row: RankRow; height: number; isWide: boolean }) {
   const fixedRowStyles = useFixedRowStyles();
   const listStyles = useListStyles();
   const styles = useStyles();
@@ -32,8 +33,8 @@ function RankRowView({ row, height }: { row: RankRow; height: number }) {
       );
     case 'rank':
       return (
-        <View style={[fixedRowStyles.row, { height }]}>
-          <View style={styles.belt}>
+        <View style={[fixedRowStyles.row, isWide ? styles.wideRow : null, { height }]}>
+          <View style={[styles.belt, isWide ? styles.wideBelt : null]}>
             {row.swatch ? <View style={[styles.swatch, { backgroundColor: row.swatch }]} /> : null}
             <Text style={[listStyles.title, fixedRowStyles.title, styles.beltName, row.isCurrent ? styles.current : null]} numberOfLines={1}>
               {row.beltColor}
@@ -65,15 +66,16 @@ const RANK_PLACEHOLDER: RowShape = { notes: 1, height: rowHeight(1, 1) };
 export function RankView({ menuHandler, list, retryHandler, retryDisabled }: RankViewProps) {
   const styles = useStyles();
   const rows = listRows(list);
+  const isWide = useWideWindow();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Rank History" menuHandler={menuHandler} />
       <FixedRowList
         rows={rows}
         keyOf={rankRowKey}
-        heightOf={rankRowHeight}
+        heightOf={isWide ? wideRankRowHeight : rankRowHeight}
         isSticky={isStyleHeader}
-        renderRow={(row, height) => <RankRowView row={row} height={height} />}
+        renderRow={(row, height) => <RankRowView row={row} height={height} isWide={isWide} />}
         fallback={
           <ListFallback
             content={list}
@@ -94,6 +96,8 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.screen },
     belt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    wideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 16 },
+    wideBelt: { width: 320 },
     // The belt's own colour; a white belt still shows its edge on the white row.
     swatch: { width: 28, height: 12, borderRadius: 3, borderWidth: 1, borderColor: '#8a8a8a' },
     beltName: { flexShrink: 1 },

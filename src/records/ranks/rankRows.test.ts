@@ -1,5 +1,5 @@
 import type { RankRecord } from '../history/historyRecords';
-import { beltSwatch, rankList, type RankRow } from './rankRows';
+import { beltSwatch, rankList, rankRowHeight, wideRankRowHeight, type RankRow } from './rankRows';
 
 const promotion = (rankStyle: number, styleName: string, beltColor: string, dateOfTest: string, id?: number): RankRecord => ({
   id,
@@ -101,5 +101,16 @@ describe('a belt as the member sees it', () => {
       ['Yellow', false, '#f2c500'],
       ['Red', true, '#c62828'],
     ]);
+  });
+});
+
+describe('the heights of the rank rows', () => {
+  const rank: RankRow = { kind: 'rank', key: 'r', beltColor: 'Blue', swatch: null, isCurrent: false, date: 'December 1, 2026' };
+  const style: RankRow = { kind: 'style', key: 's', styleName: 'Karate' };
+
+  it("draw a promotion lower on a desktop's window, its two lines on one, and keep the style's header as it is", () => {
+    expect(rankRowHeight(rank)).toBeGreaterThan(wideRankRowHeight(rank));
+    expect(wideRankRowHeight(rank)).toBeGreaterThan(wideRankRowHeight(style));
+    expect(wideRankRowHeight(style)).toBe(rankRowHeight(style));
   });
 });

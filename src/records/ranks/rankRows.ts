@@ -82,3 +82,8 @@ const RANK_ROW_LINES: Record<RankRow['kind'], [number, number]> = {
 };
 
 export const rankRowHeight = (row: RankRow, fontScale?: number): number => rowHeight(...RANK_ROW_LINES[row.kind], fontScale);
+
+// On a desktop's window a promotion's belt and date stand side by side on one line.
+const WIDE_RANK_ROW_LINES: Record<RankRow['kind'], [number, number]> = { ...RANK_ROW_LINES, rank: [1, 0] };
+
+export const wideRankRowHeight = (row: RankRow, fontScale?: number): number => rowHeight(...WIDE_RANK_ROW_LINES[row.kind], fontScale);
