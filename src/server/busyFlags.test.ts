@@ -11,6 +11,7 @@ import { failureStatus, type Outcome } from './outcome';
 import { demoAnswer, MEMBER_ID, SCHOOL_ID } from '../testing/demoRoute';
 import { HTML_ERROR_PAGE, ok, startTestApp, status, testConfig, type FakeReply } from '../testing/fakeServer';
 import { runOnFakeClock } from '../testing/fakeClock';
+import { forMember, forSchool, inSession } from '../testing/scopes';
 
 type Family = {
   action: () => AppThunk<Promise<Outcome<unknown>>>;
@@ -21,33 +22,33 @@ type Family = {
 };
 
 const FAMILIES: Record<string, Family> = {
-  'sign-in': { action: () => AuthThunks.getTokens('ann@velmora.test', 'pw'), isBusy: (state) => state.auth.tokenIsFetching },
-  'account data': { action: () => AccountThunks.getAccountData(), isBusy: (state) => state.account.accountDataIsFetching },
+  'sign-in': { action: () => AuthThunks.getTokens('ann@velmora.test', 'pw', inSession()), isBusy: (state) => state.auth.tokenIsFetching },
+  'account data': { action: () => AccountThunks.getAccountData(inSession()), isBusy: (state) => state.account.accountDataIsFetching },
   'sign-up': {
-    action: () => AccountThunks.accountSignup('new@velmora.test', 'pw'),
+    action: () => AccountThunks.accountSignup('new@velmora.test', 'pw', inSession()),
     isBusy: (state) => state.account.accountCreateIsFetching,
   },
   'forgotten password': {
-    action: () => AccountThunks.forgotPassword('ann@velmora.test'),
+    action: () => AccountThunks.forgotPassword('ann@velmora.test', inSession()),
     isBusy: (state) => state.account.forgotPwIsFetching,
   },
-  'school information and logo': { action: () => SchoolThunks.schoolInfoFetchData(SCHOOL_ID), isBusy: (state) => state.school.isFetching },
-  'school code lookup': { action: () => SchoolSelectThunks.schoolCodeFetchData('ironlotus'), isBusy: (state) => state.schoolSelect.codeIsFetching },
+  'school information and logo': { action: () => SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)), isBusy: (state) => state.school.isFetching },
+  'school code lookup': { action: () => SchoolSelectThunks.schoolCodeFetchData('ironlotus', inSession()), isBusy: (state) => state.schoolSelect.codeIsFetching },
   'membership selection': { action: () => setSelectedMemberData(SCHOOL_ID, MEMBER_ID), isBusy: (state) => state.school.isFetching },
   'member record': {
-    action: () => MemberThunks.memberInfoFetchData(SCHOOL_ID, MEMBER_ID),
+    action: () => MemberThunks.memberInfoFetchData(forMember(SCHOOL_ID, MEMBER_ID)),
     isBusy: (state) => state.member.memberDataIsFetching,
     answer: { id: MEMBER_ID, firstName: 'Alex' },
   },
-  'classes offered': { action: () => ClassThunks.classesOfferedFetchData(SCHOOL_ID), isBusy: (state) => state.classes.classesOfferedIsFetching },
+  'classes offered': { action: () => ClassThunks.classesOfferedFetchData(forSchool(SCHOOL_ID)), isBusy: (state) => state.classes.classesOfferedIsFetching },
   'class details': {
-    action: () => ClassInfoModalThunks.classDetailsFetchData(SCHOOL_ID, 77),
+    action: () => ClassInfoModalThunks.classDetailsFetchData(77, forSchool(SCHOOL_ID)),
     isBusy: (state) => state.classInfoModal.isFetching,
     answer: { class_Name: 'Adult Karate', openings: 3 },
   },
-  'drop class': { action: () => ClassThunks.dropClass(SCHOOL_ID, MEMBER_ID, 501), isBusy: (state) => state.classes.classDropIsFetching },
+  'drop class': { action: () => ClassThunks.dropClass(501, forMember(SCHOOL_ID, MEMBER_ID)), isBusy: (state) => state.classes.classDropIsFetching },
   'skip a session': {
-    action: () => ClassThunks.skipScheduledClass(SCHOOL_ID, MEMBER_ID, 501, MEMBER_ID, '2019-3-7'),
+    action: () => ClassThunks.skipScheduledClass(501, '2019-3-7', forMember(SCHOOL_ID, MEMBER_ID)),
     isBusy: (state) => state.classes.classDropIsFetching,
     answer: { id: 9 },
   },

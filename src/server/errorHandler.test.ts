@@ -4,7 +4,8 @@ import { fakeConnection } from '../testing/connectionTesting';
 import * as AccountActions from '../signin/account/accountSlice';
 import { api } from './ApiConstants';
 import { errorHandler, type ErrorInput } from './errorHandler';
-import { callServer } from './httpHandler';
+import { callServer, scopedRequest } from './httpHandler';
+import { inSession } from '../testing/scopes';
 import { deferred, settle, startTestApp, status, ok, type FakeReply, type TestApp } from '../testing/fakeServer';
 import { setStart } from '../core/app/appSlice';
 
@@ -170,7 +171,7 @@ describe('errorHandler', () => {
       const { httpErr } = app.store.getState().app;
       if (httpErr !== alerts[alerts.length - 1]) alerts.push(httpErr);
     });
-    const calls = Array.from({ length: 20 }, (_, n) => callServer({ api, method: 'GET', endpoint: `v1/call/${n}` }));
+    const calls = Array.from({ length: 20 }, (_, n) => callServer(scopedRequest(inSession(), { for: 'none', api, method: 'GET', endpoint: `v1/call/${n}` })));
     await settle();
     renewal.resolve(status(400));
     const outcomes = await Promise.all(calls);

@@ -1,6 +1,7 @@
 import { api } from './ApiConstants';
-import { callServer } from './httpHandler';
+import { callServer, scopedRequest } from './httpHandler';
 import { ok, startTestApp, status, testConfig } from '../testing/fakeServer';
+import { forMember, inSession } from '../testing/scopes';
 
 // Every debug switch on: the handler writes its lines, and no secret is among them.
 const ALL_ON = testConfig({
@@ -22,16 +23,17 @@ describe('debug lines of the HTTP handler', () => {
     }, ALL_ON);
     await Promise.resolve();
 
-    await callServer({ api, method: 'POST', endpoint: 'v1/Login', params: { username: 'ann@velmora.test', password: 'hunter2' } });
+    await callServer(scopedRequest(inSession(), { for: 'none', api, method: 'POST', endpoint: 'v1/Login', params: { username: 'ann@velmora.test', password: 'hunter2' } }));
     app.signIn('auth-1', 'refresh-1', [{ schoolId: 1, memberId: 5 }]);
-    await callServer({
-      api,
-      method: 'PUT',
-      endpoint: 'Contacts/v1/5',
-      schoolId: 1,
-      memberId: 5,
-      params: { id: 5, creditCardPlainText: '4111111111111111', cvvPlainText: '737' },
-    });
+    await callServer(
+      scopedRequest(forMember(1, 5), {
+        for: 'member',
+        api,
+        method: 'PUT',
+        endpoint: 'Contacts/v1/5',
+        params: { id: 5, creditCardPlainText: '4111111111111111', cvvPlainText: '737' },
+      }),
+    );
 
     const text = JSON.stringify(lines);
     expect(text).toContain('Calling Contacts/v1/5 using tokens:');
@@ -46,7 +48,7 @@ describe('debug lines of the HTTP handler', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation((...line: unknown[]) => warnings.push(line));
     startTestApp(() => status(401), ALL_ON);
-    await expect(callServer({ api, method: 'GET', endpoint: 'v1/x' })).resolves.toEqual({ ok: true, value: undefined });
+    await expect(callServer(scopedRequest(inSession(), { for: 'none', api, method: 'GET', endpoint: 'v1/x' }))).resolves.toEqual({ ok: true, value: undefined });
     expect(warnings).toContainEqual(['ignoreTokenErrors is ENABLED']);
   });
 });

@@ -1,10 +1,10 @@
-import { currentSession } from '../core/scope/scope';
+import { currentSession, type Scope, type ScopeIds } from '../core/scope/scope';
 import { resolveAlertText } from '../core/navigation/connectionAlert';
 import { api } from './ApiConstants';
 import * as AuthThunks from './auth/authThunks';
 import { storeTokens } from './auth/storeTokens';
 import { errorHandler } from './errorHandler';
-import { callServer, httpHandler, requestUrl, type RequestDescriptor } from './httpHandler';
+import { callServer, httpHandler, NOT_ITS_SCOPE, requestUrl, scopedRequest, type RequestDescriptor, type RequestFor } from './httpHandler';
 import type { FailureRecord, Outcome } from './outcome';
 import {
   deferred,
@@ -24,12 +24,23 @@ import { onFakeClock, runOnFakeClock } from '../testing/fakeClock';
 import { setAccountLoggedIn } from '../signin/account/accountSlice';
 import { setAuthToken, setRefreshToken } from './auth/authSlice';
 
-const get = (endpoint: string, scope: Partial<RequestDescriptor> = {}): RequestDescriptor => ({
-  api,
-  method: 'GET',
-  endpoint,
-  ...scope,
+type Fields = Omit<RequestDescriptor, 'for' | 'scope'> & { scope?: Scope };
+
+// What the ids of a descriptor say it is for.
+function requestFor({ schoolId, memberId }: Fields): RequestFor {
+  if (!schoolId) return 'none';
+  if (memberId === undefined || memberId === null) return 'school';
+  return memberId === 0 ? 'school-member0' : 'member';
+}
+
+// A descriptor as scopedRequest makes it: in a scope of its own ids, unless one is given.
+const described = (fields: Fields): RequestDescriptor => ({
+  for: requestFor(fields),
+  scope: currentSession().within({ schoolId: fields.schoolId || null, memberId: fields.memberId || null }),
+  ...fields,
 });
+
+const get = (endpoint: string, fields: Partial<Fields> = {}): RequestDescriptor => described({ api, method: 'GET', endpoint, ...fields });
 
 const isRefresh = (request: FakeRequest) => request.path === '/api/v1/RefreshToken';
 const refreshCount = (app: TestApp) => app.requests.filter(isRefresh).length;
@@ -56,6 +67,45 @@ describe('the request URL', () => {
   });
 });
 
+describe('a request and its scope', () => {
+  const MEMBERSHIP = { schoolId: 12, memberId: 345 };
+  const OTHER_MEMBERSHIP = { schoolId: 13, memberId: 346 };
+  const inScope = (ids: ScopeIds, requestFor: RequestFor) =>
+    scopedRequest(currentSession().within(ids), { for: requestFor, api, method: 'GET', endpoint: 'x' });
+
+  it.each<[RequestFor, ScopeIds, string]>([
+    ['member', MEMBERSHIP, '/api/12/345/x'],
+    ['school-member0', MEMBERSHIP, '/api/12/0/x'],
+    ['school', MEMBERSHIP, '/api/12/x'],
+    ['none', MEMBERSHIP, '/api/x'],
+    ['school', { schoolId: 12, memberId: null }, '/api/12/x'],
+    ['none', { schoolId: null, memberId: null }, '/api/x'],
+  ])('for %s takes its ids from scope %o and goes to %s', async (requestFor, ids, path) => {
+    const app = startTestApp(() => ok({}));
+    app.signIn(undefined, undefined, [MEMBERSHIP]);
+    await expect(callServer(inScope(ids, requestFor))).resolves.toEqual({ ok: true, value: {} });
+    expect(app.requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  // Ids written beside the scope that disagree with it, or a scope without the ids the request is for.
+  it.each<[string, () => RequestDescriptor]>([
+    ["another membership's pair inside this one's scope", () => ({ ...inScope(MEMBERSHIP, 'member'), ...OTHER_MEMBERSHIP })],
+    ['another member of the same school', () => ({ ...inScope(MEMBERSHIP, 'member'), memberId: 346 })],
+    ["another school's public side", () => ({ ...inScope(MEMBERSHIP, 'school-member0'), schoolId: 13 })],
+    ['a member of a school request', () => ({ ...inScope(MEMBERSHIP, 'school'), memberId: 345 })],
+    ['ids on a request for nobody', () => ({ ...inScope(MEMBERSHIP, 'none'), schoolId: 12 })],
+    ["a member's request in a scope without a member", () => inScope({ schoolId: 12, memberId: null }, 'member')],
+    ["a school's request in a scope without a school", () => inScope({ schoolId: null, memberId: null }, 'school')],
+  ])('refuses %s before sending, with a failure that says how to make it', async (_, descriptor) => {
+    const app = startTestApp(() => ok({}));
+    app.signIn(undefined, undefined, [MEMBERSHIP, OTHER_MEMBERSHIP]);
+    const outcome = await callServer(descriptor());
+    expect(failureOf(outcome)).toEqual({ response: { err: NOT_ITS_SCOPE } });
+    expect(NOT_ITS_SCOPE).toContain('scopedRequest(scope');
+    expect(app.requests).toEqual([]);
+  });
+});
+
 describe('one exchange', () => {
   it('sends the auth token as a lower-case bearer header, and no header without a token', async () => {
     const app = startTestApp(() => ok({}));
@@ -65,15 +115,15 @@ describe('one exchange', () => {
     expect(app.requests.map((request) => request.authorization)).toEqual([null, 'bearer auth-1']);
   });
 
-  it.each<[string, RequestDescriptor, string | null]>([
-    ['a GET', get('Schools/v1', { schoolId: 1 }), null],
-    ['a DELETE', { api, method: 'DELETE', endpoint: 'Rosters/v1/501', schoolId: 1, memberId: 2 }, null],
-    ['a POST with a body', { api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } }, 'application/json'],
-    ['a PUT with a body', { api, method: 'PUT', endpoint: 'Contacts/v1/2', schoolId: 1, memberId: 2, params: { id: 2 } }, 'application/json'],
+  it.each<[string, () => RequestDescriptor, string | null]>([
+    ['a GET', () => get('Schools/v1', { schoolId: 1 }), null],
+    ['a DELETE', () => described({ api, method: 'DELETE', endpoint: 'Rosters/v1/501', schoolId: 1, memberId: 2 }), null],
+    ['a POST with a body', () => described({ api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } }), 'application/json'],
+    ['a PUT with a body', () => described({ api, method: 'PUT', endpoint: 'Contacts/v1/2', schoolId: 1, memberId: 2, params: { id: 2 } }), 'application/json'],
   ])('asks for JSON with %s and names the body JSON only when there is one', async (_, descriptor, contentType) => {
     const app = startTestApp(() => ok({}));
     app.signIn('auth-1', 'refresh-1', [{ schoolId: 1, memberId: 2 }]);
-    await callServer(descriptor);
+    await callServer(descriptor());
     expect(app.requests[0]).toMatchObject({ accept: 'application/json', contentType, authorization: 'bearer auth-1' });
   });
 
@@ -86,7 +136,7 @@ describe('one exchange', () => {
 
   it('sends params as the JSON body', async () => {
     const app = startTestApp(() => ok({}));
-    await callServer({ api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } });
+    await callServer(described({ api, method: 'POST', endpoint: 'v1/Signup', params: { email: 'a@b.test', password: 'pw' } }));
     expect(app.requests[0]).toMatchObject({ method: 'POST', body: { email: 'a@b.test', password: 'pw' } });
   });
 
@@ -155,7 +205,7 @@ describe('one exchange', () => {
       const answer = deferred<FakeReply>();
       const app = startTestApp(() => answer.promise);
       const scope = currentSession().within();
-      const call = callServer({ api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 }, scope });
+      const call = callServer(described({ api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 }, scope }));
       await jest.advanceTimersByTimeAsync(0);
       scope.end();
       const settled = jest.fn();
@@ -471,14 +521,14 @@ describe('calls of a sign-in that has ended', () => {
     expect(replayed.sort()).toEqual(['/api/v1/kept', '/api/v1/starter']);
   });
 
-  it.each<[string, RequestDescriptor]>([
-    ['a read, aborted at the sign-out', get('v1/late')],
-    ['a write, let finish', { api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 } }],
+  it.each<[string, () => RequestDescriptor]>([
+    ['a read, aborted at the sign-out', () => get('v1/late')],
+    ['a write, let finish', () => described({ api, method: 'PUT', endpoint: 'VelmoraLogins/v1/5', params: { id: 5 } })],
   ])('sends nothing more for %s whose refusal arrives after the next sign-in began', async (_, descriptor) => {
     const refusal = deferred<FakeReply>();
     const app = startTestApp((request) => (request.authorization === 'bearer auth-B' ? ok({}) : isRefresh(request) ? RENEWED : refusal.promise));
     app.signIn();
-    const late = callServer(descriptor);
+    const late = callServer(descriptor());
     await settle();
     signOut(app);
     signInAgain(app);

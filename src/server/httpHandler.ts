@@ -10,6 +10,11 @@ import { isRecord, nonEmptyText } from './parse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+// Whose data a request is about, and so which of its scope's ids its address carries: nobody's
+// (signing in, the account, a school code), the school's, the school's public side (member 0), or
+// the member's at that school.
+export type RequestFor = 'none' | 'school' | 'school-member0' | 'member';
+
 export type RequestDescriptor = {
   api: string;
   method: HttpMethod;
@@ -18,12 +23,47 @@ export type RequestDescriptor = {
   schoolId?: number | null;
   memberId?: number | null;
   headers?: Record<string, string>;
-  // What the call belongs to (rule in core/scope/scope.ts); the session of the moment when absent.
-  scope?: Scope;
+  for: RequestFor;
+  // What the call belongs to (rule in core/scope/scope.ts); its school and member are the call's.
+  scope: Scope;
   // A POST the member gives up on with its dialog (asking for tokens, signing up) is aborted with
   // its scope, as a GET is: it changes no record of a member, and its outcome goes to nobody.
   abortsWithScope?: boolean;
 };
+
+// What one exchange needs of a descriptor (the renewal of the tokens belongs to no scope).
+type ExchangeDescriptor = Pick<RequestDescriptor, 'api' | 'method' | 'endpoint' | 'params' | 'schoolId' | 'memberId'>;
+
+type ScopeIdsOfRequest = Pick<RequestDescriptor, 'schoolId' | 'memberId'>;
+
+function idsFor(requestFor: RequestFor, { schoolId, memberId }: Scope['ids']): ScopeIdsOfRequest {
+  switch (requestFor) {
+    case 'none':
+      return {};
+    case 'school':
+      return { schoolId };
+    case 'school-member0':
+      return { schoolId, memberId: 0 };
+    case 'member':
+      return { schoolId, memberId };
+  }
+}
+
+// The one way to describe a request: its school and member are those of the scope it is made in,
+// so that they are written once.
+export function scopedRequest(scope: Scope, request: Omit<RequestDescriptor, 'scope' | 'schoolId' | 'memberId' | 'headers'>): RequestDescriptor {
+  return { ...request, scope, ...idsFor(request.for, scope.ids) };
+}
+
+// A descriptor whose school or member is not its scope's (written by hand, or made in a scope
+// without the school or member it is for) would show or change another membership's records under
+// this one's: it is never sent.
+function isOutsideItsScope(descriptor: RequestDescriptor): boolean {
+  const wanted = idsFor(descriptor.for, descriptor.scope.ids);
+  if (descriptor.for !== 'none' && !wanted.schoolId) return true;
+  if (descriptor.for === 'member' && !wanted.memberId) return true;
+  return (descriptor.schoolId ?? null) !== (wanted.schoolId ?? null) || (descriptor.memberId ?? null) !== (wanted.memberId ?? null);
+}
 
 // A non-2xx answer.
 export type AnswerRecord = { status: number; data: unknown; headers: Record<string, string> };
@@ -55,6 +95,9 @@ const REFRESH_ENDPOINT = 'v1/RefreshToken';
 const COULD_NOT_REFRESH = 'Could not refresh token!';
 const ENDED = 'Its scope ended before the call was sent';
 const NOT_A_MEMBERSHIP = 'Not one of the account\'s memberships';
+// Said to the developer who wrote such a request, in the failure itself.
+export const NOT_ITS_SCOPE =
+  "The request's school or member is not its scope's: make it with scopedRequest(scope, { for, ... }) in the scope it belongs to";
 
 // The session whose calls wait for the renewal under way, if any: a renewal belongs to the session
 // it began in, and the next session's calls never wait for it.
@@ -63,7 +106,7 @@ let waitingCalls: WaitingCall[] = [];
 
 const refreshInProgress = () => renewingSession?.isLive === true;
 
-export function requestUrl(baseUrl: string, descriptor: RequestDescriptor): string {
+export function requestUrl(baseUrl: string, descriptor: ExchangeDescriptor): string {
   const { schoolId, memberId } = descriptor;
   let scope = '';
   if (schoolId) scope = memberId === undefined || memberId === null ? `/${schoolId}` : `/${schoolId}/${memberId}`;
@@ -99,7 +142,7 @@ type Answer = { status: number; headers: Record<string, string>; text: string };
 // One exchange: resolves with any answer, rejects with a RequestRecord when there is none. The
 // time-out covers the whole exchange, the body included.
 async function exchange(
-  descriptor: RequestDescriptor,
+  descriptor: ExchangeDescriptor,
   headers: Record<string, string> | undefined,
   server: ServerSettings,
   cancelledBy?: Scope,
@@ -200,7 +243,7 @@ const isRefusedRenewal = (status: number) => status === 400 || status === 401 ||
 // a server error or a page that is not JSON (a captive portal, a proxy) leaves the tokens alone, so
 // that a network blip never signs the member out.
 async function renewTokens(refreshToken: string, server: ServerSettings): Promise<Renewal> {
-  const descriptor: RequestDescriptor = { api, method: 'POST', endpoint: REFRESH_ENDPOINT, params: { refreshToken } };
+  const descriptor: ExchangeDescriptor = { api, method: 'POST', endpoint: REFRESH_ENDPOINT, params: { refreshToken } };
   let answer: Answer;
   try {
     answer = await exchange(descriptor, undefined, server);
@@ -345,10 +388,15 @@ function isOutsideTheAccount({ schoolId, memberId }: RequestDescriptor): boolean
 // Resolves with the answer's body; rejects with a FailureRecord. `isReplay` is set only for the
 // replays after a renewal, which never renew again.
 export async function httpHandler(descriptor: RequestDescriptor, isReplay = false): Promise<unknown> {
-  const scope = descriptor.scope ?? currentSession();
+  const { scope } = descriptor;
   const snapshot = tokenSnapshot();
   const { server } = await getConfig();
   if (!scope.isLive) throw endedFailure({ err: ENDED });
+  if (isOutsideItsScope(descriptor)) {
+    logWarning(null, NOT_ITS_SCOPE, `${descriptor.endpoint} for ${descriptor.schoolId}/${descriptor.memberId} in ${scope.ids.schoolId}/${scope.ids.memberId}`);
+    const refused: FailureRecord = { response: { err: NOT_ITS_SCOPE } };
+    throw refused;
+  }
   if (isOutsideTheAccount(descriptor)) {
     logWarning(null, NOT_A_MEMBERSHIP, `${descriptor.schoolId}/${descriptor.memberId}`);
     const refused: FailureRecord = { response: { err: NOT_A_MEMBERSHIP } };
@@ -382,7 +430,8 @@ function asFailureRecord(thrown: unknown): FailureRecord {
   return isRecord(thrown) && 'response' in thrown ? (thrown as FailureRecord) : { response: thrown };
 }
 
-// What async actions call: the same exchange, settled as an Outcome instead of a rejection.
+// What async actions call: the same exchange, settled as an Outcome instead of a rejection. The
+// descriptor comes from scopedRequest.
 export function callServer(descriptor: RequestDescriptor): Promise<Outcome<unknown>> {
   return httpHandler(descriptor).then(
     (body) => succeeded(body),

@@ -23,6 +23,7 @@ import * as AuthThunks from './auth/authThunks';
 import type { Outcome } from './outcome';
 import { testConfig } from '../testing/fakeServer';
 import { nodeFetch, startLocalService, testControl, type LocalService } from '../testing/localService';
+import { inSession, forSchool, forMember } from '../testing/scopes';
 
 // The async actions against the real local service on a free loopback port, with Node's fetch.
 
@@ -51,10 +52,10 @@ function today(): string {
 }
 
 async function signInAsAlex(): Promise<void> {
-  const login = valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password)));
+  const login = valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password, inSession())));
   expect(login.success).toBe(true);
   store.dispatch(AccountActions.setAccountLoggedIn(true));
-  valueOf(await store.dispatch(AccountThunks.getAccountData()));
+  valueOf(await store.dispatch(AccountThunks.getAccountData(inSession())));
   valueOf(await store.dispatch(setSelectedMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
   await homeLoadsFinished();
 }
@@ -99,7 +100,7 @@ beforeEach(async () => {
 
 describe('the data layer against the local service', () => {
   it('refuses a wrong password as a resolved sign-in without success', async () => {
-    const outcome = await store.dispatch(AuthThunks.getTokens(ALEX.email, 'not-the-password'));
+    const outcome = await store.dispatch(AuthThunks.getTokens(ALEX.email, 'not-the-password', inSession()));
     expect(outcome).toEqual({ ok: true, value: { success: false, tokens: null } });
   });
 
@@ -122,14 +123,14 @@ describe('the data layer against the local service', () => {
   it('loads every list of a member: histories and class details', async () => {
     await signInAsAlex();
     const outcomes = await Promise.all([
-      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(BillingHistoryThunks.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
+      store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
+      store.dispatch(BillingHistoryThunks.getBillingHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
+      store.dispatch(ClassThunks.assignedClassesFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
     ]);
     outcomes.forEach((outcome) => expect(valueOf(outcome as Outcome<unknown[]>).length).toBeGreaterThan(0));
     const [firstClass] = store.getState().classes.classesOffered;
-    valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(IRON_LOTUS, firstClass.id)));
+    valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(firstClass.id, forSchool(IRON_LOTUS))));
 
     const state = store.getState();
     expect(state.rankHistory.data?.length).toBeGreaterThan(0);
@@ -147,8 +148,8 @@ describe('the data layer against the local service', () => {
     const outcomes = await Promise.all(
       Array.from({ length: 6 }, (_, n): Promise<Outcome<unknown>> =>
         n % 2
-          ? store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))
-          : store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+          ? store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))
+          : store.dispatch(MemberThunks.memberInfoFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
       ),
     );
     outcomes.forEach((outcome) => expect(outcome.ok).toBe(true));
@@ -166,8 +167,8 @@ describe('the data layer against the local service', () => {
     await control('POST', 'fault', { method: 'GET', endpoint: 'BeltPromotions/v1/RankHistory', mode: 'status', status: 401, times: 4 });
 
     const outcomes = await Promise.all([
-      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
-      store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS)),
+      store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
+      store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))),
     ]);
     outcomes.forEach((outcome) => expect(outcome).toMatchObject({ ok: false, failure: { noAuth: true, response: { status: 401 } } }));
 
@@ -181,75 +182,75 @@ describe('the data layer against the local service', () => {
     await control('POST', 'expire-tokens', {});
     await control('POST', 'fault', { method: 'POST', endpoint: 'v1/RefreshToken', mode: 'status', status: 503, times: 1 });
 
-    const failed = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const failed = await store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(failed).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
     expect(failed.ok || failed.failure.noAuth).toBeFalsy();
 
-    const retried = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const retried = await store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(retried.ok).toBe(true);
   });
 
   it('updates the member record and shows the reloaded one', async () => {
     await signInAsAlex();
     const member = store.getState().member.data!;
-    const outcome = await store.dispatch(MemberThunks.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, city: 'Lakeside' }));
+    const outcome = await store.dispatch(MemberThunks.updateMemberData({ ...member, city: 'Lakeside' }, forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(valueOf(outcome)).toMatchObject({ city: 'Lakeside' });
     expect(store.getState().member.data).toMatchObject({ city: 'Lakeside' });
   });
 
   it('looks up a school code holding "&" and spaces as one query value', async () => {
-    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData(SCHOOL_CODES.tigerCrane.toLowerCase()));
+    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData(SCHOOL_CODES.tigerCrane.toLowerCase(), inSession()));
     expect(outcome).toEqual({ ok: true, value: SCHOOL_IDS.tigerCrane });
-    valueOf(await store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_IDS.tigerCrane)));
+    valueOf(await store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_IDS.tigerCrane), forSchool(SCHOOL_IDS.tigerCrane))));
     expect(store.getState().school.name).toBe('Tiger & Crane Kung Fu');
   });
 
   it('answers a code no school has with a 404', async () => {
-    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData('no such school'));
+    const outcome = await store.dispatch(SchoolSelectThunks.schoolCodeFetchData('no such school', inSession()));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 404 } } });
   });
 });
 
 describe('a signed-in member against the local service', () => {
   beforeEach(async () => {
-    expect(valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password))).success).toBe(true);
+    expect(valueOf(await store.dispatch(AuthThunks.getTokens(ALEX.email, ALEX.password, inSession()))).success).toBe(true);
     // The app asks for a member only among the account's memberships.
-    valueOf(await store.dispatch(AccountThunks.getAccountData()));
+    valueOf(await store.dispatch(AccountThunks.getAccountData(inSession())));
   });
 
   it('loads the member record, the classes and all three histories', async () => {
-    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     expect(member.id).toBe(ALEX_AT_IRON_LOTUS);
-    const offered = valueOf(await store.dispatch(ClassThunks.classesOfferedFetchData(IRON_LOTUS)));
+    const offered = valueOf(await store.dispatch(ClassThunks.classesOfferedFetchData(forSchool(IRON_LOTUS))));
     expect(store.getState().classes.classesOffered.length).toBeLessThan(offered.length);
-    const details = valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(IRON_LOTUS, offered[0].id)));
+    const details = valueOf(await store.dispatch(ClassInfoModalThunks.classDetailsFetchData(offered[0].id, forSchool(IRON_LOTUS))));
     expect(details.class_Name).toBe(offered[0].className);
-    expect(valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await store.dispatch(BillingHistoryThunks.getBillingHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS))).length).toBeGreaterThan(0);
-    expect(valueOf(await fetchPasswordPolicy())).toEqual(expect.objectContaining({ minLength: expect.any(Number) }));
+    expect(valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(AttendanceHistoryThunks.getAttendanceHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))).length).toBeGreaterThan(0);
+    expect(valueOf(await store.dispatch(BillingHistoryThunks.getBillingHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))).length).toBeGreaterThan(0);
+    expect(valueOf(await fetchPasswordPolicy(inSession()))).toEqual(expect.objectContaining({ minLength: expect.any(Number) }));
   });
 
   it('skips a session and drops a class, then reloads the enrolments without it', async () => {
-    const [enrolment] = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
-    const skip = ClassThunks.skipScheduledClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID, ALEX_AT_IRON_LOTUS, today());
+    const [enrolment] = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
+    const skip = ClassThunks.skipScheduledClass(enrolment.roster_ID, today(), forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
     expect(valueOf(await store.dispatch(skip))).toMatchObject({ ClassId: enrolment.roster_ID, AbsentDate: today() });
-    expect((await store.dispatch(ClassThunks.dropClass(IRON_LOTUS, ALEX_AT_IRON_LOTUS, enrolment.roster_ID))).ok).toBe(true);
-    const after = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    expect((await store.dispatch(ClassThunks.dropClass(enrolment.roster_ID, forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)))).ok).toBe(true);
+    const after = valueOf(await store.dispatch(ClassThunks.assignedClassesFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     expect(after.map((entry) => entry.roster_ID)).not.toContain(enrolment.roster_ID);
     expect(store.getState().classes.classDropIsFetching).toBe(false);
   });
 
   it('replaces the card on file and keeps no card value in the store', async () => {
-    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     const card = {
       NameOnCreditCard: 'Alex Morgan',
       creditCardExpirationDate: `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
       creditCardPlainText: '4111111111111111',
       cvvPlainText: '737',
     };
-    const reloaded = valueOf(await store.dispatch(MemberThunks.updateMemberData(IRON_LOTUS, ALEX_AT_IRON_LOTUS, { ...member, ...card })));
+    const reloaded = valueOf(await store.dispatch(MemberThunks.updateMemberData({ ...member, ...card }, forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     expect((reloaded as MemberRecord).id).toBe(ALEX_AT_IRON_LOTUS);
     expect(JSON.stringify(store.getState())).not.toContain(card.creditCardPlainText);
   });
@@ -257,7 +258,7 @@ describe('a signed-in member against the local service', () => {
   it('renews an access token that expired mid-way and finishes the load', async () => {
     const expired = store.getState().auth.authToken;
     await control('POST', 'expire-tokens', {});
-    const history = await store.dispatch(RankHistoryThunks.getRankHistory(IRON_LOTUS, ALEX_AT_IRON_LOTUS));
+    const history = await store.dispatch(RankHistoryThunks.getRankHistory(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(history.ok).toBe(true);
     expect(store.getState().auth.authToken).not.toBe(expired);
     expect(store.getState().auth.authToken).toBeTruthy();

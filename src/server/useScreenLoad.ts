@@ -8,12 +8,13 @@ import { listContent, type ListContent } from '../core/ui/ListFallback';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { isNoAnswer, type FailureRecord, type Outcome } from './outcome';
 
-// A load for the screen's member: nothing is asked without one.
+// A load for the screen's member: nothing is asked without one. The thunk takes its school and
+// member from the attempt's scope.
 export const memberLoad =
-  (fetch: (schoolId: number, memberId: number, scope: Scope) => AppThunk<Promise<Outcome<unknown>>>): ScreenLoadRequest =>
+  (fetch: (scope: Scope) => AppThunk<Promise<Outcome<unknown>>>): ScreenLoadRequest =>
   (attempt, dispatch) => {
     const { schoolId, memberId } = attempt.ids;
-    return schoolId === null || memberId === null ? null : [dispatch(fetch(schoolId, memberId, attempt))];
+    return schoolId === null || memberId === null ? null : [dispatch(fetch(attempt))];
   };
 
 // What a screen loads: the loads of one attempt, made within `attempt` (inside the screen's scope,

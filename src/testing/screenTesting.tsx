@@ -42,9 +42,9 @@ export async function signInMember(app: TestApp, schoolId = SCHOOL_ID, memberId 
 
 // As the school code dialog does: the school found becomes the current one.
 export async function enterSchoolAsGuest(app: TestApp, schoolId = SCHOOL_ID): Promise<void> {
-  beginSchool(schoolId);
-  await app.store.dispatch(SchoolThunks.schoolInfoFetchData(schoolId));
-  await app.store.dispatch(refreshHomeData(schoolId, null, false));
+  const school = beginSchool(schoolId);
+  await app.store.dispatch(SchoolThunks.schoolInfoFetchData(school, school));
+  await app.store.dispatch(refreshHomeData(school, null));
   await answersArrive();
 }
 

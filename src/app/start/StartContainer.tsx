@@ -113,7 +113,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
       const policyLoad = policyLoads.begin();
       afterStart.load().then(
         async (requests) => {
-          const policy = await requests.fetchPasswordPolicy();
+          const policy = await requests.fetchPasswordPolicy(policyLoad);
           if (!policyLoad.isLive) return;
           if (policy.ok) setPwProps(policy.value);
           else dispatch(requests.passwordPolicyFailed(policy.failure));

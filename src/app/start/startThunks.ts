@@ -1,5 +1,7 @@
 import * as AppActions from '../../core/app/appSlice';
 import { logDebug } from '../../core/log';
+import { currentSchool } from '../../core/scope/membership';
+import { currentSession } from '../../core/scope/scope';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
@@ -54,7 +56,7 @@ const continueWithoutStoredMembership = (): AppThunk<Promise<AutoLoginEnd>> => a
 export const continueAutoLogin =
   (stored: StoredLogin): AppThunk<Promise<AutoLoginEnd>> =>
   async (dispatch) => {
-    const account = await dispatch(AccountThunks.getAccountData());
+    const account = await dispatch(AccountThunks.getAccountData(currentSession()));
     if (!account.ok) return dispatch(autoLoginFailed(account.failure));
     if (!isStoredMembership(account.value.memberships, stored)) return dispatch(continueWithoutStoredMembership());
     const selection = await dispatch(setSelectedMemberData(stored.schoolId, stored.memberId));
@@ -67,8 +69,7 @@ export const continueAutoLogin =
 
 // Nobody signs in: the school's offered classes load and the drawer opens for the visitor.
 export const openSchoolForVisitor = (): AppThunk<void> => (dispatch, getState) => {
-  const schoolId = getState().school.id;
-  if (schoolId !== null) void dispatch(refreshHomeData(schoolId, null, false));
+  if (getState().school.id !== null) void dispatch(refreshHomeData(currentSchool(), null));
   dispatch(AppActions.setStart(false));
 };
 

@@ -1,8 +1,7 @@
 import { type Scope } from '../../core/scope/scope';
-import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { unusableAnswer } from '../../server/parse';
 import { parseClassDetails, type ClassDetails } from '../classes/classRecords';
@@ -13,11 +12,11 @@ import { classInfoModalIsFetching, setClassInfoModalData } from './classInfoModa
 // neither fills nor unmarks the dialog of the class asked for after it (the mark, set again on
 // closing, is the showing of the moment's).
 export const classDetailsFetchData =
-  (schoolId: number, classId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<ClassDetails>>> =>
+  (classId: number, scope: Scope): AppThunk<Promise<Outcome<ClassDetails>>> =>
   async (dispatch) => {
     const endpoint = `Classes/v1/ClassDetails?classId=${classId}`;
     dispatch(classInfoModalIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId: 0, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'school-member0', api, method: 'GET', endpoint }));
     const details = outcome.ok ? parseClassDetails(outcome.value) : null;
     if (scope.isLive) {
       dispatch(classInfoModalIsFetching(false));

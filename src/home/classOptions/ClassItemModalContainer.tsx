@@ -64,12 +64,11 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   const setSkipDateHandler = (day: LocalDay | null) => setChosenDay(day);
 
   const submitSkippedDateHandler = (day: LocalDay | null, rosterId: number) => {
-    const { schoolId, memberId } = host.current().ids;
-    if (!day || schoolId === null || memberId === null || host.isWorking()) return;
+    if (!day || host.isWorking()) return;
     const change = host.begin();
     const shown = showing.current();
     const className = enrolment?.class_Name ?? '';
-    void dispatch(ClassThunks.skipScheduledClass(schoolId, memberId, rosterId, memberId, absentDateText(day), change)).then((outcome) => {
+    void dispatch(ClassThunks.skipScheduledClass(rosterId, absentDateText(day), change)).then((outcome) => {
       if (outcome.ok) dispatch(SkipThunks.rememberSkip(change, { rosterId, day }));
       change.end();
       if (!outcome.ok) {
@@ -86,18 +85,17 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   };
 
   const dropClassSubmit = (rosterId: number) => {
-    const { schoolId, memberId } = host.current().ids;
-    if (schoolId === null || memberId === null || host.isWorking()) return;
+    if (host.isWorking()) return;
     const change = host.begin();
     const shown = showing.current();
-    void dispatch(ClassThunks.dropClass(schoolId, memberId, rosterId, change)).then((outcome) => {
+    void dispatch(ClassThunks.dropClass(rosterId, change)).then((outcome) => {
       const isHostStillThere = change.isLive;
       change.end();
       if (!outcome.ok) {
         reportFailure(outcome.failure);
         return;
       }
-      void dispatch(removeClassFromCalendar({ schoolId, memberId }, rosterId));
+      void dispatch(removeClassFromCalendar(change.ids, rosterId));
       if (shown.isLive) dismissHandler();
       if (isHostStillThere) latest.current.refreshOperation();
     });

@@ -1,8 +1,7 @@
 import { type Scope } from '../../core/scope/scope';
-import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
-import { callServer, type RequestDescriptor } from '../../server/httpHandler';
+import { callServer, scopedRequest, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
@@ -20,11 +19,11 @@ const CLASS_SCHEDULE_ENDPOINT = 'Classes/v1/CurrentClassSchedule';
 
 // The offered list is the school's, so it is asked for as member 0 whoever is signed in.
 export const classesOfferedFetchData =
-  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
+  (scope: Scope): AppThunk<Promise<Outcome<OfferedClass[]>>> =>
   async (dispatch) => {
     dispatch(classesOfferedLoadFailed(false));
     dispatch(classesOfferedIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT, schoolId, memberId: 0, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'school-member0', api, method: 'GET', endpoint: CLASSES_OFFERED_ENDPOINT }));
     const offered = outcome.ok ? readList(outcome.value, readOfferedClass) : null;
     if (scope.isLive) {
       if (offered) dispatch(setClassesOffered(offered.filter((entry) => entry.sellOnline)));
@@ -36,9 +35,9 @@ export const classesOfferedFetchData =
   };
 
 export const assignedClassesFetchData =
-  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<Enrolment[]>>> =>
+  (scope: Scope): AppThunk<Promise<Outcome<Enrolment[]>>> =>
   async (dispatch) => {
-    const outcome = await callServer({ api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT, schoolId, memberId, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'member', api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT }));
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
     if (enrolments && scope.isLive) dispatch(setAssignedClasses(enrolments));
     if (!outcome.ok) return outcome;
@@ -60,24 +59,19 @@ const rosterChange =
     return outcome.ok && isMarkup(outcome.value) ? failed(unusableAnswer(descriptor.endpoint)) : outcome;
   };
 
-export const dropClass = (schoolId: number, memberId: number, rosterId: number, scope?: Scope): AppThunk<Promise<Outcome<unknown>>> =>
-  rosterChange({ api, method: 'DELETE', endpoint: `Rosters/v1/${rosterId}`, schoolId, memberId, scope });
+export const dropClass = (rosterId: number, scope: Scope): AppThunk<Promise<Outcome<unknown>>> =>
+  rosterChange(scopedRequest(scope, { for: 'member', api, method: 'DELETE', endpoint: `Rosters/v1/${rosterId}` }));
 
-// The caller passes the enrolment's roster id as the class id and the member id as the contact id.
-export const skipScheduledClass = (
-  schoolId: number,
-  memberId: number,
-  classId: number,
-  contactId: number,
-  absentDate: string,
-  scope?: Scope,
-): AppThunk<Promise<Outcome<unknown>>> =>
-  rosterChange({
-    api,
-    method: 'POST',
-    endpoint: 'RostersTemporaryDropouts/v1',
-    schoolId,
-    memberId,
-    params: { SchoolId: schoolId, ContactId: contactId, AbsentDate: absentDate, ClassId: classId },
-    scope,
-  });
+// The caller passes the enrolment's roster id as the class id; the scope's member is the contact.
+export const skipScheduledClass = (classId: number, absentDate: string, scope: Scope): AppThunk<Promise<Outcome<unknown>>> => {
+  const { schoolId, memberId } = scope.ids;
+  return rosterChange(
+    scopedRequest(scope, {
+      for: 'member',
+      api,
+      method: 'POST',
+      endpoint: 'RostersTemporaryDropouts/v1',
+      params: { SchoolId: schoolId, ContactId: memberId, AbsentDate: absentDate, ClassId: classId },
+    }),
+  );
+};

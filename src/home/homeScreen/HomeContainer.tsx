@@ -35,7 +35,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   // school code, so Home asks for them only again, after a failure.
   const memberRecord = useScreenLoad(memberLoad(MemberThunks.memberInfoFetchData));
   const offeredClasses = useScreenLoad(
-    (attempt, dispatchIn) => (attempt.ids.schoolId ? [dispatchIn(ClassThunks.classesOfferedFetchData(attempt.ids.schoolId, attempt))] : null),
+    (attempt, dispatchIn) => (attempt.ids.schoolId ? [dispatchIn(ClassThunks.classesOfferedFetchData(attempt))] : null),
     { atOpening: false },
   );
   // The details of the class the dialog was opened for, asked for each time it opens.
@@ -56,8 +56,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   }, []);
 
   const classInfoButtonHandler = (row?: OfferedClassRow) => {
-    const { schoolId } = scope.ids;
-    if (!row || isClassInfoVisible || !schoolId || !isLive) {
+    if (!row || isClassInfoVisible || !scope.ids.schoolId || !isLive) {
       classDetails.stop();
       dispatch(ClassInfoModalThunks.clearClassInfoModalData());
       setIsClassInfoVisible(false);
@@ -65,7 +64,7 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     }
     setIsShownClassEnrolled(row.isEnrolled);
     setIsClassInfoVisible(true);
-    classDetails.loadNow((attempt, dispatchIn) => [dispatchIn(ClassInfoModalThunks.classDetailsFetchData(schoolId, row.id, attempt))]);
+    classDetails.loadNow((attempt, dispatchIn) => [dispatchIn(ClassInfoModalThunks.classDetailsFetchData(row.id, attempt))]);
   };
 
   const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);

@@ -1,6 +1,7 @@
 import { ok, startTestApp, status, testConfig, type FakeRequest } from '../../testing/fakeServer';
 import * as MemberThunks from './memberThunks';
 import type { MemberRecord } from './memberRecord';
+import { forMember } from '../../testing/scopes';
 
 const ALEX = { id: 345, firstName: 'Alex' } as MemberRecord;
 const CARD = { NameOnCreditCard: 'Alex Morgan', creditCardExpirationDate: '0327', creditCardPlainText: '4111111111111111', cvvPlainText: '737' };
@@ -20,9 +21,9 @@ describe('a card update with every debug line switched on', () => {
       testConfig({ debug: ALL_DEBUG }),
     );
 
-    await app.store.dispatch(MemberThunks.updateMemberData(12, 345, { ...ALEX, ...CARD }));
+    await app.store.dispatch(MemberThunks.updateMemberData({ ...ALEX, ...CARD }, forMember(12, 345)));
     refuse = false;
-    await app.store.dispatch(MemberThunks.updateMemberData(12, 345, { ...ALEX, ...CARD }));
+    await app.store.dispatch(MemberThunks.updateMemberData({ ...ALEX, ...CARD }, forMember(12, 345)));
 
     const written = JSON.stringify(lines);
     expect(written).toContain('Contacts/v1/345');

@@ -3,6 +3,7 @@ import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeR
 import { beginMembership } from '../../core/scope/membership';
 import * as MemberThunks from './memberThunks';
 import type { MemberRecord, MemberUpdate } from './memberRecord';
+import { forMember } from '../../testing/scopes';
 
 const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan', phone: 5551234567, style1: true, schoolNotes: 'kept as sent' };
 const CARD = {
@@ -27,7 +28,7 @@ function valueOf<T>(outcome: Outcome<T>): T {
 describe('loading the member record', () => {
   it('asks for school 12 and member 345 and keeps every field of the answer', async () => {
     const app = startTestApp(() => ok(ALEX));
-    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(app.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/api/12/345/Contacts/v1/GetContactInfo']]);
     expect(valueOf(outcome)).toEqual(ALEX);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
@@ -35,7 +36,7 @@ describe('loading the member record', () => {
 
   it('marks the slice busy before the request leaves', async () => {
     const app = startTestApp(() => ok(ALEX));
-    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(app.store.getState().member.memberDataIsFetching).toBe(true);
     await pending;
     expect(app.store.getState().member.memberDataIsFetching).toBe(false);
@@ -43,9 +44,9 @@ describe('loading the member record', () => {
 
   it('keeps the record it had when a later load fails', async () => {
     const app = startTestApp(() => ok(ALEX));
-    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     app.setRoute(() => status(500));
-    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
   });
@@ -58,24 +59,24 @@ describe('loading the member record', () => {
     ['an HTML page', HTML_ERROR_PAGE],
   ])('fails, keeping what it had, when the answer is %s', async (_, reply) => {
     const app = startTestApp(() => ok(ALEX));
-    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     app.setRoute(() => reply);
-    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    const outcome = await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().member).toEqual({ memberDataIsFetching: false, data: ALEX });
   });
 
   it('replaces fields of the wrong type by null and keeps the rest', async () => {
     const app = startTestApp(() => ok({ id: '345', firstName: { given: 'Alex' }, style2: 'yes', classCreditsRemaining: -2, extra: [1] }));
-    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(app.store.getState().member.data).toEqual({ id: 345, firstName: null, style2: null, classCreditsRemaining: -2, extra: [1] });
   });
 
   it('drops an answer that arrives after another membership was chosen, and still settles', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
-    beginMembership(12, 345);
-    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    const { member } = beginMembership(12, 345);
+    const pending = app.store.dispatch(MemberThunks.memberInfoFetchData(member));
     beginMembership(13, 346);
     answer.resolve(ok(ALEX));
     expect(await pending).toMatchObject({ ok: false, failure: { scopeEnded: true } });
@@ -88,7 +89,7 @@ describe('updating the member record', () => {
 
   it('sends the whole record with the card fields and reloads it', async () => {
     const app = startTestApp(memberServer(ok({})));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /api/12/345/Contacts/v1/345',
       'GET /api/12/345/Contacts/v1/GetContactInfo',
@@ -99,7 +100,7 @@ describe('updating the member record', () => {
 
   it('reports success when the server stored the change but the reload failed, and alerts the load failure', async () => {
     const app = startTestApp(memberServer(ok({}), status(500)));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
     expect(outcome).toEqual({ ok: true, value: null });
     expect(app.requests.filter(isUpdate)).toHaveLength(1);
     const { httpErr } = app.store.getState().app;
@@ -111,8 +112,8 @@ describe('updating the member record', () => {
   it('alerts nobody when the reload fails after another membership was chosen', async () => {
     const reload = deferred<FakeReply>();
     const app = startTestApp(memberServer(ok({}), reload.promise));
-    beginMembership(12, 345);
-    const updating = app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const { member } = beginMembership(12, 345);
+    const updating = app.store.dispatch(MemberThunks.updateMemberData(withCard(), member));
     await settle();
     beginMembership(13, 346);
     reload.resolve(status(500));
@@ -122,7 +123,7 @@ describe('updating the member record', () => {
 
   it('fails without reloading when the server refuses the change', async () => {
     const app = startTestApp(memberServer(status(422)));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
     expect(outcome.ok).toBe(false);
     expect(app.requests.filter(isContactInfo)).toHaveLength(0);
     expect(app.store.getState().member.data).toBeNull();
@@ -136,7 +137,7 @@ describe('updating the member record', () => {
       request.path === '/api/v1/RefreshToken' ? ok({ access_token: 'auth-2', refresh_token: 'refresh-2' }) : memberServer(status(refusal))(request),
     );
     app.signIn();
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
     expect(outcome).toMatchObject({ ok: false, failure: { noAuth: signsOut, response: { status: refusal } } });
     expect(app.requests.filter(isUpdate)).toHaveLength(2);
   });
@@ -150,13 +151,13 @@ describe('updating the member record', () => {
     const states: string[] = [];
     app.store.subscribe(() => states.push(JSON.stringify(app.store.getState())));
 
-    const refused = await app.store.dispatch(MemberThunks.updateMemberData(12, 345, withCard()));
+    const refused = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
     const failure = JSON.stringify(refused);
     expect(failure).not.toContain(CARD.creditCardPlainText);
     expect(failure).not.toContain(CARD.cvvPlainText);
     expect(failure).toContain('declined');
 
-    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
     expect(app.store.getState().member.data).toEqual({ ...ALEX, NameOnCreditCard: 'Alex Morgan', creditCardExpirationDate: '0327' });
     expect(states.length).toBeGreaterThan(0);
     states.forEach((state) => {

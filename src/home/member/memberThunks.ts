@@ -1,9 +1,8 @@
 import { type Scope } from '../../core/scope/scope';
-import { currentScope } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
 import { errorHandler } from '../../server/errorHandler';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, failureStatus, succeeded, type FailureRecord, type Outcome } from '../../server/outcome';
 import { fromService, unusableAnswer } from '../../server/parse';
 import { keepPassOfLoadedMember } from '../pass/passKeeper';
@@ -13,10 +12,10 @@ import { setMemberData, memberDataIsFetching } from './memberSlice';
 const CONTACT_INFO_ENDPOINT = 'Contacts/v1/GetContactInfo';
 
 export const memberInfoFetchData =
-  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<MemberRecord>>> =>
+  (scope: Scope): AppThunk<Promise<Outcome<MemberRecord>>> =>
   async (dispatch) => {
     dispatch(memberDataIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT, schoolId, memberId, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'member', api, method: 'GET', endpoint: CONTACT_INFO_ENDPOINT }));
     const member = outcome.ok ? parseMemberRecord(outcome.value) : null;
     // An answer for a member who is no longer the chosen one is dropped, not shown under another name.
     if (member && scope.isLive) {
@@ -38,12 +37,12 @@ function asRefusalOfChange(failure: FailureRecord): FailureRecord {
 // Once the server has accepted the change it is done: a failed reload goes to errorHandler as a load
 // failure and the caller is told the update succeeded (value null), so a retry never repeats it.
 export const updateMemberData =
-  (schoolId: number, memberId: number, record: MemberUpdate, scope: Scope = currentScope()): AppThunk<Promise<Outcome<MemberRecord | null>>> =>
+  (record: MemberUpdate, scope: Scope): AppThunk<Promise<Outcome<MemberRecord | null>>> =>
   async (dispatch) => {
-    const endpoint = `Contacts/v1/${memberId}`;
-    const update = fromService(await callServer({ api, method: 'PUT', endpoint, schoolId, memberId, params: record, scope }), endpoint);
+    const endpoint = `Contacts/v1/${scope.ids.memberId}`;
+    const update = fromService(await callServer(scopedRequest(scope, { for: 'member', api, method: 'PUT', endpoint, params: record })), endpoint);
     if (!update.ok) return failed(asRefusalOfChange(withoutCardSecrets(update.failure, record)));
-    const reload = await dispatch(memberInfoFetchData(schoolId, memberId, scope));
+    const reload = await dispatch(memberInfoFetchData(scope));
     if (reload.ok) return reload;
     dispatch(errorHandler({ err: reload.failure, showAlert: true }));
     return succeeded(null);

@@ -7,6 +7,7 @@ import { deferred, settle, startTestApp, type FakeReply, type TestApp } from '..
 import { signInMember } from '../../testing/screenTesting';
 import { memberInfoFetchData } from '../member/memberThunks';
 import { readKeptPass } from './keptPass';
+import { forMember } from '../../testing/scopes';
 
 const LOGO_URI = `data:image/png;base64,${LOGO_BASE64}`;
 const KEPT = { memberName: 'Ann Lee', passText: String(MEMBER_ID), schoolName: 'Iron Lotus', updatedAt: 1798800000000 };
@@ -31,7 +32,7 @@ describe('the pass kept on the phone', () => {
     const app = startTestApp(demoRoute());
     await signInMember(app);
     jest.spyOn(Date, 'now').mockReturnValue(KEPT.updatedAt + 60000);
-    await app.store.dispatch(memberInfoFetchData(SCHOOL_ID, MEMBER_ID));
+    await app.store.dispatch(memberInfoFetchData(forMember(SCHOOL_ID, MEMBER_ID)));
     expect(kept(app)).toEqual([
       { ...KEPT, updatedAt: KEPT.updatedAt + 60000 },
       { ...KEPT_LOGO, updatedAt: KEPT.updatedAt + 60000 },

@@ -1,16 +1,17 @@
 import type { AppThunk, RootState } from '../../core/store/store';
 import type { Outcome } from '../../server/outcome';
 import { deferred, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
-import { endSession } from '../../core/scope/scope';
+import { endSession, type Scope } from '../../core/scope/scope';
 import { beginMembership } from '../../core/scope/membership';
 import * as AttendanceHistoryThunks from './attendanceHistoryThunks';
 import * as BillingHistoryThunks from './billingHistoryThunks';
 import * as RankHistoryThunks from './rankHistoryThunks';
 import { setStart } from '../../core/app/appSlice';
+import { forMember } from '../../testing/scopes';
 
 type History = readonly [
   string,
-  (schoolId: number, memberId: number) => AppThunk<Promise<Outcome<unknown>>>,
+  (scope: Scope) => AppThunk<Promise<Outcome<unknown>>>,
   () => AppThunk<void>,
   string,
   (state: RootState) => { data: unknown[] | null },
@@ -53,7 +54,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
 
   it('is fetched for the member and stored as sent', async () => {
     const app = startTestApp(() => ok([record]));
-    const outcome = await app.store.dispatch(fetch(12, 345));
+    const outcome = await app.store.dispatch(fetch(forMember(12, 345)));
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
     expect(outcome).toEqual({ ok: true, value: [record] });
     expect(slice(app.store.getState())).toEqual({ data: [record] });
@@ -61,7 +62,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
 
   it('stores an empty list as an empty list', async () => {
     const app = startTestApp(() => ok([]));
-    await app.store.dispatch(fetch(12, 345));
+    await app.store.dispatch(fetch(forMember(12, 345)));
     expect(slice(app.store.getState()).data).toEqual([]);
   });
 
@@ -70,15 +71,15 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
     ['an answer that is no list', ok({ rows: [] }), { err: 'Unexpected answer from the server', endpoint: path.replace('/api/12/345/', '') }],
   ])('keeps the earlier history after %s, and fails with it', async (__, reply, response) => {
     const app = startTestApp(() => ok([record]));
-    await app.store.dispatch(fetch(12, 345));
+    await app.store.dispatch(fetch(forMember(12, 345)));
     app.setRoute(() => reply);
-    expect(await app.store.dispatch(fetch(12, 345))).toEqual({ ok: false, failure: { response } });
+    expect(await app.store.dispatch(fetch(forMember(12, 345)))).toEqual({ ok: false, failure: { response } });
     expect(slice(app.store.getState())).toEqual({ data: [record] });
   });
 
   it('becomes null when cleared', async () => {
     const app = startTestApp(() => ok([record]));
-    await app.store.dispatch(fetch(12, 345));
+    await app.store.dispatch(fetch(forMember(12, 345)));
     app.store.dispatch(clear());
     expect(slice(app.store.getState())).toEqual({ data: null });
   });
@@ -86,8 +87,8 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
   it('drops an answer that arrives after the member signed out', async () => {
     const answer = deferred<FakeReply>();
     const app = startTestApp(() => answer.promise);
-    beginMembership(12, 345);
-    const pending = app.store.dispatch(fetch(12, 345));
+    const { member } = beginMembership(12, 345);
+    const pending = app.store.dispatch(fetch(member));
     endSession();
     app.store.dispatch(clear());
     answer.resolve(ok([record]));
@@ -99,7 +100,7 @@ describe.each(HISTORIES)('the %s history', (_, fetch, clear, path, slice, record
 describe('history records', () => {
   it('are read with safe defaults: entries that are no record are left out, wrongly typed fields become null', async () => {
     const app = startTestApp(() => ok([null, 7, { dateProcessed: 20200110, description: 'Uniform', amount: '59.99', method: 'Visa' }]));
-    await app.store.dispatch(BillingHistoryThunks.getBillingHistory(12, 345));
+    await app.store.dispatch(BillingHistoryThunks.getBillingHistory(forMember(12, 345)));
     expect(app.store.getState().billingHistory.data).toEqual([
       { dateProcessed: null, description: 'Uniform', amount: null, method: 'Visa' },
     ]);
@@ -107,7 +108,7 @@ describe('history records', () => {
 
   it('leave out a promotion without a style number', async () => {
     const app = startTestApp(() => ok([{ beltColor: 'White' }, { rankStyle: '1', beltColor: 'Blue' }, { rankStyle: 1, beltColor: 'Yellow' }]));
-    await app.store.dispatch(RankHistoryThunks.getRankHistory(12, 345));
+    await app.store.dispatch(RankHistoryThunks.getRankHistory(forMember(12, 345)));
     expect(app.store.getState().rankHistory.data).toEqual([{ rankStyle: 1, beltColor: 'Yellow' }]);
   });
 });

@@ -1,9 +1,8 @@
 import { type Scope } from '../../core/scope/scope';
-import { currentScope } from '../../core/scope/membership';
 import type { ActionCreator } from '../../core/store/actionKit';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { readList, unusableAnswer } from '../../server/parse';
 
@@ -14,9 +13,9 @@ type SetHistory<T> = ActionCreator<T[] | null>;
 
 export const historyFetch =
   <T>(endpoint: string, readEntry: (entry: Record<string, unknown>) => T | null, setData: SetHistory<T>) =>
-  (schoolId: number, memberId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<T[]>>> =>
+  (scope: Scope): AppThunk<Promise<Outcome<T[]>>> =>
   async (dispatch) => {
-    const outcome = await callServer({ api, method: 'GET', endpoint, schoolId, memberId, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'member', api, method: 'GET', endpoint }));
     const history = outcome.ok ? readList(outcome.value, readEntry) : null;
     // A history that arrives after its member was signed out or replaced belongs to nobody now.
     if (history && scope.isLive) dispatch(setData(history));

@@ -61,7 +61,7 @@ export function useMemberUpdate({ isVisible, dismissCallback }: MemberUpdateHost
     if (schoolId === null || memberId === null || member === null || member.id !== memberId) return;
     const send = own.begin();
     setIsFetching(true);
-    const outcome = await dispatch(MemberThunks.updateMemberData(schoolId, memberId, withChanges(member), send));
+    const outcome = await dispatch(MemberThunks.updateMemberData(withChanges(member), send));
     const stillWanted = send.isLive;
     send.end();
     if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));

@@ -9,6 +9,7 @@ import { deferred, ok, startTestApp, status, type FakeReply, type TestApp } from
 import * as AccountActions from '../../signin/account/accountSlice';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { ProfileContainer } from './ProfileContainer';
+import { forSchool } from '../../testing/scopes';
 
 runDialogsOnFakeClock();
 
@@ -141,7 +142,7 @@ describe('My Profile', () => {
   it('loads for the pair it was opened with, and only once, while a membership switch changes the store', async () => {
     const app = await signedIn();
     await showProfile(app);
-    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(OTHER_SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(OTHER_SCHOOL_ID), forSchool(OTHER_SCHOOL_ID)));
     await pass();
     expect(app.requests.filter((request) => request.path.endsWith('GetContactInfo')).map((request) => request.path)).toEqual([contactPath]);
   });

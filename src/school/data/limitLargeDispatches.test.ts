@@ -3,6 +3,7 @@ import { demoRoute, SCHOOL_ID } from '../../testing/demoRoute';
 import * as SchoolThunks from '../school/schoolThunks';
 import * as AccountThunks from '../../signin/account/accountThunks';
 import { fetchListLogos } from '../../signin/accountSelect/schoolLogoTable';
+import { inSession, forSchool } from '../../testing/scopes';
 
 // With the debug limit on, no logo text passes through the store.
 describe('the debug limit on large dispatches', () => {
@@ -12,7 +13,7 @@ describe('the debug limit on large dispatches', () => {
     const app = startTestApp(demoRoute(), config);
     await settle();
     app.signIn();
-    const account = await app.store.dispatch(AccountThunks.getAccountData());
+    const account = await app.store.dispatch(AccountThunks.getAccountData(inSession()));
     expect(account.ok).toBe(true);
     await app.store.dispatch(fetchListLogos(app.store.getState().account.memberships ?? []));
     expect(app.store.getState().data.schoolListLogoTable).toMatchObject({ [SCHOOL_ID]: '' });
@@ -22,7 +23,7 @@ describe('the debug limit on large dispatches', () => {
   it('leaves the current logo as it was', async () => {
     const { store } = startTestApp(demoRoute(), config);
     await settle();
-    await store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    await store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     await settle();
     expect(store.getState().school.logoIsFetching).toBe(false);
     expect(store.getState().data.schoolLogoBase64).toBeNull();

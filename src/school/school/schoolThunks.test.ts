@@ -7,6 +7,7 @@ import * as DataActions from '../data/dataSlice';
 import * as SchoolThunks from './schoolThunks';
 import * as SchoolActions from './schoolSlice';
 import { initialSchoolState } from './schoolSlice';
+import { forSchool } from '../../testing/scopes';
 
 const LOGO_URI = `data:image/png;base64,${LOGO_BASE64}`;
 
@@ -36,7 +37,7 @@ describe('joining the address lines', () => {
 describe('loading the school information', () => {
   it('sets the id first, stores the information and then the logo', async () => {
     const app = startTestApp(demoRoute());
-    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     expect(app.store.getState().school).toMatchObject({ id: SCHOOL_ID, isFetching: true });
     const outcome = await fetching;
 
@@ -67,7 +68,7 @@ describe('loading the school information', () => {
       const write = `${school.name ?? 'no name'} / ${data.schoolLogoBase64 ? 'logo' : 'no logo'}`;
       if (writes.at(-1) !== write) writes.push(write);
     });
-    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    const fetching = app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     await settle();
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       `GET /api/${SCHOOL_ID}/Schools/v1`,
@@ -82,7 +83,7 @@ describe('loading the school information', () => {
 
   it('stores no logo for a school whose information failed', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? status(500) : undefined)));
-    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     await settle();
     expect(app.store.getState().data.schoolLogoBase64).toBeNull();
     expect(app.store.getState().school.logoIsFetching).toBe(false);
@@ -90,7 +91,7 @@ describe('loading the school information', () => {
 
   it('reads fields of the wrong type as null and a phone sent as digits as text', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? ok({ schoolName: { nested: true }, schoolPhone: 5035550100 }) : undefined)));
-    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     expect(app.store.getState().school).toMatchObject({ name: null, phone: '5035550100', address1: '', address2: '', email: null });
   });
 
@@ -102,10 +103,10 @@ describe('loading the school information', () => {
     ['a 404', status(404)],
   ])('fails on %s and keeps the id and the information it had', async (_, reply) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     app.setRoute(demoRoute((endpoint) => (endpoint === 'Schools/v1' ? reply : undefined)));
 
-    const outcome = await app.store.dispatch(SchoolThunks.schoolInfoFetchData(OTHER_SCHOOL_ID));
+    const outcome = await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(OTHER_SCHOOL_ID), forSchool(OTHER_SCHOOL_ID)));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().school).toMatchObject({ id: OTHER_SCHOOL_ID, isFetching: false, name: 'Iron Lotus' });
   });
@@ -118,7 +119,7 @@ describe('loading the school information', () => {
   ])('shows %s as %p without failing the information', async (_, reply, logo) => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? reply : undefined)));
     app.store.dispatch(DataActions.setSchoolLogoBase64('data:image/png;base64,OLD'));
-    await expect(app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID))).resolves.toMatchObject({ ok: true });
+    await expect(app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)))).resolves.toMatchObject({ ok: true });
     await settle();
     expect(app.store.getState().data.schoolLogoBase64).toBe(logo);
     expect(app.store.getState().school.logoIsFetching).toBe(false);
@@ -151,7 +152,7 @@ describe('the logo of a listed school', () => {
     ['a text with base64 only at its start', ok(`${LOGO_BASE64} (cached)`), UNUSABLE],
   ])('gives %s', async (_, reply, outcome) => {
     const app = startTestApp(() => reply);
-    await expect(SchoolThunks.getSchoolLogo(SCHOOL_ID, 'png')).resolves.toEqual(outcome);
+    await expect(SchoolThunks.getSchoolLogo('png', forSchool(SCHOOL_ID))).resolves.toEqual(outcome);
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/GetSchoolLogoBase64']);
     expect(app.store.getState().data).toEqual({ schoolLogoBase64: null, schoolListLogoTable: {} });
   });
@@ -160,7 +161,7 @@ describe('the logo of a listed school', () => {
 describe('loading the settings', () => {
   it('keeps the answer whole', async () => {
     const app = startTestApp(demoRoute());
-    await expect(app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID))).resolves.toEqual({ ok: true, value: undefined });
+    await expect(app.store.dispatch(SchoolThunks.schoolSettingsFetchData(forSchool(SCHOOL_ID)))).resolves.toEqual({ ok: true, value: undefined });
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/12/Schools/v1/SchoolSettings']);
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
@@ -176,9 +177,9 @@ describe('loading the settings', () => {
     ['an error page', HTML_ERROR_PAGE, UNUSABLE],
   ])('keeps the previous settings on %s', async (_, reply, failure) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(forSchool(SCHOOL_ID)));
     app.setRoute(() => reply);
-    const outcome = await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID));
+    const outcome = await app.store.dispatch(SchoolThunks.schoolSettingsFetchData(forSchool(SCHOOL_ID)));
     expect(outcome).toEqual({ ok: false, failure });
     expect(app.store.getState().school.settings).toEqual(SETTINGS_ANSWER);
   });
@@ -202,10 +203,10 @@ describe('resetting the school', () => {
   it('drops information and settings still on their way for a school given up on', async () => {
     const late = deferred<void>();
     const app = startTestApp(demoRoute((endpoint, request) => (endpoint === 'Schools/v1' || endpoint === 'Schools/v1/SchoolSettings' ? late.promise.then(() => demoRoute()(request)) : undefined)));
-    beginSchool(SCHOOL_ID);
+    const school = beginSchool(SCHOOL_ID);
     const fetching = Promise.all([
-      app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID)),
-      app.store.dispatch(SchoolThunks.schoolSettingsFetchData(SCHOOL_ID)),
+      app.store.dispatch(SchoolThunks.schoolInfoFetchData(school, school)),
+      app.store.dispatch(SchoolThunks.schoolSettingsFetchData(school)),
     ]);
     await settle();
     app.store.dispatch(SchoolThunks.forgetAbandonedSchool(SCHOOL_ID));
@@ -223,7 +224,7 @@ describe('resetting the school', () => {
     ['keeps the school once a sign-in made it current', SCHOOL_ID, true, SCHOOL_ID],
   ])('%s', async (_, abandoned, signedIn, schoolId) => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+    await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
     app.store.dispatch(setAccountLoggedIn(signedIn));
     app.store.dispatch(SchoolThunks.forgetAbandonedSchool(abandoned));
     expect(app.store.getState().school).toMatchObject({ id: schoolId, name: schoolId === null ? null : 'Iron Lotus' });

@@ -1,9 +1,9 @@
 import { isDebugOn, logWarning } from '../../core/log';
 import { type Scope } from '../../core/scope/scope';
-import { currentSchool, currentScope, endSchool } from '../../core/scope/membership';
+import { endSchool } from '../../core/scope/membership';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, nonEmptyText, textOrNull, textOrNumberAsText, unusableAnswer } from '../../server/parse';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
@@ -65,9 +65,9 @@ function toSchoolInfo(joined: JoinedSchoolInfo): SchoolInfo {
   };
 }
 
-// Not an action: touches no slice. Null when the school has no logo.
-export async function getSchoolLogo(schoolId: number, extension: string, scope?: Scope): Promise<Outcome<string | null>> {
-  const outcome = await callServer({ api, method: 'GET', endpoint: LOGO_ENDPOINT, schoolId, scope });
+// Not an action: touches no slice. The logo of the scope's school; null when it has none.
+export async function getSchoolLogo(extension: string, scope: Scope): Promise<Outcome<string | null>> {
+  const outcome = await callServer(scopedRequest(scope, { for: 'school', api, method: 'GET', endpoint: LOGO_ENDPOINT }));
   if (!outcome.ok) return outcome;
   const answer = outcome.value;
   if (answer === null || answer === undefined || answer === '') return succeeded(null);
@@ -95,20 +95,24 @@ const storeCurrentSchoolLogo =
     });
   };
 
+// The information of the scope's school. Its logo outlives a dialog that closes once the school is
+// found, so it is asked for in the school's own scope (`schoolScope`), which may outlast `scope`.
 export const schoolInfoFetchData =
-  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
+  (scope: Scope, schoolScope: Scope): AppThunk<Promise<Outcome<JoinedSchoolInfo>>> =>
   async (dispatch, getState) => {
-    // The school becomes the current one: another school's classes never stay on show while this
-    // school's load.
-    if (getState().school.id !== schoolId) dispatch(setClassesOffered([]));
-    dispatch(updateSchoolId(schoolId));
+    const { schoolId } = scope.ids;
+    if (schoolId !== null) {
+      // The school becomes the current one: another school's classes never stay on show while this
+      // school's load.
+      if (getState().school.id !== schoolId) dispatch(setClassesOffered([]));
+      dispatch(updateSchoolId(schoolId));
+    }
     dispatch(schoolInfoIsFetching(true));
-    const infoRequest = callServer({ api, method: 'GET', endpoint: INFO_ENDPOINT, schoolId, scope });
+    const infoRequest = callServer(scopedRequest(scope, { for: 'school', api, method: 'GET', endpoint: INFO_ENDPOINT }));
     // The logo needs only the school id: it goes out beside the information instead of after its
-    // answer, one round trip less before the school shows with its logo. It outlives a dialog that
-    // closes once the school is found, so it belongs to the school's scope, not the dialog's.
-    const logoScope = currentSchool();
-    const logoRequest = getSchoolLogo(schoolId, 'png', logoScope);
+    // answer, one round trip less before the school shows with its logo.
+    const logoScope = schoolScope;
+    const logoRequest = getSchoolLogo('png', logoScope);
     const outcome = await infoRequest;
     const answer = outcome.ok ? outcome.value : null;
     if (!outcome.ok || !isRecord(answer) || Object.keys(answer).length === 0) {
@@ -125,9 +129,9 @@ export const schoolInfoFetchData =
   };
 
 export const schoolSettingsFetchData =
-  (schoolId: number, scope: Scope = currentScope()): AppThunk<Promise<Outcome<undefined>>> =>
+  (scope: Scope): AppThunk<Promise<Outcome<undefined>>> =>
   async (dispatch) => {
-    const outcome = await callServer({ api, method: 'GET', endpoint: SETTINGS_ENDPOINT, schoolId, scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'school', api, method: 'GET', endpoint: SETTINGS_ENDPOINT }));
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.value)) return failed(unusableAnswer(SETTINGS_ENDPOINT));
     if (scope.isLive) dispatch(setSchoolSettings(outcome.value));

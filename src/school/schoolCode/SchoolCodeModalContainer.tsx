@@ -99,9 +99,9 @@ export function SchoolCodeModalContainer({ successCallback }: SchoolCodeModalCon
       return;
     }
     // The school found is the current one now; what the one before had asked ends.
-    beginSchool(schoolId);
+    const school = beginSchool(schoolId);
     dispatch(SchoolActions.updateSchoolId(schoolId));
-    const info = await dispatch(SchoolThunks.schoolInfoFetchData(schoolId, work));
+    const info = await dispatch(SchoolThunks.schoolInfoFetchData(work.within(school.ids), school));
     // Closed meanwhile: the school the member gave up on is not kept.
     if (!work.isLive) {
       dispatch(SchoolThunks.forgetAbandonedSchool(schoolId));

@@ -1,11 +1,12 @@
 import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import * as SchoolSelectThunks from './schoolSelectThunks';
 import * as SchoolSelectActions from './schoolSelectSlice';
+import { inSession } from '../../testing/scopes';
 
 describe('looking a school code up', () => {
   it.each(['ironlotus', 'tiger & crane', 'fit+flow n/s', 'a=b#c?d', 'ünï 100%'])('sends %p as the one query value', async (code) => {
     const app = startTestApp(() => ok(1042));
-    await app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData(code));
+    await app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData(code, inSession()));
     const [request] = app.requests;
     expect(`${request.method} ${request.path}`).toBe('GET /api/v1/GetSchoolId');
     expect([...request.query.keys()]).toEqual(['encodedSchoolId']);
@@ -21,7 +22,7 @@ describe('looking a school code up', () => {
     ['a 404', status(404), { ok: false, failure: { response: expect.objectContaining({ status: 404 }) } }],
   ])('settles %s and is no longer busy', async (_, reply, outcome) => {
     const app = startTestApp(() => reply);
-    const lookup = app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData('ironlotus'));
+    const lookup = app.store.dispatch(SchoolSelectThunks.schoolCodeFetchData('ironlotus', inSession()));
     expect(app.store.getState().schoolSelect.codeIsFetching).toBe(true);
     await expect(lookup).resolves.toEqual(outcome);
     expect(app.store.getState().schoolSelect.codeIsFetching).toBe(false);

@@ -1,7 +1,7 @@
 import type { Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../../server/ApiConstants';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { idOrNull, unusableAnswer } from '../../server/parse';
 import { schoolCodeIsFetching } from './schoolSelectSlice';
@@ -15,10 +15,10 @@ function schoolCodeEndpoint(code: string): string {
 
 // Resolves with the school id, or null when no school has the code (an empty answer).
 export const schoolCodeFetchData =
-  (code: string, scope?: Scope): AppThunk<Promise<Outcome<number | null>>> =>
+  (code: string, scope: Scope): AppThunk<Promise<Outcome<number | null>>> =>
   async (dispatch) => {
     dispatch(schoolCodeIsFetching(true));
-    const outcome = await callServer({ api, method: 'GET', endpoint: schoolCodeEndpoint(code), scope });
+    const outcome = await callServer(scopedRequest(scope, { for: 'none', api, method: 'GET', endpoint: schoolCodeEndpoint(code) }));
     dispatch(schoolCodeIsFetching(false));
     if (!outcome.ok) return outcome;
     const answer = outcome.value;

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../core/store/store';
 import { api } from '../ApiConstants';
 import { endSession, type Scope } from '../../core/scope/scope';
-import { callServer } from '../httpHandler';
+import { callServer, scopedRequest } from '../httpHandler';
 import { failed, failureStatus, succeeded, type Outcome } from '../outcome';
 import { isRecord, nonEmptyText, unusableAnswer } from '../parse';
 import { type LoginResult, tokenIsFetching } from './authSlice';
@@ -11,10 +11,12 @@ const LOGIN_ENDPOINT = 'v1/Login';
 
 // Resolves with success false for refused credentials (422); every other failure is passed on.
 export const getTokens =
-  (username: string, password: string, scope?: Scope): AppThunk<Promise<Outcome<LoginResult>>> =>
+  (username: string, password: string, scope: Scope): AppThunk<Promise<Outcome<LoginResult>>> =>
   async (dispatch) => {
     dispatch(tokenIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password }, scope, abortsWithScope: true });
+    const outcome = await callServer(
+      scopedRequest(scope, { for: 'none', api, method: 'POST', endpoint: LOGIN_ENDPOINT, params: { username, password }, abortsWithScope: true }),
+    );
     dispatch(tokenIsFetching(false));
     if (!outcome.ok) {
       return failureStatus(outcome.failure) === 422 ? succeeded({ success: false, tokens: null }) : outcome;

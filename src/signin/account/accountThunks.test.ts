@@ -14,6 +14,7 @@ import { setSelectedMemberData } from '../selection/postLoginThunks';
 import * as AccountThunks from './accountThunks';
 import * as AccountActions from './accountSlice';
 import { initialAccountState } from './accountSlice';
+import { forMember, forSchool, inSession } from '../../testing/scopes';
 
 const MEMBERSHIPS = [
   { schoolName: 'Iron Lotus', schoolId: 12, schoolCity: 'Springfield', schoolState: 'OR', memberFirstName: 'Ann', memberLastName: 'Lee', memberId: 345, schoolLogo: null },
@@ -28,7 +29,7 @@ describe('loading the account', () => {
       const { account } = app.store.getState();
       order.push(`${account.memberships ? 'memberships' : '-'} ${account.data ? 'data' : '-'} ${account.accountDataIsFetching}`);
     });
-    const outcome = await app.store.dispatch(AccountThunks.getAccountData());
+    const outcome = await app.store.dispatch(AccountThunks.getAccountData(inSession()));
 
     expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
     expect(app.requests.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /api/VelmoraLogins/v1/', 'GET /api/VelmoraLogins/v1/ContactList']);
@@ -37,14 +38,14 @@ describe('loading the account', () => {
 
   it('keeps an account without memberships as an empty list', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok([]) : undefined)));
-    await app.store.dispatch(AccountThunks.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData(inSession()));
     expect(app.store.getState().account).toMatchObject({ memberships: [], data: ACCOUNT });
   });
 
   it('reads partial entries with safe defaults and leaves out those it cannot select', async () => {
     const list = [{ school_ID: '12', contact_ID: 345 }, { school_ID: 12 }, { contact_ID: 345 }, null, 'text', { ...CONTACT_LIST[1], schoolName: 7 }];
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok(list) : undefined)));
-    await app.store.dispatch(AccountThunks.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData(inSession()));
     expect(app.store.getState().account.memberships).toEqual([
       { schoolName: '', schoolId: 12, schoolCity: '', schoolState: '', memberFirstName: '', memberLastName: '', memberId: 345, schoolLogo: null },
       { ...MEMBERSHIPS[1], schoolName: '' },
@@ -58,7 +59,7 @@ describe('loading the account', () => {
     ['the account is null', 'VelmoraLogins/v1/', ok(null)],
   ])('stores nothing and fails when %s', async (_, failing, reply) => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === failing ? reply : undefined)));
-    const outcome = await app.store.dispatch(AccountThunks.getAccountData());
+    const outcome = await app.store.dispatch(AccountThunks.getAccountData(inSession()));
     expect(outcome.ok).toBe(false);
     expect(app.store.getState().account).toEqual(initialAccountState);
   });
@@ -66,7 +67,7 @@ describe('loading the account', () => {
   it('fails as soon as one call fails, without waiting for the other', async () => {
     await onFakeClock(async () => {
       const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/' ? { hang: true } : status(503))));
-      const outcome = await app.store.dispatch(AccountThunks.getAccountData());
+      const outcome = await app.store.dispatch(AccountThunks.getAccountData(inSession()));
       expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
       expect(app.store.getState().account.accountDataIsFetching).toBe(false);
       // The call left hanging times out, two minutes on, and changes nothing.
@@ -78,7 +79,7 @@ describe('loading the account', () => {
   it('drops an account answer that arrives after sign-out', async () => {
     const list = deferred<FakeReply>();
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? list.promise : undefined)));
-    const loading = app.store.dispatch(AccountThunks.getAccountData());
+    const loading = app.store.dispatch(AccountThunks.getAccountData(inSession()));
     await settle();
     app.store.dispatch(AccountThunks.accountLogout());
     list.resolve(ok(CONTACT_LIST));
@@ -92,7 +93,7 @@ describe('updating the account', () => {
 
   it('sends the whole record to the login id and reloads the account', async () => {
     const app = startTestApp(demoRoute());
-    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED, inSession()));
     expect(app.requests[0]).toMatchObject({ method: 'PUT', path: '/api/VelmoraLogins/v1/5001', body: CHANGED });
     expect(outcome).toEqual({ ok: true, value: { account: ACCOUNT, memberships: MEMBERSHIPS } });
     expect(app.store.getState().account.data).toEqual(ACCOUNT);
@@ -100,13 +101,13 @@ describe('updating the account', () => {
 
   it('keeps a login id inside its own path segment', async () => {
     const app = startTestApp(demoRoute());
-    await app.store.dispatch(AccountThunks.updateAccountData('5001/../x?y', CHANGED));
+    await app.store.dispatch(AccountThunks.updateAccountData('5001/../x?y', CHANGED, inSession()));
     expect(app.requests[0].path).toBe('/api/VelmoraLogins/v1/5001%2F..%2Fx%3Fy');
   });
 
   it('counts an accepted change as done when only the reload fails, and reports the reload', async () => {
     const app = startTestApp(demoRoute((endpoint, request) => (request.method === 'GET' && endpoint === 'VelmoraLogins/v1/' ? status(500) : undefined)));
-    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED, inSession()));
     expect(outcome).toEqual({ ok: true, value: null });
     expect(app.store.getState().app.httpErr).toMatchObject({ showAlert: true, err: { status: 500 } });
     expect(app.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
@@ -114,7 +115,7 @@ describe('updating the account', () => {
 
   it('passes a refused change on and reloads nothing', async () => {
     const app = startTestApp(demoRoute((_, request) => (request.method === 'PUT' ? status(422) : undefined)));
-    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED));
+    const outcome = await app.store.dispatch(AccountThunks.updateAccountData(5001, CHANGED, inSession()));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 422 } } });
     expect(app.requests).toHaveLength(1);
   });
@@ -122,8 +123,8 @@ describe('updating the account', () => {
 
 describe('sign-up and forgotten password', () => {
   const REQUESTS = [
-    ['signing up', () => AccountThunks.accountSignup('new@velmora.test', 'Pw-123456'), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
-    ['asking for a reset link', () => AccountThunks.forgotPassword('ann@velmora.test'), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
+    ['signing up', () => AccountThunks.accountSignup('new@velmora.test', 'Pw-123456', inSession()), '/api/v1/Signup', { email: 'new@velmora.test', password: 'Pw-123456' }],
+    ['asking for a reset link', () => AccountThunks.forgotPassword('ann@velmora.test', inSession()), '/api/v1/ForgotPassword', { email: 'ann@velmora.test' }],
   ] as const;
 
   it.each(REQUESTS)('%s posts its body and resolves with the answer', async (_, action, path, body) => {
@@ -145,12 +146,12 @@ describe('signing out', () => {
     app.signIn();
     const { dispatch } = app.store;
     dispatch(AccountActions.setAccountLoggedIn(true));
-    await dispatch(AccountThunks.getAccountData());
+    await dispatch(AccountThunks.getAccountData(inSession()));
     await dispatch(setSelectedMemberData(SCHOOL_ID, MEMBER_ID));
     await Promise.all([
-      dispatch(RankHistoryThunks.getRankHistory(SCHOOL_ID, MEMBER_ID)),
-      dispatch(AttendanceHistoryThunks.getAttendanceHistory(SCHOOL_ID, MEMBER_ID)),
-      dispatch(BillingHistoryThunks.getBillingHistory(SCHOOL_ID, MEMBER_ID)),
+      dispatch(RankHistoryThunks.getRankHistory(forMember(SCHOOL_ID, MEMBER_ID))),
+      dispatch(AttendanceHistoryThunks.getAttendanceHistory(forMember(SCHOOL_ID, MEMBER_ID))),
+      dispatch(BillingHistoryThunks.getBillingHistory(forMember(SCHOOL_ID, MEMBER_ID))),
     ]);
     dispatch(DataActions.updateSchoolListLogoTable(SCHOOL_ID, 'data:image/png;base64,AAAA'));
     await settle();
@@ -205,10 +206,10 @@ describe('signing the member out', () => {
       if (request.path.endsWith('RankHistory')) return ok([{ rankStyle: 1, beltColor: 'Yellow' }]);
       return ok(ALEX);
     });
-    await app.store.dispatch(MemberThunks.memberInfoFetchData(12, 345));
-    await app.store.dispatch(ClassThunks.classesOfferedFetchData(12));
-    await app.store.dispatch(ClassThunks.assignedClassesFetchData(12, 345));
-    await app.store.dispatch(RankHistoryThunks.getRankHistory(12, 345));
+    await app.store.dispatch(MemberThunks.memberInfoFetchData(forMember(12, 345)));
+    await app.store.dispatch(ClassThunks.classesOfferedFetchData(forSchool(12)));
+    await app.store.dispatch(ClassThunks.assignedClassesFetchData(forMember(12, 345)));
+    await app.store.dispatch(RankHistoryThunks.getRankHistory(forMember(12, 345)));
     return app;
   }
 

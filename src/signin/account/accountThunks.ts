@@ -1,5 +1,5 @@
 import { logWarning } from '../../core/log';
-import { currentSession, type Scope } from '../../core/scope/scope';
+import { type Scope } from '../../core/scope/scope';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
@@ -14,7 +14,7 @@ import { allSucceeded } from '../../server/allSucceeded';
 import { api } from '../../server/ApiConstants';
 import { clearTokens } from '../../server/auth/authThunks';
 import { errorHandler } from '../../server/errorHandler';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { fromService, idOrNull, isRecord, textOrNull, unusableAnswer } from '../../server/parse';
 import {
@@ -50,12 +50,12 @@ export function toMembership(entry: unknown): Membership | null {
   };
 }
 
-// The account belongs to the session; a dialog or screen that asks gives its own scope.
-export const getAccountData = (scope: Scope = currentSession()): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
+// The account belongs to the session; the step, dialog or screen that asks gives its own scope.
+export const getAccountData = (scope: Scope): AppThunk<Promise<Outcome<AccountData>>> => async (dispatch) => {
   dispatch(accountDataIsFetching(true));
   const outcome = await allSucceeded([
-    callServer({ api, method: 'GET', endpoint: ACCOUNT_ENDPOINT, scope }),
-    callServer({ api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT, scope }),
+    callServer(scopedRequest(scope, { for: 'none', api, method: 'GET', endpoint: ACCOUNT_ENDPOINT })),
+    callServer(scopedRequest(scope, { for: 'none', api, method: 'GET', endpoint: CONTACT_LIST_ENDPOINT })),
   ]);
   if (!outcome.ok) {
     dispatch(accountDataIsFetching(false));
@@ -79,10 +79,10 @@ export const getAccountData = (scope: Scope = currentSession()): AppThunk<Promis
 // Once the server has accepted the change it is done: a failed reload is reported as a load failure
 // but the caller is told the update succeeded (value null), so a retry never repeats the change.
 export const updateAccountData =
-  (loginId: number | string, record: AccountRecord, scope: Scope = currentSession()): AppThunk<Promise<Outcome<AccountData | null>>> =>
+  (loginId: number | string, record: AccountRecord, scope: Scope): AppThunk<Promise<Outcome<AccountData | null>>> =>
   async (dispatch) => {
     const endpoint = `${ACCOUNT_ENDPOINT}${encodeURIComponent(String(loginId))}`;
-    const update = fromService(await callServer({ api, method: 'PUT', endpoint, params: record, scope }), endpoint);
+    const update = fromService(await callServer(scopedRequest(scope, { for: 'none', api, method: 'PUT', endpoint, params: record })), endpoint);
     if (!update.ok) return update;
     const reload = await dispatch(getAccountData(scope));
     if (reload.ok) return reload;
@@ -94,19 +94,21 @@ const SIGNUP_ENDPOINT = 'v1/Signup';
 const FORGOT_PASSWORD_ENDPOINT = 'v1/ForgotPassword';
 
 export const accountSignup =
-  (email: string, password: string, scope?: Scope): AppThunk<Promise<Outcome<unknown>>> =>
+  (email: string, password: string, scope: Scope): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(accountCreateIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: SIGNUP_ENDPOINT, params: { email, password }, scope, abortsWithScope: true });
+    const outcome = await callServer(
+      scopedRequest(scope, { for: 'none', api, method: 'POST', endpoint: SIGNUP_ENDPOINT, params: { email, password }, abortsWithScope: true }),
+    );
     dispatch(accountCreateIsFetching(false));
     return fromService(outcome, SIGNUP_ENDPOINT);
   };
 
 export const forgotPassword =
-  (email: string): AppThunk<Promise<Outcome<unknown>>> =>
+  (email: string, scope: Scope): AppThunk<Promise<Outcome<unknown>>> =>
   async (dispatch) => {
     dispatch(forgotPwIsFetching(true));
-    const outcome = await callServer({ api, method: 'POST', endpoint: FORGOT_PASSWORD_ENDPOINT, params: { email } });
+    const outcome = await callServer(scopedRequest(scope, { for: 'none', api, method: 'POST', endpoint: FORGOT_PASSWORD_ENDPOINT, params: { email } }));
     dispatch(forgotPwIsFetching(false));
     return fromService(outcome, FORGOT_PASSWORD_ENDPOINT);
   };

@@ -9,6 +9,7 @@ import { setSelectedMemberData } from '../selection/postLoginThunks';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import { NO_MEMBERSHIPS_TEXT } from './SchoolSelectModalView';
 import { SchoolSelectModalContainer } from './SchoolSelectModalContainer';
+import { inSession } from '../../testing/scopes';
 
 runDialogsOnFakeClock();
 
@@ -20,7 +21,7 @@ const world = (override: (endpoint: string) => FakeReply | undefined = () => und
 async function signIn(app: TestApp) {
   app.signIn();
   app.store.dispatch(AccountActions.setAccountLoggedIn(true));
-  await app.store.dispatch(AccountThunks.getAccountData());
+  await app.store.dispatch(AccountThunks.getAccountData(inSession()));
 }
 
 // The side bar gives no dismiss callback; the start screen gives one and signs out itself.

@@ -1,4 +1,5 @@
 import * as AppActions from '../../core/app/appSlice';
+import { currentSession } from '../../core/scope/scope';
 import { isDebugOn } from '../../core/log';
 import type { AppThunk } from '../../core/store/store';
 import { SCHOOL_LOGO_EXT } from '../../core/theme/theme';
@@ -15,7 +16,9 @@ const requestLogo =
   (dispatch, getState) => {
     const underWay = requestsUnderWay.get(schoolId);
     if (underWay) return underWay;
-    const request = getSchoolLogo(schoolId, SCHOOL_LOGO_EXT)
+    // The list is the account's: each logo is asked for within the session, for its own school.
+    const scope = currentSession().within({ schoolId, memberId: null });
+    const request = getSchoolLogo(SCHOOL_LOGO_EXT, scope)
       .then((logo) => {
         // A failed logo writes nothing and is asked for again next time; a logo that arrives after
         // the account has signed out belongs to no list any more.
@@ -24,7 +27,10 @@ const requestLogo =
         // Under the debug limit no logo passes through the store: the entry gets the empty text.
         dispatch(DataActions.updateSchoolListLogoTable(schoolId, isDebugOn('limitLargeDispatches') ? '' : logo.value));
       })
-      .finally(() => requestsUnderWay.delete(schoolId));
+      .finally(() => {
+        scope.end();
+        requestsUnderWay.delete(schoolId);
+      });
     requestsUnderWay.set(schoolId, request);
     return request;
   };

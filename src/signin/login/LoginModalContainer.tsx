@@ -105,7 +105,7 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
   const forgotPwHandler = async () => {
     if (forgotPwDisabled || isFetching || forgotPwIsFetching) return;
     const work = own.begin();
-    const outcome = await dispatch(AccountThunks.forgotPassword(username));
+    const outcome = await dispatch(AccountThunks.forgotPassword(username, work));
     if (!outcome.ok) {
       logDebug(null, 'Forgot password failed:', outcome.failure);
       dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));

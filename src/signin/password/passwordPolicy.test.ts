@@ -1,10 +1,11 @@
 import { HTML_ERROR_PAGE, ok, startTestApp, status, type FakeReply } from '../../testing/fakeServer';
 import { fetchPasswordPolicy, parsePasswordPolicy } from './passwordPolicy';
+import { inSession } from '../../testing/scopes';
 
 describe('the password policy', () => {
   it('is fetched without school or member and keeps the three fields the check reads', async () => {
     const app = startTestApp(() => ok({ minLength: 8, minScore: 3, bannedWordList: ['velmora', 'karate'], note: 'x' }));
-    expect(await fetchPasswordPolicy()).toEqual({
+    expect(await fetchPasswordPolicy(inSession())).toEqual({
       ok: true,
       value: { minLength: 8, minScore: 3, bannedWordList: ['velmora', 'karate'] },
     });
@@ -27,6 +28,6 @@ describe('the password policy', () => {
     ['no answer', { noAnswer: true }],
   ])('fails when the answer is %s', async (_, reply) => {
     startTestApp(() => reply);
-    expect((await fetchPasswordPolicy()).ok).toBe(false);
+    expect((await fetchPasswordPolicy(inSession())).ok).toBe(false);
   });
 });

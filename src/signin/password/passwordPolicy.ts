@@ -1,6 +1,6 @@
 import type { Scope } from '../../core/scope/scope';
 import { api } from '../../server/ApiConstants';
-import { callServer } from '../../server/httpHandler';
+import { callServer, scopedRequest } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isRecord, numberOrNull, unusableAnswer } from '../../server/parse';
 
@@ -26,9 +26,9 @@ export function parsePasswordPolicy(body: unknown): PasswordPolicy | null {
   return policy;
 }
 
-// The policy belongs to no member, so no selection can outdate it; a screen that asks gives its scope.
-export async function fetchPasswordPolicy(scope?: Scope): Promise<Outcome<PasswordPolicy>> {
-  const outcome = await callServer({ api, method: 'GET', endpoint: POLICY_ENDPOINT, scope });
+// The policy belongs to no member, so no selection can outdate it; the screen that asks gives its scope.
+export async function fetchPasswordPolicy(scope: Scope): Promise<Outcome<PasswordPolicy>> {
+  const outcome = await callServer(scopedRequest(scope, { for: 'none', api, method: 'GET', endpoint: POLICY_ENDPOINT }));
   if (!outcome.ok) return outcome;
   const policy = parsePasswordPolicy(outcome.value);
   return policy ? succeeded(policy) : failed(unusableAnswer(POLICY_ENDPOINT));

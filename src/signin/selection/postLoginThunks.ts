@@ -36,11 +36,11 @@ export const setSelectedMemberData =
       dispatch(recallSkips(scopes.member));
     }
     const loads = [
-      dispatch(schoolInfoFetchData(schoolId, scopes.school)),
-      dispatch(memberInfoFetchData(schoolId, memberId, scopes.member)),
-      dispatch(schoolSettingsFetchData(schoolId, scopes.school)),
+      dispatch(schoolInfoFetchData(scopes.school, scopes.school)),
+      dispatch(memberInfoFetchData(scopes.member)),
+      dispatch(schoolSettingsFetchData(scopes.school)),
     ] as const;
-    void dispatch(refreshHomeData(schoolId, memberId, true));
+    void dispatch(refreshHomeData(scopes.school, scopes.member));
     // Written before any answer: a failed selection is tried again at the next start.
     StorageService.setStorage(StorageKeys.schoolId, schoolId).catch(() => undefined);
     StorageService.setStorage(StorageKeys.memberId, memberId).catch(() => undefined);

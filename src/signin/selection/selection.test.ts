@@ -13,6 +13,7 @@ import {
 import * as AccountThunks from '../account/accountThunks';
 import { refreshHomeData } from './homeRefreshThunks';
 import { setSelectedMemberData } from './postLoginThunks';
+import { forMember, forSchool } from '../../testing/scopes';
 
 const endpoints = (app: ReturnType<typeof startTestApp>) => app.requests.map((request) => `${request.method} ${request.path}`);
 
@@ -133,21 +134,19 @@ describe('refreshing the Home lists', () => {
   const ENROLLED = 'GET /api/12/345/Classes/v1/CurrentClassSchedule';
 
   // Enrolments are asked for only when wanted and there is a member to ask them for.
-  it.each<[string, number | null, boolean, string[]]>([
-    ['no enrolments wanted, no member', null, false, [OFFERED]],
-    ['no enrolments wanted, with a member', MEMBER_ID, false, [OFFERED]],
-    ['enrolments wanted, no member', null, true, [OFFERED]],
-    ['enrolments wanted, with a member', MEMBER_ID, true, [OFFERED, ENROLLED]],
-  ])('asks for the right lists: %s', async (_, memberId, withEnrolledClasses, expected) => {
+  it.each<[string, boolean, string[]]>([
+    ['no member', false, [OFFERED]],
+    ['with a member', true, [OFFERED, ENROLLED]],
+  ])('asks for the right lists: %s', async (_, withMember, expected) => {
     const app = startTestApp(demoRoute());
-    const outcome = await app.store.dispatch(refreshHomeData(SCHOOL_ID, memberId, withEnrolledClasses));
+    const outcome = await app.store.dispatch(refreshHomeData(forSchool(SCHOOL_ID), withMember ? forMember(SCHOOL_ID, MEMBER_ID) : null));
     expect(outcome.ok).toBe(true);
     expect(endpoints(app)).toEqual(expected);
   });
 
   it('settles with the first failure', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Classes/v1/CurrentClassSchedule' ? status(502) : undefined)));
-    const outcome = await app.store.dispatch(refreshHomeData(SCHOOL_ID, MEMBER_ID, true));
+    const outcome = await app.store.dispatch(refreshHomeData(forSchool(SCHOOL_ID), forMember(SCHOOL_ID, MEMBER_ID)));
     expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 502 } } });
     expect(app.store.getState().classes.classesOffered).toHaveLength(1);
   });

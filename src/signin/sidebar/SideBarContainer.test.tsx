@@ -7,6 +7,7 @@ import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting'
 import * as AccountThunks from '../account/accountThunks';
 import type { DrawerRoute } from '../../core/navigation/routes';
 import { SideBarContainer } from './SideBarContainer';
+import { inSession, forSchool } from '../../testing/scopes';
 
 // The login and account select dialogs slide in on the fake clock.
 runDialogsOnFakeClock();
@@ -32,7 +33,7 @@ describe('the side bar', () => {
     it('turns a spinner while the logo loads', async () => {
       const logo = deferred<FakeReply>();
       const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? logo.promise : undefined)));
-      await app.store.dispatch(SchoolThunks.schoolInfoFetchData(SCHOOL_ID));
+      await app.store.dispatch(SchoolThunks.schoolInfoFetchData(forSchool(SCHOOL_ID), forSchool(SCHOOL_ID)));
       await showSideBar(app);
       expect(screen.getByLabelText("Loading the school's logo")).toBeTruthy();
       logo.resolve(ok(''));
@@ -99,7 +100,7 @@ describe('the side bar', () => {
   it('opens the account select dialog for an account with several memberships', async () => {
     const app = startTestApp(demoRoute());
     await signInMember(app);
-    await app.store.dispatch(AccountThunks.getAccountData());
+    await app.store.dispatch(AccountThunks.getAccountData(inSession()));
     const navigation = await showSideBar(app);
     press('Select Account');
     await pass(SLIDE);
