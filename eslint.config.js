@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const scopeRules = require('./lint/scopeRules');
 
 const START_DOWNLOAD =
   'The start download holds no server code: reach it through the lazily loaded afterStart piece (see CONTRIBUTING.md, "Which download a screen arrives with").';
@@ -66,6 +67,24 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A component waits on a thunk only in the one screen load or in a piece of work it has begun
+    // (a dialog's submit); a screen's school and member are its scope's (lint/scopeRules.js).
+    // useScope, the screen scope and the screen load are what these rules lead to.
+    files: ['src/**/*.tsx', 'src/**/use*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/scope/**', 'src/server/useScreenLoad.ts', 'src/testing/**'],
+    plugins: { app: scopeRules },
+    rules: { 'app/no-thenable-dispatch': 'error' },
+  },
+  {
+    // The drawer's screens and what they share. The side bar and the dialogs stand outside a
+    // screen's scope: they show which school and member are chosen, and the HTTP handler refuses
+    // a request whose ids are not its scope's.
+    files: ['src/{home,records,school,signin}/**/*Container.tsx', 'src/{home,records,school,signin}/**/use*.ts'],
+    ignores: ['**/*ModalContainer.tsx', 'src/signin/sidebar/**'],
+    plugins: { app: scopeRules },
+    rules: { 'app/ids-from-scope': 'error' },
   },
   {
     // The phones' copy of the password dictionaries is made when Metro starts (metro.config.js): a

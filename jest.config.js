@@ -10,7 +10,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
+      // lint/: the repo's own lint rules, tested with the app's code they guard.
+      roots: ['<rootDir>/src', '<rootDir>/lint'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // The files Metro bundles as assets but code (metro.config.js) are made by the build: a test
       // reads them through the phone file fakes (src/testing/phoneFiles.ts).

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import * as FormatService from '../../core/format/FormatService';
 import type { ShellScreenProps } from '../../core/navigation/routes';
+import { useScreenScope } from '../../core/scope/screenScope';
 import { useAppSelector } from '../../core/store/hooks';
 import { openBrowser, openDialler, openMailComposer, openMapRoute } from '../../platform/linking';
 import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchool } from '../../school/school/schoolSlice';
-import { selectMemberId } from '../member/memberSlice';
 import { contactDetails, mapDestination } from './contactDetails';
 import { handOff } from './handOff';
 import { ContactView } from './ContactView';
@@ -15,7 +15,8 @@ const MAIL_SUBJECT = 'Inquiry';
 export function ContactContainer({ navigation }: ShellScreenProps) {
   const school = useAppSelector(selectSchool);
   const logoUri = useAppSelector(selectSchoolLogo);
-  const memberId = useAppSelector(selectMemberId);
+  // The member of the screen's membership; none for a guest.
+  const { memberId } = useScreenScope().ids;
   const details = useMemo(() => contactDetails(school, logoUri, memberId), [school, logoUri, memberId]);
 
   const phoneHandler = () => {

@@ -8,9 +8,9 @@ import type { Outcome } from '../../server/outcome';
 // member is given. Nobody waits for the result; it settles with the first failure or all answers.
 // The offered classes are the school's, the enrolments the member's: each load works in its own scope.
 export const refreshHomeData =
-  (school: Scope, member: Scope | null): AppThunk<Promise<Outcome<unknown[]>>> =>
+  (schoolScope: Scope, memberScope: Scope | null): AppThunk<Promise<Outcome<unknown[]>>> =>
   (dispatch) => {
-    const loads: Promise<Outcome<unknown>>[] = [dispatch(classesOfferedFetchData(school))];
-    if (member) loads.push(dispatch(assignedClassesFetchData(member)));
+    const loads: Promise<Outcome<unknown>>[] = [dispatch(classesOfferedFetchData(schoolScope))];
+    if (memberScope) loads.push(dispatch(assignedClassesFetchData(memberScope)));
     return allSucceeded(loads);
   };
