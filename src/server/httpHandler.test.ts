@@ -96,6 +96,14 @@ describe('a request and its scope', () => {
     ['ids on a request for nobody', () => ({ ...inScope(MEMBERSHIP, 'none'), schoolId: 12 })],
     ["a member's request in a scope without a member", () => inScope({ schoolId: 12, memberId: null }, 'member')],
     ["a school's request in a scope without a school", () => inScope({ schoolId: null, memberId: null }, 'school')],
+    [
+      "a scope for another membership inside this one's",
+      () => scopedRequest(currentSession().within(MEMBERSHIP).within(OTHER_MEMBERSHIP), { for: 'member', api, method: 'GET', endpoint: 'x' }),
+    ],
+    [
+      "a school's scope for another school inside a piece of this one's work",
+      () => scopedRequest(currentSession().within(MEMBERSHIP).within().within({ schoolId: 13, memberId: null }), { for: 'school', api, method: 'GET', endpoint: 'x' }),
+    ],
   ])('refuses %s before sending, with a failure that says how to make it', async (_, descriptor) => {
     const app = startTestApp(() => ok({}));
     app.signIn(undefined, undefined, [MEMBERSHIP, OTHER_MEMBERSHIP]);

@@ -59,6 +59,7 @@ export function scopedRequest(scope: Scope, request: Omit<RequestDescriptor, 'sc
 // without the school or member it is for) would show or change another membership's records under
 // this one's: it is never sent.
 function isOutsideItsScope(descriptor: RequestDescriptor): boolean {
+  if (descriptor.scope.strays) return true;
   const wanted = idsFor(descriptor.for, descriptor.scope.ids);
   if (descriptor.for !== 'none' && !wanted.schoolId) return true;
   if (descriptor.for === 'member' && !wanted.memberId) return true;

@@ -20,16 +20,25 @@ export type ScopeIds = { readonly schoolId: number | null; readonly memberId: nu
 
 const NO_IDS: ScopeIds = { schoolId: null, memberId: null };
 
+// An id that one scope has and another replaces with a different one.
+const replaces = (outer: number | null, inner: number | null) => outer !== null && inner !== outer;
+
 export class Scope {
   private readonly controller = new AbortController();
   private readonly inner = new Set<Scope>();
   private readonly endings = new Set<() => void>();
+
+  // A scope may add the school or member its outer scope lacks, never change one it has: a scope
+  // that does stands for another membership inside this one, and the HTTP handler sends nothing of it.
+  readonly strays: boolean;
 
   constructor(
     // The school and member its requests are for; none in a session without a membership chosen.
     readonly ids: ScopeIds,
     private readonly outer: Scope | null,
   ) {
+    this.strays =
+      outer !== null && (outer.strays || replaces(outer.ids.schoolId, ids.schoolId) || replaces(outer.ids.memberId, ids.memberId));
     if (!outer) return;
     if (outer.isLive) outer.inner.add(this);
     else this.controller.abort();
