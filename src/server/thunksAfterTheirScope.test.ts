@@ -44,6 +44,7 @@ const ARGUMENTS: Record<string, unknown> = {
   password: 'Pw-123456',
   code: 'ironlotus',
   extension: 'png',
+  skip: { rosterId: 501, day: { year: 2019, month: 3, day: 7 } },
 };
 
 type Export = [name: string, fn: (...args: unknown[]) => unknown, parameters: string[]];
@@ -75,9 +76,15 @@ describe('an answer that arrives after its scope ended', () => {
     );
   });
 
-  it.each(SCOPED_EXPORTS)('writes nothing to the store: %s', async (_, fn, parameters) => {
+  // The scope ends while the requests are out, or as soon as the thunk is made (before anything
+  // it waits for, a stored value read as well, has come back).
+  const CASES = SCOPED_EXPORTS.flatMap(([name, fn, parameters]) =>
+    (['while its requests are out', 'at once'] as const).map((when) => [name, when, fn, parameters] as const),
+  );
+
+  it.each(CASES)('writes nothing to the store: %s, its scope ended %s', async (_, when, fn, parameters) => {
     const answers = deferred<void>();
-    const app = startTestApp(demoRoute((_, request) => answers.promise.then(() => demoRoute()(request))));
+    const app = startTestApp(demoRoute((_endpoint, request) => answers.promise.then(() => demoRoute()(request))));
     app.signIn();
     const scope: Scope = forMember(SCHOOL_ID, MEMBER_ID);
     const args = parameters.map((parameter) => {
@@ -88,8 +95,7 @@ describe('an answer that arrives after its scope ended', () => {
 
     const made = fn(...args);
     const settled = typeof made === 'function' ? app.store.dispatch(made as never) : made;
-    await settle();
-    expect(app.requests.length).toBeGreaterThan(0);
+    if (when === 'while its requests are out') await settle();
     scope.end();
     const whenEnded = withoutBusyMarks(app.store.getState());
     answers.resolve();
