@@ -42,6 +42,8 @@ async function main(): Promise<void> {
       'header-timeout-seconds': { type: 'string', default: String(DEFAULT_SETTINGS.headerTimeoutMs / 1000) },
       'idle-timeout-seconds': { type: 'string', default: String(DEFAULT_SETTINGS.keepAliveTimeoutMs / 1000) },
       'min-request-bytes-per-second': { type: 'string', default: String(DEFAULT_SETTINGS.minRequestBytesPerSecond) },
+      'password-checks-at-once': { type: 'string', default: String(DEFAULT_SETTINGS.passwordChecksAtOnce) },
+      'password-checks-waiting': { type: 'string', default: String(DEFAULT_SETTINGS.passwordChecksWaiting) },
       'compress-min-bytes': { type: 'string', default: String(DEFAULT_SETTINGS.compressMinBytes) },
       'compressions-at-once': { type: 'string', default: String(DEFAULT_SETTINGS.compressionsAtOnce) },
       // The public name TLS is served under, in front of the service.
@@ -73,6 +75,8 @@ async function main(): Promise<void> {
     headerTimeoutMs: countOption(values['header-timeout-seconds']) * 1000,
     keepAliveTimeoutMs: countOption(values['idle-timeout-seconds']) * 1000,
     minRequestBytesPerSecond: countOption(values['min-request-bytes-per-second']),
+    passwordChecksAtOnce: countOption(values['password-checks-at-once']),
+    passwordChecksWaiting: countOption(values['password-checks-waiting']),
     compressMinBytes: countOption(values['compress-min-bytes']),
     compressionsAtOnce: countOption(values['compressions-at-once']),
     behindHttps: values['behind-https'] !== undefined,

@@ -102,6 +102,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   app.server.maxConnections = settings.maxConnections;
   // Before every other hook, so that a pipelined request waits for its turn before anything else.
   guardConnections(app, settings, headers);
+  app.addHook('onClose', () => state.hasher.close());
   const routeTable = new RouteTable();
   routeTable.watch(app);
   app.decorateRequest('access', null);

@@ -1,4 +1,5 @@
 import { GuessLimit } from './auth/guessLimit';
+import { PasswordHasher } from './auth/passwordHasher';
 import { TokenStore } from './auth/tokens';
 import { createDemoWorld } from './data/demoWorld';
 import type { World } from './data/seed';
@@ -28,6 +29,10 @@ export type ServiceSettings = {
   headerTimeoutMs: number;
   // A request body slower than this gets 408.
   minRequestBytesPerSecond: number;
+  // Password checks (sign-in, account change, sign-up) running at once, each on a thread of its
+  // own, and waiting; past that a check is refused with 503.
+  passwordChecksAtOnce: number;
+  passwordChecksWaiting: number;
   // Dynamic answers this size or larger are compressed, at most this many at a time.
   compressMinBytes: number;
   compressionsAtOnce: number;
@@ -54,6 +59,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   sendTimeoutMs: 15_000,
   headerTimeoutMs: 10_000,
   minRequestBytesPerSecond: 1000,
+  passwordChecksAtOnce: 2,
+  passwordChecksWaiting: 32,
   compressMinBytes: 1024,
   compressionsAtOnce: 4,
   behindHttps: false,
@@ -66,6 +73,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
 export class ServiceState {
   readonly tokens: TokenStore;
   readonly guesses: GuessLimit;
+  readonly hasher: PasswordHasher;
   // Part of every rate-limit key, so that a reset starts the login counts afresh.
   generation = 0;
 
@@ -74,6 +82,7 @@ export class ServiceState {
     readonly settings: ServiceSettings,
   ) {
     this.tokens = new TokenStore(settings);
+    this.hasher = new PasswordHasher({ threads: settings.passwordChecksAtOnce, queueLimit: settings.passwordChecksWaiting });
     this.guesses = new GuessLimit({ failuresBeforeLockout: settings.loginFailuresBeforeLockout, now: settings.now });
   }
 

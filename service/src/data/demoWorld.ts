@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { deriveAtStart, hashPassword } from '../auth/passwords';
 import { DEMO_ACCOUNTS } from '../demoData';
 import { buildWorld, type World } from './seed';
 
@@ -7,7 +7,7 @@ let demoHashes: Promise<Map<number, string>> | null = null;
 
 function demoPasswordHashes(): Promise<Map<number, string>> {
   demoHashes ??= Promise.all(
-    Object.values(DEMO_ACCOUNTS).map(async (account) => [account.loginId, await hashPassword(account.password)] as const),
+    Object.values(DEMO_ACCOUNTS).map(async (account) => [account.loginId, await hashPassword(account.password, deriveAtStart)] as const),
   ).then((entries) => new Map(entries));
   return demoHashes;
 }

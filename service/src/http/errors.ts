@@ -8,12 +8,15 @@ export class ServiceError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    // Sent as Retry-After: when the same request may succeed.
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
 }
 
-export const refuse = (statusCode: number, message: string): ServiceError => new ServiceError(statusCode, message);
+export const refuse = (statusCode: number, message: string, retryAfterSeconds?: number): ServiceError =>
+  new ServiceError(statusCode, message, retryAfterSeconds);
 
 // A login locked after too many wrong passwords, at sign-in or at an account change alike.
 export function lockedOut(reply: FastifyReply, retryAfterSeconds: number): ServiceError {
@@ -48,7 +51,9 @@ function describe(error: FastifyError): { statusCode: number; message: string } 
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const { statusCode, message } = describe(error);
-  if (statusCode >= 500) {
+  if (error instanceof ServiceError && error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
+  // A refusal of the service's own (503 while busy) is no failure of it.
+  if (statusCode >= 500 && !(error instanceof ServiceError)) {
     request.log.error({ err: error }, 'request failed');
   } else {
     // The request's own line gives the status; the reason is for a closer look.

@@ -92,7 +92,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       // Before any other check, so that only the holder learns whether an address is taken;
       // limited like the sign-in, so that a stolen access token cannot guess the password.
       const outcome = await state.guesses.attempt(loginGuessKey(account.loginId), async () =>
-        Boolean(currentPassword) && verifyPassword(currentPassword ?? '', hashSeen),
+        Boolean(currentPassword) && verifyPassword(currentPassword ?? '', hashSeen, state.hasher.derive),
       );
       if (outcome.kind === 'locked') throw lockedOut(reply, outcome.retryAfterSeconds);
       if (outcome.kind === 'wrong') throw refuse(422, 'The current password is incorrect.');
@@ -104,7 +104,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         const problem = passwordPolicyProblem(newPassword, changesEmail ? email : account.email);
         if (problem) throw refuse(400, problem);
       }
-      const newHash = newPassword === undefined ? hashSeen : await hashPassword(newPassword);
+      const newHash = newPassword === undefined ? hashSeen : await hashPassword(newPassword, state.hasher.derive);
       // Checked again after the slow hashing: nothing is applied over a change made meanwhile.
       const current = state.world.accounts.get(account.loginId);
       if (!current || current.passwordHash !== hashSeen) {
@@ -143,7 +143,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
         }
       };
       refuseTakenAddress();
-      const passwordHash = await hashPassword(request.body.password);
+      const passwordHash = await hashPassword(request.body.password, state.hasher.derive);
       // Again after the slow hashing: the same address may have signed up meanwhile.
       refuseTakenAddress();
       const world = state.world;

@@ -39,7 +39,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServiceState): v
       // Counted per login whatever the address; an unknown name is counted as its own, the same way.
       const key = account ? loginGuessKey(account.loginId) : `name:${username.trim().toLowerCase()}`;
       const outcome = await state.guesses.attempt(key, async () => {
-        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyPasswordHash()));
+        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoyPasswordHash()), state.hasher.derive);
         // Looked up again: the account may have changed while the hash was being checked.
         const current = account ? state.world.accounts.get(account.loginId) : undefined;
         return Boolean(account) && matches && current?.passwordHash === account?.passwordHash;
