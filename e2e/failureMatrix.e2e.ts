@@ -24,7 +24,8 @@ type Fault =
   | 'truncated JSON'
   | 'wrong types'
   | '401, renewed'
-  | '401, renewal refused';
+  | '401, renewal refused'
+  | 'offline';
 
 const FAULTS: readonly Fault[] = [
   '500',
@@ -35,6 +36,7 @@ const FAULTS: readonly Fault[] = [
   'wrong types',
   '401, renewed',
   '401, renewal refused',
+  'offline',
 ];
 
 type AlertText = { title: string; message: string };
@@ -83,6 +85,9 @@ function expected(fault: Fault, screen: Screen): Expected {
       return { alert: null, outcome: 'done' };
     case '401, renewal refused':
       return { alert: SESSION_EXPIRED, outcome: 'signed out' };
+    // Only a screen's load is told by the drawer's offline line; a dialog's submit is told itself.
+    case 'offline':
+      return { alert: CANNOT_CONNECT, outcome: 'fails' };
   }
 }
 
@@ -114,6 +119,9 @@ type Screen = {
   storedOnFailure?: string[];
   // Titles of the alerts the screen's own steps show (a confirmation, a success).
   stepAlerts?: string[];
+  // A dialog's submit in the drawer, which is sent (and told) with the device offline too; its
+  // next try sends what was typed once more.
+  dialogSubmit?: boolean;
 };
 
 // Signed in the way a returning member is: the app finds the tokens and the membership kept on
@@ -399,6 +407,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'class options: drop',
+    dialogSubmit: true,
     request: { method: 'DELETE', endpoint: async (e2e) => `Rosters/v1/${await caseysRosterId(e2e)}` },
     signedIn: true,
     open: openClassOptions,
@@ -411,6 +420,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'class options: skip',
+    dialogSubmit: true,
     request: { method: 'POST', endpoint: 'RostersTemporaryDropouts/v1' },
     signedIn: true,
     open: async (cell) => {
@@ -437,6 +447,7 @@ const SCREENS: readonly Screen[] = [
   sideBarScreen('Velmora Settings', 'VelmoraLogins/v1/', 'There was a problem accessing your account settings.', caseysAddress),
   {
     name: 'card dialog',
+    dialogSubmit: true,
     request: { method: 'PUT', endpoint: `Contacts/v1/${MEMBER_IDS.caseyKim}` },
     signedIn: true,
     open: async (cell) => {
@@ -459,6 +470,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'e-mail dialog',
+    dialogSubmit: true,
     request: { method: 'PUT', endpoint: `VelmoraLogins/v1/${CASEY.loginId}` },
     signedIn: true,
     open: (cell) =>
@@ -475,6 +487,7 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'password dialog',
+    dialogSubmit: true,
     request: { method: 'PUT', endpoint: `VelmoraLogins/v1/${CASEY.loginId}` },
     signedIn: true,
     open: (cell) =>
@@ -555,6 +568,8 @@ async function injectFault(cell: Cell, faulted: FaultedRequest, fault: Fault): P
     case '401, renewal refused':
       await e2e.expireTokens();
       return e2e.fault({ method: 'POST', endpoint: 'v1/RefreshToken', mode: 'status', status: 401, times: 1 });
+    case 'offline':
+      return cell.context.setOffline(true);
   }
 }
 
@@ -643,6 +658,7 @@ async function dismissExpectedAlert(page: Page, alert: AlertText): Promise<void>
 }
 
 function applies(screen: Screen, fault: Fault): boolean {
+  if (fault === 'offline') return screen.dialogSubmit === true;
   return (screen.signedIn || !fault.startsWith('401')) && !(screen.notApplicable ?? []).includes(fault);
 }
 
@@ -684,6 +700,7 @@ async function runCell(e2e: E2E, screen: Screen, fault: Fault): Promise<void> {
       await dialog(page, 'Member Sign In').getByRole('textbox', { name: 'Email Address' }).waitFor();
     }
     if (outcome === 'fails') {
+      if (fault === 'offline') await cell.context.setOffline(false);
       await screen.retry(cell);
       await screen.succeeded(cell);
       await noSpinner(page);

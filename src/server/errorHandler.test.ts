@@ -191,18 +191,19 @@ describe('errorHandler', () => {
 describe('errorHandler while the device is offline', () => {
   const NO_ANSWER = { response: { status: 0, method: 'GET', url: 'http://velmora.test/api/12/345/Attendance/v1/AttendanceHistory', reason: 'no answer' } };
 
-  it.each<[string, { start: boolean; offline: boolean; err: unknown }, boolean]>([
-    ['a call with no answer on a drawer screen', { start: false, offline: true, err: NO_ANSWER }, false],
-    ['a server error on a drawer screen', { start: false, offline: true, err: { response: { status: 500 } } }, true],
-    ['a call with no answer on a drawer screen once back online', { start: false, offline: false, err: NO_ANSWER }, true],
+  it.each<[string, { start: boolean; offline: boolean; err: unknown; screenLoad?: boolean }, boolean]>([
+    ['a screen\'s load with no answer on a drawer screen', { start: false, offline: true, err: NO_ANSWER, screenLoad: true }, false],
+    ['a dialog\'s submit with no answer on a drawer screen', { start: false, offline: true, err: NO_ANSWER }, true],
+    ['a screen\'s load with a server error on a drawer screen', { start: false, offline: true, err: { response: { status: 500 } }, screenLoad: true }, true],
+    ['a screen\'s load with no answer on a drawer screen once back online', { start: false, offline: false, err: NO_ANSWER, screenLoad: true }, true],
     ['a call with no answer on the start screen (a sign-in by hand)', { start: true, offline: true, err: NO_ANSWER }, true],
-  ])('decides the alert for %s', async (_case, { start, offline, err }, alerts) => {
+  ])('decides the alert for %s', async (_case, { start, offline, err, screenLoad }, alerts) => {
     const connection = fakeConnection();
     const app = signedInApp();
     app.store.dispatch(setStart(start));
     const stopFollowing = whenBackOnline(() => undefined);
     if (offline) await connection.goOffline();
-    app.store.dispatch(errorHandler({ err, showAlert: true }));
+    app.store.dispatch(errorHandler({ err, showAlert: true, screenLoad }));
     expect(app.store.getState().app.httpErr.showAlert).toBe(alerts);
     stopFollowing();
   });

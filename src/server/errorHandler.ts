@@ -7,6 +7,9 @@ import { isRecord } from './parse';
 
 export type ErrorInput = {
   err?: unknown;
+  // A screen's load: while the device is offline the drawer's line says it got no answer. A
+  // dialog's submit is no load: it is always told.
+  screenLoad?: boolean;
   showAlert?: boolean;
   useDefaultMessage?: boolean;
   alertTitle?: string;
@@ -68,9 +71,9 @@ function signOutAfterFailure(): AppThunk<void> {
 }
 
 // While the device is offline the drawer screens say so in one line, instead of an alert for each
-// call that got no answer.
+// load that got no answer.
 function isToldByOfflineLine(input: ErrorInput | undefined, state: RootState): boolean {
-  return !state.app.start && isRecord(input?.err) && isNoAnswer(input.err as FailureRecord) && isKnownOffline();
+  return input?.screenLoad === true && !state.app.start && isRecord(input.err) && isNoAnswer(input.err as FailureRecord) && isKnownOffline();
 }
 
 export const errorHandler =

@@ -102,7 +102,7 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
           return;
         }
         setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
-        dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true }));
+        dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true, screenLoad: true }));
       });
     },
     [dispatch, scope],

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { whenBackOnline } from '../../core/connection/connection';
+import { fakeConnection } from '../../testing/connectionTesting';
 import * as AppActions from '../../core/app/appSlice';
 import { alertTextToShow } from '../../core/navigation/connectionAlert';
 import { catchAlerts, renderWithStore } from '../../testing/screenTesting';
@@ -142,6 +144,24 @@ describe('the login dialog', () => {
     expect(button('Forgot Password')).toBeDisabled();
     expect(app.store.getState().app.loginModalIsVisible).toBe(true);
     expect(dismissCallback).not.toHaveBeenCalled();
+  });
+
+  it('says a sign-in that got no answer while offline, and keeps what was typed for a try once back', async () => {
+    const connection = fakeConnection();
+    const app = startTestApp(loginAnswers({ noAnswer: true }));
+    // Signed in to the drawer before, where the offline line speaks for the screens' loads only.
+    act(() => {
+      app.store.dispatch(AppActions.setStart(false));
+    });
+    const stopFollowing = whenBackOnline(() => undefined);
+    await connection.goOffline();
+    await openLogin(app);
+    await signIn();
+    expect(alertTextToShow(app.store.getState().app.httpErr).title).toBe('Cannot Connect');
+    expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL);
+    expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+    expect(button('Sign In')).toBeEnabled();
+    stopFollowing();
   });
 
   // The member was never told of this sign-in, so a refused token is no expired session to them.

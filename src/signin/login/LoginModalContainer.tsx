@@ -10,6 +10,7 @@ import { erasePass } from '../../home/pass/keptPass';
 import { showAlert } from '../../platform/alert';
 import * as AuthThunks from '../../server/auth/authThunks';
 import * as ErrorActions from '../../server/errorHandler';
+import { isNoAnswer } from '../../server/outcome';
 import * as AccountThunks from '../account/accountThunks';
 import * as AccountActions from '../account/accountSlice';
 import { selectForgotPwIsFetching } from '../account/accountSlice';
@@ -73,7 +74,8 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
     if (!work.isLive) return;
     if (!tokens.ok) {
       logDebug(null, 'Login failed:', tokens.failure);
-      setForm(EMPTY_FORM);
+      // A sign-in that got no answer keeps what was typed, for a try once the connection is back.
+      if (!isNoAnswer(tokens.failure)) setForm(EMPTY_FORM);
       dispatch(ErrorActions.errorHandler({ err: tokens.failure, showAlert: true }));
       return;
     }
