@@ -583,8 +583,9 @@ async function storedValues(page: Page): Promise<Stored> {
 const TOKEN_KEYS = ['@VLM_Store:authToken', '@VLM_Store:refreshToken'];
 const SIGN_IN_KEYS = [...TOKEN_KEYS, '@VLM_Store:schoolId', '@VLM_Store:memberId'];
 
-// The pass kept for the front desk: written again, with a new time, after each load of the member.
-const KEPT_PASS_KEYS = ['@VLM_Store:keptPass', '@VLM_Store:keptPassLogo'];
+// The pass kept for the front desk: written again, with a new time, after each load of the member;
+// the sessions skipped on this device go with it.
+const KEPT_PASS_KEYS = ['@VLM_Store:keptPass', '@VLM_Store:keptPassLogo', '@VLM_Store:keptSkips'];
 
 const withoutKeys = (stored: Stored, keys: string[]) => Object.fromEntries(Object.entries(stored).filter(([key]) => !keys.includes(key)));
 const keptValue = (stored: Stored, key: string) => (stored[key] === undefined ? null : (JSON.parse(stored[key]) as unknown));
