@@ -9,7 +9,7 @@ const TEXTS: [text: Colour, grounds: Colour[], least: number][] = [
   ['text', ['screen', 'dialog', 'section', 'selected', 'note', 'nextClass'], 4.5],
   ['textSoft', ['screen', 'dialog', 'section', 'selected', 'note'], 4.5],
   ['textNote', ['screen', 'dialog', 'nextClass'], 4.5],
-  ['accent', ['screen', 'dialog', 'selected'], 4.5],
+  ['accent', ['screen', 'dialog', 'selected', 'section'], 4.5],
   ['danger', ['screen', 'dialog'], 4.5],
   ['refund', ['screen'], 4.5],
   ['outline', ['screen', 'dialog'], 4.5],
