@@ -11,6 +11,7 @@ jest.mock('expo-asset', () => require('./src/testing/phoneFiles').expoAssetFake)
 jest.mock('expo-file-system', () => require('./src/testing/phoneFiles').expoFileSystemFake);
 jest.mock('expo-calendar', () => require('./src/testing/phoneCalendar').expoCalendarFake);
 jest.mock('expo-sharing', () => require('./src/testing/phoneCalendar').expoSharingFake);
+jest.mock('expo-notifications', () => require('./src/testing/phoneNotifications').expoNotificationsFake);
 
 // react-native-modal and the drawer still use InteractionManager; its deprecation notice says nothing about our code.
 const warn = console.warn;

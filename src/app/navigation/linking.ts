@@ -6,7 +6,9 @@ import {
   type NavigatorScreenParams,
   type PartialState,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import { takeLaunchAddress } from '../../platform/linking';
+import { followReminderTaps, takeReminderAddress } from '../../platform/notifications';
 import { isDrawerRoute, type DrawerRoute } from '../../core/navigation/routes';
 
 // Loaded with the drawer: the start screen has no address of its own.
@@ -72,7 +74,16 @@ export function drawerLinking(isOffered: IsOffered): ShellLinking {
   return {
     prefixes: [`${APP_SCHEME}://`],
     config: PATH_CONFIG,
-    getInitialURL: takeLaunchAddress,
+    // A class reminder tapped opens My Classes, also when it started the app.
+    getInitialURL: () => takeReminderAddress() ?? takeLaunchAddress(),
+    subscribe: (listener) => {
+      const links = Linking.addEventListener('url', ({ url }) => listener(url));
+      const stopTaps = followReminderTaps(listener);
+      return () => {
+        links.remove();
+        stopTaps();
+      };
+    },
     // Only the route: the screens take no parameters from an address.
     getStateFromPath: (path) => shellStateFor(drawerRouteForPath(path, isOffered)),
   };

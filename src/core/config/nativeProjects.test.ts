@@ -74,6 +74,7 @@ describe('the Android project', () => {
     ['the splash background', 'android/app/src/main/res/values/colors.xml', '<color name="splashscreen_background">#1C3A4A</color>'],
     ['the splash background of the dark look', 'android/app/src/main/res/values-night/colors.xml', '<color name="splashscreen_background">#0f2835</color>'],
     ['the adaptive icon', 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', '@mipmap/ic_launcher_foreground'],
+    ["the class reminders' channel", 'android/app/src/main/AndroidManifest.xml', 'android:value="class-reminders"'],
   ])('has %s', (_what, file, text) => {
     expect(read(file)).toContain(text);
   });

@@ -3,6 +3,7 @@
 // the last member's pass for a start without a connection, and keptSkips the sessions skipped on
 // this device, erased with the pass. calendarEventIds names the events the app wrote into the
 // member's calendar per enrolment; they are the member's, so a sign-out leaves them and their ids.
+// classReminders is the device's setting of how long before a class to remind.
 export const StorageKeys = {
   authToken: 'authToken',
   refreshToken: 'refreshToken',
@@ -13,6 +14,7 @@ export const StorageKeys = {
   keptPassLogo: 'keptPassLogo',
   keptSkips: 'keptSkips',
   calendarEventIds: 'calendarEventIds',
+  classReminders: 'classReminders',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -11,6 +11,7 @@ import { sessionDays, weekdaysOf } from '../classes/classSessions';
 import { selectClassDropIsFetching, selectSkippedSessions } from '../classes/classesSlice';
 import type { Enrolment } from '../classes/classRecords';
 import { removeClassFromCalendar } from '../calendar/calendarThunks';
+import { rescheduleReminders } from '../calendar/reminderThunks';
 import { useCalendarExport } from '../calendar/useCalendarExport';
 import * as SkipThunks from '../skips/skipThunks';
 import { isSessionSkipped, sessionDayText } from '../skips/skippedSessions';
@@ -96,6 +97,7 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
         return;
       }
       void dispatch(removeClassFromCalendar(change.ids, rosterId));
+      void dispatch(rescheduleReminders(host.current(), rosterId));
       if (shown.isLive) dismissHandler();
       if (isHostStillThere) latest.current.refreshOperation();
     });

@@ -4,6 +4,7 @@ import { api } from '../../server/ApiConstants';
 import { callServer, scopedRequest, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
+import { rescheduleReminders } from '../calendar/reminderThunks';
 import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
 import {
   setClassesOffered,
@@ -39,7 +40,10 @@ export const assignedClassesFetchData =
   async (dispatch) => {
     const outcome = await callServer(scopedRequest(scope, { for: 'member', api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT }));
     const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
-    if (enrolments && scope.isLive) dispatch(setAssignedClasses(enrolments));
+    if (enrolments && scope.isLive) {
+      dispatch(setAssignedClasses(enrolments));
+      void dispatch(rescheduleReminders(scope));
+    }
     if (!outcome.ok) return outcome;
     return enrolments ? succeeded(enrolments) : failed(unusableAnswer(CLASS_SCHEDULE_ENDPOINT));
   };

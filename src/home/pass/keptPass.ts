@@ -1,5 +1,6 @@
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import { getStorage, setStorage } from '../../core/storage/StorageService';
+import { cancelReminders } from '../../platform/notifications';
 import { eraseSkips } from '../skips/keptSkips';
 import { passTextOf } from './passText';
 
@@ -26,11 +27,13 @@ export function keepPass({ logoUri, ...record }: KeptPass): void {
   setStorage(StorageKeys.keptPassLogo, { passText: record.passText, updatedAt: record.updatedAt, uri: logoUri }).catch(ignore);
 }
 
-// The skips made on this device go with the pass: what is kept for a start without signal is erased together.
+// The skips made on this device go with the pass: what is kept for a start without signal is
+// erased together. The reminders of the membership's classes end with it too.
 export function erasePass(): void {
   setStorage(StorageKeys.keptPass, null).catch(ignore);
   setStorage(StorageKeys.keptPassLogo, null).catch(ignore);
   eraseSkips();
+  void cancelReminders();
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,7 @@
 import type { Scope } from '../../core/scope/scope';
 import type { AppThunk } from '../../core/store/store';
 import { localToday } from '../../platform/dates';
+import { rescheduleReminders } from '../calendar/reminderThunks';
 import { setSkippedSessions } from '../classes/classesSlice';
 import { keepSkip, membershipKey, readKeptSkips } from './keptSkips';
 import { isSessionSkipped, type SkippedSession } from './skippedSessions';
@@ -21,7 +22,9 @@ export const recallSkips =
     const membership = membershipOf(scope);
     if (!membership) return;
     void readKeptSkips(membership, localToday()).then((kept) => {
-      if (scope.isLive) dispatch(setSkippedSessions(kept.reduce(withSkip, getState().classes.skippedSessions)));
+      if (!scope.isLive) return;
+      dispatch(setSkippedSessions(kept.reduce(withSkip, getState().classes.skippedSessions)));
+      void dispatch(rescheduleReminders(scope));
     });
   };
 
@@ -34,4 +37,6 @@ export const rememberSkip =
     if (!membership || !scope.isLive) return;
     dispatch(setSkippedSessions(withSkip(getState().classes.skippedSessions, skip)));
     void keepSkip(membership, skip, localToday());
+    // A skipped session gets no reminder.
+    void dispatch(rescheduleReminders(scope));
   };

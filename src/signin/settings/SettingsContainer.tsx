@@ -7,6 +7,7 @@ import * as AccountThunks from '../account/accountThunks';
 import { selectAccountDataIsFetching, selectAccountEmail } from '../account/accountSlice';
 import { shownValue } from '../../records/parts/shownValue';
 import { fetchPasswordPolicy, type PasswordPolicy } from '../password/passwordPolicy';
+import { ClassRemindersContainer } from '../../home/calendar/ClassRemindersContainer';
 import { SettingsView } from './SettingsView';
 import { UpdateEmailModalContainer } from './UpdateEmailModalContainer';
 import { UpdatePasswordModalContainer } from './UpdatePasswordModalContainer';
@@ -48,6 +49,7 @@ export function SettingsContainer({ navigation }: ShellScreenProps) {
         retryDisabled={!load.canRetry}
         updatePasswordButtonHandler={() => setUpdatePasswordModalIsVisible(true)}
         updateEmailButtonHandler={() => setUpdateEmailModalIsVisible(true)}
+        classReminders={<ClassRemindersContainer />}
       />
       <UpdatePasswordModalContainer
         isVisible={updatePasswordModalIsVisible}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from '../../core/ui/ListParts';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -17,6 +18,8 @@ export type SettingsViewProps = {
   retryDisabled: boolean;
   updatePasswordButtonHandler: () => void;
   updateEmailButtonHandler: () => void;
+  // The phone's class reminders, where the platform offers them.
+  classReminders?: ReactNode;
 };
 
 export const SETTINGS_FAILED_TEXT = 'There was a problem accessing your account settings.';
@@ -61,6 +64,7 @@ export function SettingsView(props: SettingsViewProps) {
         <ValueRow label="App Version">
           <Text style={styles.version}>{props.appVer}</Text>
         </ValueRow>
+        {props.classReminders}
       </ScrollView>
     </View>
   );
