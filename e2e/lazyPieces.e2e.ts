@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, MEMBER_IDS } from '../service/src/demoData';
 import { e2eSuite } from './harness';
@@ -15,6 +16,12 @@ async function startScripts(baseUrl: string): Promise<string[]> {
   const html = await (await fetch(baseUrl)).text();
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1].split('/').pop() ?? '');
 }
+
+// The start download, gzipped at its strongest: about what the blank Expo app's is, times 1.35. A
+// later piece that shares a module with another is moved by the export into the start download's
+// shared file, which must stay all but empty: such a module belongs with one piece or the other.
+const START_DOWNLOAD_BUDGET = 130 * 1024;
+const SHARED_FILE_BUDGET = 2 * 1024;
 
 // Refuses the first request of each later file the filter picks, as a dropped connection would.
 async function refuseOnce(page: Page, baseUrl: string, picks: (file: string) => boolean): Promise<string[]> {
@@ -114,6 +121,17 @@ describe('pieces of the app fetched after start', () => {
     await page.getByRole('button', { name: 'Close Scanner' }).waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(appErrors(errors, REFUSED_LINE)).toEqual([]);
+  });
+
+  it('keeps the start download within its budget, with no module of the later pieces in it', async () => {
+    const sizes = await Promise.all(
+      (await startScripts(e2e.baseUrl)).map(async (file) => {
+        const body = Buffer.from(await (await fetch(new URL(`/_expo/static/js/web/${file}`, e2e.baseUrl), { headers: { 'accept-encoding': 'identity' } })).arrayBuffer());
+        return { file, gzip: gzipSync(body, { level: 9 }).length };
+      }),
+    );
+    expect(sizes.reduce((sum, { gzip }) => sum + gzip, 0)).toBeLessThanOrEqual(START_DOWNLOAD_BUDGET);
+    expect(sizes.filter(({ file, gzip }) => file.startsWith('__common-') && gzip > SHARED_FILE_BUDGET)).toEqual([]);
   });
 
   it('opens the digital pass without a signal once the member has signed in', async () => {

@@ -1,6 +1,7 @@
 import ical, { ICalAlarmType, ICalEventRepeatingFreq, ICalWeekday } from 'ical-generator';
-import { sessionTimes, type ClassEvent } from './classEvents';
+import type { ClassEvent } from './classEvents';
 import { zoneComponent, type OffsetAt } from './deviceZone';
+import { sessionTimes } from './sessionTimes';
 
 // The iCalendar file of the member's classes. Its own download: it arrives when a member first
 // asks for a calendar file, never with the start.

@@ -3,9 +3,10 @@ import type { AppThunk } from '../../core/store/store';
 import { addToCalendar, removeFromCalendar, type CalendarClass } from '../../platform/calendar';
 import { deviceTimeZone, localToday } from '../../platform/dates';
 import { calendarFilePiece } from './calendarFilePiece';
-import { calendarPlan, classEventKey, noCalendarTimeText, sessionTimes, type ClassEvent } from './classEvents';
+import { calendarPlan, classEventKey, noCalendarTimeText, type ClassEvent } from './classEvents';
 import { keepEventIds, readEventIds } from './keptEventIds';
 import { reminderMinutesFor } from './reminderLead';
+import { sessionTimes } from './sessionTimes';
 
 // What the member is told afterwards; nothing when the calendar or the download says it itself.
 export type CalendarReport = { message: string; offersSettings: boolean } | null;

@@ -87,10 +87,3 @@ export function calendarPlan(
   }
   return plan;
 }
-
-// The start and end of a session on its day, in the device's time.
-export function sessionTimes(event: Pick<ClassEvent, 'startMinutes' | 'durationMinutes'>, { year, month, day }: LocalDay): { start: Date; end: Date } {
-  const start = new Date(year, month - 1, day, Math.floor(event.startMinutes / 60), event.startMinutes % 60);
-  const end = new Date(year, month - 1, day, Math.floor(event.startMinutes / 60), event.startMinutes % 60 + event.durationMinutes);
-  return { start, end };
-}

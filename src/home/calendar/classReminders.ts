@@ -1,7 +1,8 @@
 import { compareDays, dateOfDay, type LocalDay } from '../../platform/dates';
 import type { Reminder } from '../../platform/notifications';
 import { addDays } from '../classes/classSessions';
-import { sessionTimes, type ClassEvent } from './classEvents';
+import type { ClassEvent } from './classEvents';
+import { sessionTimes } from './sessionTimes';
 
 const MINUTES_A_DAY = 24 * 60;
 // The system keeps a few dozen notifications of an app at most (iOS 64).
