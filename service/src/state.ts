@@ -1,4 +1,5 @@
 import { GuessLimit } from './auth/guessLimit';
+import { KnownClients } from './auth/knownClients';
 import { PasswordHasher } from './auth/passwordHasher';
 import { TokenStore } from './auth/tokens';
 import { createDemoWorld } from './data/demoWorld';
@@ -17,7 +18,9 @@ export type ServiceSettings = {
   addressAttemptsPerMinute: number;
   // New accounts a minute, from every address together.
   signUpsPerMinute: number;
-  // Wrong passwords per login, at sign-in and account changes together, before it is locked.
+  // Wrong passwords in a row per login and kind of client, at sign-in and account changes, before
+  // each further one makes the next check wait; and before checks stop for a day.
+  loginFailuresBeforeDelay: number;
   loginFailuresBeforeLockout: number;
   // Open connections; more are closed at once.
   maxConnections: number;
@@ -52,7 +55,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   refreshGraceMs: 5_000,
   loginAttemptsPerMinute: 10,
   addressAttemptsPerMinute: 20,
-  loginFailuresBeforeLockout: 10,
+  loginFailuresBeforeDelay: 10,
+  loginFailuresBeforeLockout: 100,
   signUpsPerMinute: 60,
   maxConnections: 1000,
   connectionsPerAddress: 100,
@@ -74,6 +78,7 @@ export class ServiceState {
   readonly tokens: TokenStore;
   readonly guesses: GuessLimit;
   readonly hasher: PasswordHasher;
+  readonly knownClients = new KnownClients();
   // Part of every rate-limit key, so that a reset starts the login counts afresh.
   generation = 0;
 
@@ -83,7 +88,11 @@ export class ServiceState {
   ) {
     this.tokens = new TokenStore(settings);
     this.hasher = new PasswordHasher({ threads: settings.passwordChecksAtOnce, queueLimit: settings.passwordChecksWaiting });
-    this.guesses = new GuessLimit({ failuresBeforeLockout: settings.loginFailuresBeforeLockout, now: settings.now });
+    this.guesses = new GuessLimit({
+      failuresBeforeDelay: settings.loginFailuresBeforeDelay,
+      failuresBeforeLockout: settings.loginFailuresBeforeLockout,
+      now: settings.now,
+    });
   }
 
   static async create(settings: ServiceSettings): Promise<ServiceState> {
@@ -94,6 +103,7 @@ export class ServiceState {
     this.world = await createDemoWorld();
     this.tokens.clear();
     this.guesses.clear();
+    this.knownClients.clear();
     this.generation += 1;
   }
 }

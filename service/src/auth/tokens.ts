@@ -33,7 +33,7 @@ type Session = {
 };
 
 type Renewal =
-  | { kind: 'renewed'; pair: TokenPair }
+  | { kind: 'renewed'; pair: TokenPair; loginId: number }
   // A retired refresh token presented again: the family's live pair has ended.
   | { kind: 'reused'; loginId: number }
   | { kind: 'refused' };
@@ -111,16 +111,21 @@ export class TokenStore {
       if (session.refreshExpiresAt <= now) return { kind: 'refused' };
       const pair = this.issueInFamily(session.loginId, session.signedInAt, this.successorSecrets(refreshToken), now);
       this.retired.set(key, { successorKey: digest(pair.refresh_token), graceEndsAt: now + this.settings.refreshGraceMs });
-      return { kind: 'renewed', pair };
+      return { kind: 'renewed', pair, loginId: session.loginId };
     }
     const retired = this.retired.get(key);
     const successor = retired && retired.graceEndsAt > now ? this.byRefresh.get(retired.successorKey) : undefined;
-    if (successor) return { kind: 'renewed', pair: pairOf(this.successorSecrets(refreshToken), successor.expiresIn) };
+    if (successor) return { kind: 'renewed', pair: pairOf(this.successorSecrets(refreshToken), successor.expiresIn), loginId: successor.loginId };
     const familyKey = familyKeyOf(refreshToken);
     const live = familyKey === null ? undefined : this.byFamily.get(familyKey);
     if (!live) return { kind: 'refused' };
     this.end(live);
     return { kind: 'reused', loginId: live.loginId };
+  }
+
+  // The sign-in an access token belongs to, as an opaque key.
+  signInOfAccessToken(token: string): string | null {
+    return this.byAccess.get(digest(token))?.familyKey ?? null;
   }
 
   // After a password or e-mail change: every other sign-in of the login ends; the pair of the

@@ -19,10 +19,17 @@ export const refuse = (statusCode: number, message: string, retryAfterSeconds?: 
   new ServiceError(statusCode, message, retryAfterSeconds);
 
 // A login locked after too many wrong passwords, at sign-in or at an account change alike.
-export function lockedOut(reply: FastifyReply, retryAfterSeconds: number): ServiceError {
-  const minutes = Math.ceil(retryAfterSeconds / 60);
-  reply.header('Retry-After', String(retryAfterSeconds));
-  return refuse(429, `Too many wrong passwords for this account. Please try again in ${minutes === 1 ? 'a minute' : `${minutes} minutes`}.`);
+function waitText(seconds: number): string {
+  const count = (amount: number, unit: string) => (amount === 1 ? `1 ${unit}` : `${amount} ${unit}s`);
+  if (seconds < 60) return count(seconds, 'second');
+  if (seconds < 3600) return count(Math.ceil(seconds / 60), 'minute');
+  return count(Math.ceil(seconds / 3600), 'hour');
+}
+
+// A login whose wrong passwords hold this client back for a while, at sign-in or at an account
+// change alike.
+export function lockedOut(retryAfterSeconds: number): ServiceError {
+  return refuse(429, `Too many wrong passwords for this account. Please try again in ${waitText(retryAfterSeconds)}.`, retryAfterSeconds);
 }
 
 type ErrorAnswer = { message: string };

@@ -138,22 +138,22 @@ describe('signing up and forgotten passwords', () => {
 });
 
 describe('wrong current passwords at the account update', () => {
-  it('are limited per login like the sign-in: of 40 at once at most 10 are checked, then even the right one waits', async () => {
-    const service = await startTestService({ loginFailuresBeforeLockout: 10 });
+  it('are held back for the sign-in that sends them: of 40 at once at most 5 are checked, then even the right one waits', async () => {
+    const service = await startTestService({ loginFailuresBeforeDelay: 5 });
     try {
       const auth = service.bearer((await service.signIn(alex)).access_token);
       const put = (currentPassword: string) =>
         service.call({ method: 'PUT', url: ACCOUNT_URL, headers: auth, payload: { currentPassword, newPassword: NEW_PASSWORD } });
       const answers = await Promise.all(Array.from({ length: 40 }, (_, n) => put(`Wrong-Guess-${n}`)));
       const statuses = answers.map((answer) => answer.statusCode);
-      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(10);
+      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(5);
       expect(statuses.filter((status) => status !== 422 && status !== 429)).toEqual([]);
       const right = await put(alex.password);
       expect(right.statusCode).toBe(429);
       expect(right.headers['retry-after']).toEqual(expect.stringMatching(/^\d+$/));
-      // The password stayed, and the sign-in counts the same failures.
+      // The password stayed; a stolen access token's guesses hold back no other sign-in.
       const signIn = await service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password: alex.password } });
-      expect(signIn.statusCode).toBe(429);
+      expect(signIn.statusCode).toBe(200);
     } finally {
       await service.app.close();
     }

@@ -80,7 +80,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       ),
     },
     onRequest: guard(state, 'login'),
-    handler: async (request, reply) => {
+    handler: async (request) => {
       const account = accountOf(request);
       if (Number(request.params.loginId) !== account.loginId) {
         throw refuse(403, 'A sign-in may change only its own account.');
@@ -91,10 +91,12 @@ export function registerAccountRoutes(app: FastifyInstance, state: ServiceState)
       const hashSeen = account.passwordHash;
       // Before any other check, so that only the holder learns whether an address is taken;
       // limited like the sign-in, so that a stolen access token cannot guess the password.
-      const outcome = await state.guesses.attempt(loginGuessKey(account.loginId), async () =>
+      // Counted for this sign-in alone: a stolen access token may guess, but holds back no other client.
+      const signIn = state.tokens.signInOfAccessToken(accessTokenOf(request));
+      const outcome = await state.guesses.attempt(`${loginGuessKey(account.loginId)}|sign-in:${signIn}`, async () =>
         Boolean(currentPassword) && verifyPassword(currentPassword ?? '', hashSeen, state.hasher.derive),
       );
-      if (outcome.kind === 'locked') throw lockedOut(reply, outcome.retryAfterSeconds);
+      if (outcome.kind === 'locked') throw lockedOut(outcome.retryAfterSeconds);
       if (outcome.kind === 'wrong') throw refuse(422, 'The current password is incorrect.');
       if (changesEmail) {
         const problem = newEmailProblem(state.world, account, email);

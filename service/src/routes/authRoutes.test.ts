@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../demoData';
+import { DEFAULT_SETTINGS } from '../state';
 import { startTestService, type TestService } from '../testing/serviceHarness';
 
 const alex = DEMO_ACCOUNTS.twoSchools;
@@ -258,60 +259,116 @@ describe('limits per client address', () => {
 });
 
 describe('wrong passwords per login, from any address', () => {
-  const MINUTE = 60_000;
+  const SECOND = 1000;
+  const FREE = DEFAULT_SETTINGS.loginFailuresBeforeDelay;
   const wrong = (n: number) => `Wrong-Guess-${n}`;
 
-  async function lockoutService() {
+  async function throttledService() {
     const clock = { now: Date.UTC(2027, 0, 1) };
-    const service = await startTestService({ loginFailuresBeforeLockout: 10, now: () => clock.now });
-    const signIn = (password: string, remoteAddress = '10.0.0.99') =>
-      service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password }, remoteAddress });
-    return { service, clock, signIn };
+    // The service's own defaults: 10 wrong passwords before the delays, 100 before checks stop.
+    const { loginFailuresBeforeDelay, loginFailuresBeforeLockout } = DEFAULT_SETTINGS;
+    const service = await startTestService({ loginFailuresBeforeDelay, loginFailuresBeforeLockout, now: () => clock.now });
+    const signIn = (password: string, remoteAddress = '10.0.0.99', cookie?: string) =>
+      service.call({
+        method: 'POST',
+        url: '/api/v1/Login',
+        payload: { username: alex.email, password },
+        remoteAddress,
+        headers: cookie ? { cookie } : {},
+      });
+    // An outsider who guesses on, each time as soon as Retry-After allows.
+    const guessOn = async (times: number) => {
+      for (let n = 0; n < times; n += 1) {
+        const answer = await signIn(wrong(n), `10.0.${n % 250}.7`);
+        if (answer.statusCode === 429) {
+          clock.now += Number(answer.headers['retry-after']) * SECOND;
+          n -= 1;
+        } else expect(answer.statusCode).toBe(422);
+      }
+    };
+    return { service, clock, signIn, guessOn };
   }
 
-  it('lock the login after 10 failures from 10 addresses: the right password from a new one gets 429', async () => {
-    const { service, signIn } = await lockoutService();
+  it('hold an outsider back with growing delays, each Retry-After telling truthfully when the next check is', async () => {
+    const { service, clock, signIn } = await throttledService();
     try {
       const statuses = [];
-      for (let n = 0; n < 12; n += 1) statuses.push((await signIn(wrong(n), `10.0.0.${n % 10}`)).statusCode);
-      expect(statuses).toEqual([...Array(10).fill(422), 429, 429]);
-      const right = await signIn(alex.password, '10.0.1.1');
-      expect(right.statusCode).toBe(429);
-      expect(right.headers['retry-after']).toBe('60');
-      expect(right.json()).toEqual({ message: 'Too many wrong passwords for this account. Please try again in a minute.' });
+      for (let n = 0; n < FREE; n += 1) statuses.push((await signIn(wrong(n), `10.0.0.${n}`)).statusCode);
+      expect(statuses).toEqual(Array(FREE).fill(422));
+      const waits = [];
+      for (let n = 0; n < 6; n += 1) {
+        const held = await signIn(alex.password, `10.0.1.${n}`);
+        expect(held.statusCode).toBe(429);
+        waits.push(Number(held.headers['retry-after']));
+        clock.now += waits[n] * SECOND;
+        expect((await signIn(wrong(n), `10.0.2.${n}`)).statusCode).toBe(422);
+      }
+      expect(waits).toEqual([1, 2, 4, 8, 16, 32]);
+      const held = await signIn(alex.password);
+      expect(held.json()).toEqual({ message: 'Too many wrong passwords for this account. Please try again in 2 minutes.' });
+      clock.now += 64 * SECOND;
+      expect((await signIn(alex.password)).statusCode).toBe(200);
       expect((await service.signIn(DEMO_ACCOUNTS.family)).access_token).toEqual(expect.any(String));
     } finally {
       await service.app.close();
     }
   });
 
-  it('back off: each failure after a lock doubles it, and the right password during a lock resets nothing', async () => {
-    const { service, clock, signIn } = await lockoutService();
+  it("never hold back the owner's browser or address that signed in before, whatever an outsider tried", async () => {
+    const { service, signIn, guessOn } = await throttledService();
     try {
-      for (let n = 0; n < 10; n += 1) await signIn(wrong(n));
-      expect((await signIn(alex.password)).statusCode).toBe(429);
-      clock.now += MINUTE;
-      expect((await signIn(wrong(10))).statusCode).toBe(422);
-      expect((await signIn(alex.password)).headers['retry-after']).toBe('120');
-      clock.now += 2 * MINUTE;
-      expect((await signIn(wrong(11))).statusCode).toBe(422);
-      expect((await signIn(alex.password)).headers['retry-after']).toBe('240');
-      clock.now += 4 * MINUTE;
-      expect((await signIn(alex.password)).statusCode).toBe(200);
-      // A right password outside a lock starts the count afresh.
-      for (let n = 0; n < 9; n += 1) expect((await signIn(wrong(n))).statusCode).toBe(422);
-      expect((await signIn(alex.password)).statusCode).toBe(200);
+      const first = await signIn(alex.password, '198.51.100.4');
+      const cookie = String(first.headers['set-cookie']).split(';')[0];
+      expect(cookie).toMatch(/^velmora_device=[A-Za-z0-9_-]{22}$/);
+      expect(first.headers['set-cookie']).toMatch(/; HttpOnly; SameSite=Strict$/);
+      await guessOn(30);
+      expect((await signIn(alex.password, '10.0.3.1')).statusCode).toBe(429);
+      expect((await signIn(alex.password, '198.51.100.4')).statusCode).toBe(200);
+      // The same browser from an address never seen: its cookie says it signed in before.
+      expect((await signIn(alex.password, '203.0.113.50', cookie)).statusCode).toBe(200);
     } finally {
       await service.app.close();
     }
   });
 
-  it('count a burst sent at once: of 40 wrong passwords at the same moment at most 10 are checked', async () => {
-    const { service, signIn } = await lockoutService();
+  it('keep the address a sign-in was renewed from as the owner’s', async () => {
+    const { service, signIn, guessOn } = await throttledService();
+    try {
+      const pair = (await signIn(alex.password, '198.51.100.4')).json();
+      await service.call({ method: 'POST', url: '/api/v1/RefreshToken', payload: { refreshToken: pair.refresh_token }, remoteAddress: '2001:db8:7::9' });
+      await guessOn(20);
+      expect((await signIn(alex.password, '2001:db8:7::1')).statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('stop checking outsiders only after 100 wrong passwords in a row, for a day, while the owner still gets in', async () => {
+    const { service, clock, signIn, guessOn } = await throttledService();
+    try {
+      await signIn(alex.password, '198.51.100.4');
+      const started = clock.now;
+      await guessOn(100);
+      // Reaching the limit takes about a day of guessing at the pace the delays allow.
+      expect(clock.now - started).toBeGreaterThan(20 * 60 * 60 * SECOND);
+      const held = await signIn(alex.password, '10.0.4.1');
+      expect(held.statusCode).toBe(429);
+      const wait = Number(held.headers['retry-after']);
+      expect(wait).toBeGreaterThan(23 * 60 * 60);
+      expect((await signIn(alex.password, '198.51.100.4')).statusCode).toBe(200);
+      clock.now += wait * SECOND;
+      expect((await signIn(alex.password, '10.0.4.1')).statusCode).toBe(200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('count a burst sent at once: of 40 wrong passwords at the same moment at most the free ones are checked', async () => {
+    const { service, signIn } = await throttledService();
     try {
       const answers = await Promise.all(Array.from({ length: 40 }, (_, n) => signIn(wrong(n), `10.0.2.${n}`)));
       const statuses = answers.map((answer) => answer.statusCode);
-      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(10);
+      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(FREE);
       expect(statuses.filter((status) => status !== 422 && status !== 429)).toEqual([]);
       expect((await signIn(alex.password)).statusCode).toBe(429);
     } finally {
@@ -319,23 +376,23 @@ describe('wrong passwords per login, from any address', () => {
     }
   });
 
-  it('lock an unknown address the same way, so a lock tells nothing about which accounts exist', async () => {
-    const { service } = await lockoutService();
+  it('hold an unknown address back the same way, so a wait tells nothing about which accounts exist', async () => {
+    const { service } = await throttledService();
     try {
       const guess = () => service.call({ method: 'POST', url: '/api/v1/Login', payload: { username: 'nobody@example.com', password: 'x' } });
       const statuses = [];
-      for (let n = 0; n < 11; n += 1) statuses.push((await guess()).statusCode);
-      expect(statuses).toEqual([...Array(10).fill(422), 429]);
+      for (let n = 0; n < FREE + 2; n += 1) statuses.push((await guess()).statusCode);
+      expect(statuses).toEqual([...Array(FREE).fill(422), 429, 429]);
     } finally {
       await service.app.close();
     }
   });
 
   it('start afresh at a test reset', async () => {
-    const fresh = await startTestService({ loginFailuresBeforeLockout: 10, testControls: true });
+    const fresh = await startTestService({ loginFailuresBeforeDelay: 5, testControls: true });
     try {
       const attempt = (password: string) => fresh.call({ method: 'POST', url: '/api/v1/Login', payload: { username: alex.email, password } });
-      for (let n = 0; n < 10; n += 1) await attempt(wrong(n));
+      for (let n = 0; n < 5; n += 1) await attempt(wrong(n));
       expect((await attempt(alex.password)).statusCode).toBe(429);
       await fresh.call({ method: 'POST', url: '/__test/reset', payload: {} });
       expect((await attempt(alex.password)).statusCode).toBe(200);

@@ -15,6 +15,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     logger: false,
     loginAttemptsPerMinute: 1000,
     addressAttemptsPerMinute: 1000,
+    loginFailuresBeforeDelay: 1000,
     loginFailuresBeforeLockout: 1000,
     ...options,
   });
