@@ -24,9 +24,19 @@ function structure(page: Page) {
   });
 }
 
+// Puts Tab's starting place at the top of the page. A blur alone would keep it where the focus
+// was, as on the screen's title where each new screen puts the focus.
+function fromTopOfPage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+}
+
 // The accessible names of the controls that Tab reaches from the top of the page, in order.
 async function tabStops(page: Page, count: number): Promise<string[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await fromTopOfPage(page);
   const stops: string[] = [];
   for (let index = 0; index < count; index += 1) {
     await page.keyboard.press('Tab');
@@ -216,7 +226,7 @@ describe('keyboard and screen reader in the browser', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  it('keeps Tab and the screen reader out of the shut drawer, takes the focus into it when it opens and back to the menu button when it shuts', async () => {
+  it('keeps Tab and the screen reader out of the shut drawer, takes the focus into it when it opens, back to the menu button when it shuts and to the new screen\'s title after a row', async () => {
     const { page, errors } = await e2e.newPage(PHONE);
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
@@ -242,8 +252,8 @@ describe('keyboard and screen reader in the browser', () => {
     await page.getByRole('button', { name: 'Contact Us', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Contact Us', level: 1 }).waitFor();
-    // The row's screen has come: the focus is on its menu button.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
+    // The row's screen has come: the focus is on its title.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1' && document.activeElement.textContent === 'Contact Us');
     expect(await page.getByRole('button', { name: 'Sign Out' }).count()).toBe(0);
     expect(await tabStops(page, 12)).not.toContain('Sign Out');
     expect(appErrors(errors)).toEqual([]);
@@ -262,7 +272,7 @@ describe('keyboard and screen reader in the browser', () => {
 
     await enterSchoolCode(page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
     await page.getByRole('button', { name: /^Details of / }).first().waitFor();
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await fromTopOfPage(page);
     await page.keyboard.press('Tab');
     expect(await focusRing(page)).toEqual({ control: 'Open menu', ...RING });
     expect(appErrors(errors)).toEqual([]);

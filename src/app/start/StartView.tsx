@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
+import { useScreenHeading } from '../../platform/screenFocus';
 import { Spinner } from '../../core/ui/Spinner';
 
 export type StartViewProps = {
@@ -18,12 +19,14 @@ export type StartViewProps = {
 
 export function StartView(props: StartViewProps) {
   const { loading } = props;
+  const heading = useRef<Text>(null);
+  useScreenHeading(heading, 'Velmora');
   return (
     <View role="main" style={[styles.screen, THEME.startBg]}>
       <StatusBar barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={require('./velmoraLogo.png')} style={styles.logo} accessibilityLabel="Velmora logo" />
-        <Text role="heading" aria-level={1} style={[styles.title, props.titleFontFamily ? { fontFamily: props.titleFontFamily } : styles.titleFallback]}>
+        <Text ref={heading} role="heading" aria-level={1} style={[styles.title, props.titleFontFamily ? { fontFamily: props.titleFontFamily } : styles.titleFallback]}>
           VELMORA
         </Text>
         <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>

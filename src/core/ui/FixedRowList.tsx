@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
+import { useListRoles } from '../../platform/listRoles';
 import { itemLayouts } from './fixedRows';
 import { useScreenMargins } from './useWideWindow';
 
@@ -25,8 +26,10 @@ export function FixedRowList<Row>({ rows, keyOf, heightOf, renderRow, fallback, 
     () => (isSticky ? rows.flatMap((row, index) => (isSticky(row) ? [index] : [])) : undefined),
     [rows, isSticky],
   );
+  const listRoles = useListRoles<Row>(rows.length > 0);
   return (
     <FlatList
+      {...listRoles}
       data={rows}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScreenHeading } from '../../platform/screenFocus';
 import { Glyph } from '../theme/Glyph';
 import { themedStyles } from '../theme/useTheme';
 import { useWideWindow } from './useWideWindow';
@@ -14,6 +16,8 @@ export function ScreenHeader({ title, ...action }: { title: string } & ScreenHea
   const { top } = useSafeAreaInsets();
   const isWide = useWideWindow();
   const styles = useStyles();
+  const heading = useRef<Text>(null);
+  useScreenHeading(heading, title);
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {'closeHandler' in action ? (
@@ -27,7 +31,7 @@ export function ScreenHeader({ title, ...action }: { title: string } & ScreenHea
           <Glyph name="menu" style={styles.glyph} />
         </Pressable>
       )}
-      <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
+      <Text ref={heading} role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </View>

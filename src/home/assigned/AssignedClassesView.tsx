@@ -5,6 +5,7 @@ import { DetailLine, useListStyles } from '../../core/ui/ListParts';
 import { Button } from '../../core/ui/Button';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenMargins } from '../../core/ui/useWideWindow';
+import { useListRoles } from '../../platform/listRoles';
 import type { EnrolmentRow } from './enrolmentRows';
 import { themedStyles } from '../../core/theme/useTheme';
 
@@ -55,12 +56,15 @@ export function AssignedClassesView(props: AssignedClassesViewProps) {
   const { menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled, calendarHandler, isAddingToCalendar } = props;
   const styles = useStyles();
   const margins = useScreenMargins();
+  const rows = listRows(list);
+  const listRoles = useListRoles<EnrolmentRow>(rows.length > 0);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
       <FlatList
         contentContainerStyle={margins}
-        data={listRows(list)}
+        {...listRoles}
+        data={rows}
         keyExtractor={(row) => String(row.rosterId)}
         renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} disabled={optionsDisabled} />}
         ListFooterComponent={

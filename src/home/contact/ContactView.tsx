@@ -34,6 +34,7 @@ export function ContactView({ menuHandler, details, phoneHandler, mapHandler, em
   const styles = useStyles();
   const margins = useScreenMargins();
   const { name, logoUri, accountNumber, phone, address, email, url } = details;
+  const hasWays = !!(phone || address || email || url);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Contact Us" menuHandler={menuHandler} />
@@ -49,29 +50,34 @@ export function ContactView({ menuHandler, details, phoneHandler, mapHandler, em
             {accountNumber ? <Text style={listStyles.note}>Your Account #: {accountNumber}</Text> : null}
           </View>
         </View>
-        {phone ? (
-          <>
-            <Divider label="Call" glyph="phone" />
-            <HandOffRow label={`Call ${phone}`} lines={[phone]} onPress={phoneHandler} />
-          </>
-        ) : null}
-        {address ? (
-          <>
-            <Divider label="Visit" glyph="map-marker" />
-            <HandOffRow label={`Directions to ${address.join(' ')}`} lines={address} onPress={mapHandler} />
-          </>
-        ) : null}
-        {email ? (
-          <>
-            <Divider label="Email" glyph="at" />
-            <HandOffRow label={`Email ${email}`} lines={[email]} onPress={emailHandler} />
-          </>
-        ) : null}
-        {url ? (
-          <>
-            <Divider label="Web" glyph="web" />
-            <HandOffRow label={`Open ${url}`} lines={[url]} onPress={webHandler} />
-          </>
+        {/* The ways to reach the school, one list item each: its heading and its hand-off. */}
+        {hasWays ? (
+          <View role="list">
+            {phone ? (
+              <View role="listitem">
+                <Divider label="Call" glyph="phone" />
+                <HandOffRow label={`Call ${phone}`} lines={[phone]} onPress={phoneHandler} />
+              </View>
+            ) : null}
+            {address ? (
+              <View role="listitem">
+                <Divider label="Visit" glyph="map-marker" />
+                <HandOffRow label={`Directions to ${address.join(' ')}`} lines={address} onPress={mapHandler} />
+              </View>
+            ) : null}
+            {email ? (
+              <View role="listitem">
+                <Divider label="Email" glyph="at" />
+                <HandOffRow label={`Email ${email}`} lines={[email]} onPress={emailHandler} />
+              </View>
+            ) : null}
+            {url ? (
+              <View role="listitem">
+                <Divider label="Web" glyph="web" />
+                <HandOffRow label={`Open ${url}`} lines={[url]} onPress={webHandler} />
+              </View>
+            ) : null}
+          </View>
         ) : null}
         {details.isUnavailable ? <Text style={listStyles.message}>School Info Unavailable</Text> : null}
       </ScrollView>

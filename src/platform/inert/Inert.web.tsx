@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { focusScreenHeading } from '../screenFocus';
 import type { InertProps } from './Inert';
 
 const CONTROLS = '[role="button"]:not([aria-disabled="true"]), button:not([disabled]), a[href]';
 
 // Where the focus goes back to when the content leaves reach: the control that brought it in, or,
-// when that is gone (a row that opened another screen), the first control of the page's main region.
+// when that is gone (a row that opened another screen), the title of the screen shown.
 function returnFocus(opener: HTMLElement | null): void {
-  const target = opener?.isConnected ? opener : document.querySelector<HTMLElement>(`[role="main"] :is(${CONTROLS})`);
-  target?.focus();
+  if (opener?.isConnected) opener.focus();
+  else focusScreenHeading();
 }
 
 // Content that is drawn but out of reach (a closed drawer beside the window): neither Tab nor the

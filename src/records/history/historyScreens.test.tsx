@@ -105,9 +105,14 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
     expect(pathsOf(app)).toEqual([historyPath(endpoint)]);
     expect(spinner()).toBeTruthy();
 
+    // Placeholders are no list; the rows that come are its items (a list is no element a screen
+    // reader stops on, so it is found by its role's prop).
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toEqual([]);
     pending.resolve(ok(answer));
     await pass();
     expect(screen.getByText(rowText)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'listitem' }).length).toBeGreaterThan(0);
     expect(spinner()).toBeNull();
     expect(pathsOf(app)).toHaveLength(1);
 
@@ -119,6 +124,7 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
     const { app } = await signedIn(endpoint, () => ok([]));
     await show(app, Screen);
     expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toEqual([]);
   });
 
   it.each([

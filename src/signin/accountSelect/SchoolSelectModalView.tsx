@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import type { Membership } from '../account/accountSlice';
 import { Button } from '../../core/ui/Button';
@@ -82,7 +82,6 @@ function NoMemberships({ noAccountsHandler, dismissHandler }: Pick<SchoolSelectM
 
 export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
   const styles = useStyles();
-  const { height } = useWindowDimensions();
   const { entries, isDisabled, selectHandler } = props;
   let content;
   if (props.listIsLoading) {
@@ -90,14 +89,16 @@ export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
   } else if (entries.length === 0) {
     content = <NoMemberships noAccountsHandler={props.noAccountsHandler} dismissHandler={props.dismissHandler} />;
   } else {
+    // An account has a few memberships: drawn whole, they scroll with the dialog's content.
     content = (
-      <FlatList
-        style={{ maxHeight: height * 0.6 }}
-        data={entries}
-        keyExtractor={(entry) => `${entry.schoolId}/${entry.memberId}`}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => <MembershipRow entry={item} isDisabled={isDisabled} selectHandler={selectHandler} />}
-      />
+      <View role="list">
+        {entries.map((entry, index) => (
+          <View role="listitem" key={`${entry.schoolId}/${entry.memberId}`}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <MembershipRow entry={entry} isDisabled={isDisabled} selectHandler={selectHandler} />
+          </View>
+        ))}
+      </View>
     );
   }
   return (
@@ -116,11 +117,6 @@ export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
       {content}
     </ModalFrame>
   );
-}
-
-function Separator() {
-  const styles = useStyles();
-  return <View style={styles.separator} />;
 }
 
 const THUMBNAIL = 80;

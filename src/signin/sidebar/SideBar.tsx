@@ -103,7 +103,7 @@ export function SideBar({ rows, rowPressHandler, currentRoute, ...header }: Side
   // The school's name stands in the header when it has no logo to show.
   const isSchoolNamed = !header.schoolLogo && !header.schoolLogoIsFetching;
   return (
-    <ScrollView style={styles.panel} bounces={false} overScrollMode="never">
+    <ScrollView role="navigation" aria-label="Main menu" style={styles.panel} bounces={false} overScrollMode="never">
       <SchoolHeader {...header} />
       {header.memberName ? <MemberCard memberName={header.memberName} schoolName={header.schoolName} isSchoolNamed={isSchoolNamed} /> : null}
       {rows.map((row) => (

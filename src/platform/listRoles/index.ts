@@ -1,0 +1,1 @@
+export { useListRoles } from './listRoles';
