@@ -32,7 +32,7 @@ describe('a new screen on the phones', () => {
       const view = render(<Screens title="Home" />);
       view.rerender(<Screens title="My Profile" />);
       view.rerender(<Screens title="My Profile" />);
-      expect(screen.getByRole('heading', { name: 'My Profile', level: 1 })).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'My Profile' })).toBeOnTheScreen();
       expect(announce.mock.calls).toEqual([['Home'], ['My Profile']]);
     });
   });

@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
 import { DetailLine, useListStyles } from '../../core/ui/ListParts';
 import { Button } from '../../core/ui/Button';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useScreenMargins } from '../../core/ui/useWideWindow';
-import { useListRoles } from '../../platform/listRoles';
+import { ItemList } from '../../core/ui/ItemList';
 import type { EnrolmentRow } from './enrolmentRows';
 import { themedStyles } from '../../core/theme/useTheme';
 
@@ -57,18 +57,17 @@ export function AssignedClassesView(props: AssignedClassesViewProps) {
   const styles = useStyles();
   const margins = useScreenMargins();
   const rows = listRows(list);
-  const listRoles = useListRoles<EnrolmentRow>(rows.length > 0);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
-      <FlatList
-        contentContainerStyle={margins}
-        {...listRoles}
-        data={rows}
-        keyExtractor={(row) => String(row.rosterId)}
-        renderItem={({ item }) => <EnrolmentRowView row={item} onPress={() => classItemButtonHandler(item.rosterId)} disabled={optionsDisabled} />}
-        ListFooterComponent={
-          list.kind === 'rows' && list.rows.length ? (
+      <ScrollView contentContainerStyle={margins}>
+        {rows.length > 0 ? (
+          <>
+            <ItemList
+              rows={rows}
+              keyOf={(row) => String(row.rosterId)}
+              renderRow={(row) => <EnrolmentRowView row={row} onPress={() => classItemButtonHandler(row.rosterId)} disabled={optionsDisabled} />}
+            />
             <View style={styles.calendar}>
               <Button
                 shape="wide"
@@ -80,9 +79,8 @@ export function AssignedClassesView(props: AssignedClassesViewProps) {
                 onPress={calendarHandler}
               />
             </View>
-          ) : null
-        }
-        ListEmptyComponent={
+          </>
+        ) : (
           <ListFallback
             content={list}
             loadingLabel="Loading your classes"
@@ -92,8 +90,8 @@ export function AssignedClassesView(props: AssignedClassesViewProps) {
             retryHandler={retryHandler}
             retryDisabled={retryDisabled}
           />
-        }
-      />
+        )}
+      </ScrollView>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
 import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
+import { ItemList } from '../../core/ui/ItemList';
 import { DetailLine, Divider, useListStyles } from '../../core/ui/ListParts';
 import { PriceText } from '../../core/ui/PriceText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -157,6 +158,7 @@ export function HomeView({
   const margins = useScreenMargins();
   // On a desktop's window the school and the member's block stand in a column beside the classes.
   const isWide = useWideWindow();
+  const classRows = listRows(classList);
   const aboutMember = (
     <>
       {schoolCard ? <SchoolCardView card={schoolCard} /> : null}
@@ -168,19 +170,16 @@ export function HomeView({
       <ScreenHeader title="Home" menuHandler={menuHandler} />
       <View style={[styles.columns, isWide ? margins : null]}>
         {isWide ? <ScrollView style={styles.memberColumn}>{aboutMember}</ScrollView> : null}
-        <FlatList
-          data={listRows(classList)}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={({ item }) => <ClassRowView row={item} onPress={() => classInfoButtonHandler(item)} disabled={detailsDisabled} />}
-          style={styles.classColumn}
-          contentContainerStyle={isWide ? null : margins}
-          ListHeaderComponent={
-            <>
-              {isWide ? null : aboutMember}
-              <Divider label="CLASSES OFFERED" />
-            </>
-          }
-          ListEmptyComponent={
+        <ScrollView style={styles.classColumn} contentContainerStyle={isWide ? null : margins}>
+          {isWide ? null : aboutMember}
+          <Divider label="CLASSES OFFERED" />
+          {classRows.length > 0 ? (
+            <ItemList
+              rows={classRows}
+              keyOf={(row) => String(row.id)}
+              renderRow={(row) => <ClassRowView row={row} onPress={() => classInfoButtonHandler(row)} disabled={detailsDisabled} />}
+            />
+          ) : (
             <ListFallback
               content={classList}
               loadingLabel="Loading classes"
@@ -190,8 +189,8 @@ export function HomeView({
               retryHandler={classesOfferedRetryHandler}
               retryDisabled={classesOfferedRetryDisabled}
             />
-          }
-        />
+          )}
+        </ScrollView>
       </View>
     </View>
   );

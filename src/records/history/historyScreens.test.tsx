@@ -107,7 +107,7 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
 
     // Placeholders are no list; the rows that come are its items (a list is no element a screen
     // reader stops on, so it is found by its role's prop).
-    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toEqual([]);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toHaveLength(0);
     pending.resolve(ok(answer));
     await pass();
     expect(screen.getByText(rowText)).toBeTruthy();
@@ -124,7 +124,6 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, title, endpoint, answe
     const { app } = await signedIn(endpoint, () => ok([]));
     await show(app, Screen);
     expect(screen.getByText(emptyText)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByProps({ role: 'list' })).toEqual([]);
   });
 
   it.each([

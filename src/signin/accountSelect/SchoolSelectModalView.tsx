@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/modal/ModalFrame';
 import type { Membership } from '../account/accountSlice';
 import { Button } from '../../core/ui/Button';
+import { ItemList } from '../../core/ui/ItemList';
 import { Spinner } from '../../core/ui/Spinner';
 import { themedStyles } from '../../core/theme/useTheme';
 
@@ -91,14 +92,16 @@ export function SchoolSelectModalView(props: SchoolSelectModalViewProps) {
   } else {
     // An account has a few memberships: drawn whole, they scroll with the dialog's content.
     content = (
-      <View role="list">
-        {entries.map((entry, index) => (
-          <View role="listitem" key={`${entry.schoolId}/${entry.memberId}`}>
+      <ItemList
+        rows={entries}
+        keyOf={(entry) => `${entry.schoolId}/${entry.memberId}`}
+        renderRow={(entry, index) => (
+          <>
             {index > 0 ? <View style={styles.separator} /> : null}
             <MembershipRow entry={entry} isDisabled={isDisabled} selectHandler={selectHandler} />
-          </View>
-        ))}
-      </View>
+          </>
+        )}
+      />
     );
   }
   return (
