@@ -154,6 +154,14 @@ describe('dialogs in short windows, and with less motion', () => {
       await select.getByRole('button', { name: ironLotus }).click();
       await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
 
+      // The pass: both codes whole in the window once scrolled to, none cut at the sides.
+      await openFromSideBar(page, 'My Digital Pass', 'Digital Pass');
+      for (const code of [/^QR code of member number/, /^Barcode of member number/]) {
+        const image = page.getByRole('img', { name: code });
+        await image.scrollIntoViewIfNeeded();
+        await waitUntilInWindow(image);
+      }
+
       await openFromSideBar(page, 'My Classes', 'My Classes');
       await page.getByRole('button', { name: /^Options for / }).first().click();
       const options = dialog(page, 'Class Options');

@@ -1,24 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
+import { tellReducedMotion } from '../../testing/motionTesting';
 import { ModalFrame } from './ModalFrame';
 
 // The system's "reduce motion" setting on the phones: asked once at the first dialog, then followed.
 const isReduceMotionEnabled = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
-const addEventListener = jest.mocked(AccessibilityInfo.addEventListener);
 isReduceMotionEnabled.mockResolvedValue(true);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-function tellSetting(isReduced: boolean) {
-  const call = addEventListener.mock.calls.find(([event]) => (event as string) === 'reduceMotionChanged');
-  if (!call) throw new Error('Nobody follows the motion setting');
-  const listener = call[1] as unknown as (value: boolean) => void;
-  act(() => listener(isReduced));
-}
 
 function Dialog({ isVisible, onHidden }: { isVisible: boolean; onHidden: () => void }) {
   return (
@@ -74,11 +67,11 @@ describe('dialogs with less motion asked for, on the phones', () => {
       const onHidden = jest.fn();
       const view = render(<Dialog isVisible onHidden={onHidden} />);
       await elapse(600);
-      tellSetting(false);
+      tellReducedMotion(false);
       expect(motion()).toEqual(SLIDE);
       expect(await hideReportedAfter(view, onHidden)).toBeGreaterThanOrEqual(500);
 
-      tellSetting(true);
+      tellReducedMotion(true);
       view.rerender(<Dialog isVisible onHidden={onHidden} />);
       await elapse(200);
       expect(motion()).toEqual(FADE);

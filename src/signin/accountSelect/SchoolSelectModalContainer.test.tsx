@@ -7,6 +7,7 @@ import * as AccountThunks from '../account/accountThunks';
 import * as AccountActions from '../account/accountSlice';
 import { setSelectedMemberData } from '../selection/postLoginThunks';
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
+import { tellReducedMotion } from '../../testing/motionTesting';
 import { NO_MEMBERSHIPS_TEXT } from './SchoolSelectModalView';
 import { SchoolSelectModalContainer } from './SchoolSelectModalContainer';
 import { inSession } from '../../testing/scopes';
@@ -120,16 +121,21 @@ describe('the account select dialog', () => {
   describe('for an account without memberships', () => {
     const noMemberships = () => startTestApp(world((endpoint) => (endpoint === 'VelmoraLogins/v1/ContactList' ? ok([]) : undefined)));
 
-    it('says what to do and signs out 500 ms after "Sign Out"', async () => {
+    it.each([
+      ['sliding', false, 500],
+      ['fading, with less motion asked for,', true, 150],
+    ])('says what to do and signs out once the dialog has finished %s (%p): after %i ms', async (_case, isReduced, exit) => {
       const app = noMemberships();
       await signIn(app);
       await openSelect(app);
+      tellReducedMotion(isReduced);
       expect(screen.getByText(NO_MEMBERSHIPS_TEXT)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-      await pass(400);
+      await pass(exit - 50);
       expect(app.store.getState().account.loggedIn).toBe(true);
-      await pass(200);
+      await pass(100);
       expect(app.store.getState().account.loggedIn).toBe(false);
+      tellReducedMotion(false);
     });
 
     it('leaves the sign-out to a host that handles the dismissal, so that only one is ever pending', async () => {
