@@ -38,6 +38,8 @@ describe('the details form', () => {
     const inputs = detailsInputsOf(member);
     expect(inputs.phone).toBe(shown);
     expect(checkDetailsForm(inputs, inputs).submitDisabled).toBe(true);
+    // Typed again as its digits alone, the number on record is no change.
+    expect(checkDetailsForm({ ...inputs, phone: String(phone).replace(/\D/g, '') }, inputs).submitDisabled).toBe(true);
     expect(detailsUpdateBody(member, { ...inputs, city: 'Eugene' }).phone).toBe(String(phone).replace(/\D/g, ''));
   });
 

@@ -55,7 +55,9 @@ export type DetailsCheck = { problems: Record<DetailsField, string | null>; subm
 // "Update" waits for a change and for every field to be right.
 export function checkDetailsForm(inputs: DetailsInputs, onRecord: DetailsInputs): DetailsCheck {
   const problems = Object.fromEntries(DETAILS_FIELDS.map((field) => [field, detailsFieldProblem(field, inputs[field])])) as DetailsCheck['problems'];
-  const isChanged = DETAILS_FIELDS.some((field) => inputs[field] !== onRecord[field]);
+  // A phone typed again in another layout ("5035550111" for "(503) 555-0111") is the same number.
+  const sent = (field: DetailsField, text: string) => (PHONE_FIELDS.includes(field) ? FormatService.getNums(text) : text);
+  const isChanged = DETAILS_FIELDS.some((field) => sent(field, inputs[field]) !== sent(field, onRecord[field]));
   const isRight = DETAILS_FIELDS.every((field) => problems[field] === null);
   return { problems, submitDisabled: !(isChanged && isRight) };
 }
