@@ -12,7 +12,9 @@ describe('the browser build as an installable app', () => {
     await page.waitForLoadState('networkidle');
 
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
-    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#2D995D');
+    // One theme colour for each scheme; the browser takes the first whose media matches.
+    expect(await page.locator('meta[name="theme-color"]').first().getAttribute('content')).toBe('#2D995D');
+    expect(await page.locator('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]').getAttribute('content')).toBe('#1a5c37');
     const icon = await page.request.get(`${e2e.baseUrl}/favicon.ico`);
     expect([icon.status(), icon.headers()['content-type']]).toEqual([200, expect.stringMatching(/icon/)]);
 
