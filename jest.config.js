@@ -3,6 +3,18 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|@zxcvbn-ts/.*|redux|react-redux))',
 ];
 
+// The whole app on each phone platform's code paths, under that platform's preset.
+const PHONE_FLOW = '<rootDir>/src/app/phoneFlow.test.tsx';
+const phoneFlow = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  testMatch: [PHONE_FLOW],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: { '\\.dict$': '<rootDir>/src/testing/bundledFile.js' },
+  transformIgnorePatterns,
+});
+
 module.exports = {
   // A cold transform cache on a fresh clone makes the first screen tests of a worker slow to load.
   testTimeout: 30000,
@@ -16,8 +28,11 @@ module.exports = {
       // The files Metro bundles as assets but code (metro.config.js) are made by the build: a test
       // reads them through the phone file fakes (src/testing/phoneFiles.ts).
       moduleNameMapper: { '\\.dict$': '<rootDir>/src/testing/bundledFile.js' },
+      testPathIgnorePatterns: ['/node_modules/', PHONE_FLOW.replace('<rootDir>', '')],
       transformIgnorePatterns,
     },
+    phoneFlow('ios'),
+    phoneFlow('android'),
     {
       displayName: 'service',
       preset: 'jest-expo/node',

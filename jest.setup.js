@@ -12,6 +12,11 @@ jest.mock('expo-file-system', () => require('./src/testing/phoneFiles').expoFile
 jest.mock('expo-calendar', () => require('./src/testing/phoneCalendar').expoCalendarFake);
 jest.mock('expo-sharing', () => require('./src/testing/phoneCalendar').expoSharingFake);
 jest.mock('expo-notifications', () => require('./src/testing/phoneNotifications').expoNotificationsFake);
+// The date chooser's Android dialogs are native modules of their own (the Android preset loads them).
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => require('./src/testing/phonePicker').nativePickerFake);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => require('./src/testing/phonePicker').nativePickerFake);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => require('./src/testing/phonePicker').nativePickerFake);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => require('./src/testing/phonePicker').nativePickerFake);
 
 // react-native-modal and the drawer still use InteractionManager; its deprecation notice says nothing about our code.
 const warn = console.warn;

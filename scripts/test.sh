@@ -28,8 +28,8 @@ echo "== lint"
 npx eslint .
 echo "== unused files, exports and dependencies"
 npx knip
-echo "== unit and component tests"
-npx jest --selectProjects app service
+echo "== unit and component tests, and the whole app on the iOS and Android code paths"
+npx jest --selectProjects app service ios android
 
 echo "== phone bundles"
 bundles=$(mktemp -d)
