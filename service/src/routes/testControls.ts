@@ -74,6 +74,9 @@ export function registerTestControls(app: FastifyInstance, state: ServiceState):
       return reply.code(200).type('text/html; charset=utf-8').send(MALFORMED_PAGE);
     }
     hanging.add(reply);
+    // Its body is taken all the same, as a slow handler's would be: a body left unread would look
+    // like one still arriving too slowly, and be refused.
+    request.raw.resume();
     // Never settles: the request stays unanswered until a reset or shutdown drops its socket.
     return new Promise<void>(() => undefined);
   });
