@@ -4,7 +4,7 @@ import { currentSession, type Scope } from '../core/scope/scope';
 import * as StateService from '../core/store/StateService';
 import { api } from './ApiConstants';
 import { storeTokens } from './auth/storeTokens';
-import { storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
+import { renewingInTurn, storedTokensOfOtherInstances, takeUpStoredTokens, type TokenPair } from './auth/sharedTokens';
 import { failed, succeeded, type FailureRecord, type Outcome } from './outcome';
 import { isRecord, nonEmptyText } from './parse';
 
@@ -266,15 +266,15 @@ async function renewTokens(refreshToken: string, server: ServerSettings): Promis
   return { kind: 'refused', failure: new Error(COULD_NOT_REFRESH) };
 }
 
-// Another tab sharing the stored pair may have renewed with the same refresh token already: its
-// pair is taken up instead of renewing, and a renewal refused because the token was spent there
-// replays with it instead of signing out.
-async function renewUnlessRenewedElsewhere(refreshToken: string, server: ServerSettings): Promise<Renewal> {
+// Another tab sharing the stored pair may have renewed with the same refresh token already: the
+// pair its turn handed on, or else the stored one, is taken up instead of renewing, and a renewal
+// refused because the token was spent there replays with it instead of signing out.
+async function renewUnlessRenewedElsewhere(refreshToken: string, handedOn: TokenPair | null, server: ServerSettings): Promise<Renewal> {
   const renewedElsewhere = async () => {
     const stored = await storedTokensOfOtherInstances();
     return stored && stored.refreshToken !== refreshToken ? stored : null;
   };
-  const before = await renewedElsewhere();
+  const before = handedOn && handedOn.refreshToken !== refreshToken ? handedOn : await renewedElsewhere();
   if (before) return { kind: 'taken up', pair: before };
   const renewal = await renewTokens(refreshToken, server);
   if (renewal.kind !== 'refused') return renewal;
@@ -314,6 +314,15 @@ function replay(call: WaitingCall): void {
   httpHandler(call.descriptor, true).then(call.resolve, call.reject);
 }
 
+// The renewal's pair into the state and storage, or the pair another tab stored into the state,
+// unless the session ended or other tokens came meanwhile (the tokens cleared, or another tab's
+// pair taken up): those are kept.
+async function keepRenewal(renewal: Renewal, session: Scope, spentRefreshToken: string): Promise<void> {
+  if (!session.isLive || tokenSnapshot().refreshToken !== spentRefreshToken) return;
+  if (renewal.kind === 'taken up') takeUpStoredTokens(renewal.pair);
+  if (renewal.kind === 'renewed') await StateService.dispatch(storeTokens(renewal.authToken, renewal.refreshToken));
+}
+
 async function refreshAndReplay(
   descriptor: RequestDescriptor,
   snapshot: TokenSnapshot & { refreshToken: string },
@@ -322,7 +331,12 @@ async function refreshAndReplay(
 ): Promise<unknown> {
   const session = currentSession();
   renewingSession = session;
-  const renewal = await renewUnlessRenewedElsewhere(snapshot.refreshToken, server);
+  const renewal = await renewingInTurn(async (handedOn) => {
+    const renewed = await renewUnlessRenewedElsewhere(snapshot.refreshToken, handedOn, server);
+    await keepRenewal(renewed, session, snapshot.refreshToken);
+    const { authToken, refreshToken } = tokenSnapshot();
+    return { result: renewed, handOn: authToken && refreshToken ? { authToken, refreshToken } : null };
+  });
   // Signed out while the renewal ran: its pair is nobody's, and the refresh state now belongs to
   // the next sign-in.
   if (!session.isLive) return Promise.reject(endedFailure(refusal));
@@ -339,15 +353,10 @@ async function refreshAndReplay(
     waiting.forEach((call) => call.reject({ noAuth: true, response: { err: COULD_NOT_REFRESH, status: 401 } }));
     return authorizationFailure(withStatus401(renewal.failure));
   }
-  // The tokens were cleared while the renewal ran: the new pair must not bring them back.
+  // The tokens were cleared while the renewal ran: the new pair did not bring them back.
   if (!current.refreshToken) {
     waiting.forEach((call) => call.reject({ noAuth: true, response: call.refusal }));
     return authorizationFailure(refusal);
-  }
-  // Tokens taken up meanwhile are kept; the replays use whatever is current.
-  if (current.refreshToken === snapshot.refreshToken) {
-    if (renewal.kind === 'taken up') takeUpStoredTokens(renewal.pair);
-    else StateService.dispatch(storeTokens(renewal.authToken, renewal.refreshToken));
   }
   // Started one after another, in order of arrival; each replay takes a fresh snapshot.
   const replayed = httpHandler(descriptor, true);

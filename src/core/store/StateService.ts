@@ -12,9 +12,11 @@ export function setStore(store: AppStore): void {
   kept = store;
 }
 
-// Async actions are run but their result is not handed back.
-export function dispatch(action: UnknownAction | AppThunk<unknown>): void {
-  keptStore().dispatch(action as UnknownAction);
+// A thunk's result is handed back, as the store's own dispatch does.
+export function dispatch<R>(action: AppThunk<R>): R;
+export function dispatch(action: UnknownAction): void;
+export function dispatch(action: UnknownAction | AppThunk<unknown>): unknown {
+  return keptStore().dispatch(action as UnknownAction);
 }
 
 export function getState(): RootState {
