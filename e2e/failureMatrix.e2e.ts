@@ -107,6 +107,9 @@ type Screen = {
   send: (cell: Cell) => Promise<void>;
   // What the screen shows once the request has failed, besides the alert.
   failed?: (cell: Cell) => Promise<void>;
+  // Where the screen's last answer is kept on the device: what it shows in place of the failure
+  // when the request gets no answer.
+  keptShown?: (cell: Cell) => Promise<void>;
   // The member tries again (its "Try Again", or the same step once more).
   retry: (cell: Cell) => Promise<void>;
   // What the screen shows when the request has succeeded.
@@ -402,6 +405,11 @@ const SCREENS: readonly Screen[] = [
     open: (cell) => atHome(cell, CASEY),
     send: ({ page }) => pressSideBarRow(page, 'My Classes'),
     failed: ({ page }) => page.getByText('There was a problem accessing your classes.').waitFor(),
+    // The enrolments the sign-in loaded, kept on the device.
+    keptShown: async ({ page }) => {
+      await page.getByText(/^Last updated /).waitFor();
+      await optionsButton(page).waitFor();
+    },
     retry: ({ page }) => tryAgain(page, 'My Classes'),
     succeeded: ({ page }) => optionsButton(page).waitFor(),
   },
@@ -586,6 +594,10 @@ const SIGN_IN_KEYS = [...TOKEN_KEYS, '@VLM_Store:schoolId', '@VLM_Store:memberId
 // The pass kept for the front desk: written again, with a new time, after each load of the member;
 // the sessions skipped on this device go with it.
 const KEPT_PASS_KEYS = ['@VLM_Store:keptPass', '@VLM_Store:keptPassLogo', '@VLM_Store:keptSkips'];
+// The screens' last answers kept beside it: written by every load that succeeds, the failed step's
+// neighbours too.
+const keptAnswerKeys = (...stored: Stored[]) =>
+  [...new Set(stored.flatMap((values) => Object.keys(values)))].filter((key) => key.startsWith('@VLM_Store:kept') && !KEPT_PASS_KEYS.includes(key));
 
 const withoutKeys = (stored: Stored, keys: string[]) => Object.fromEntries(Object.entries(stored).filter(([key]) => !keys.includes(key)));
 const keptValue = (stored: Stored, key: string) => (stored[key] === undefined ? null : (JSON.parse(stored[key]) as unknown));
@@ -599,16 +611,19 @@ const keptPassWithoutTime = (stored: Stored, key: string) => {
 // A failure stores nothing; a step done all the same keeps what was stored (but for renewed tokens)
 // and may add what it stores when it succeeds; a refused renewal ends the sign-in kept on the phone.
 function checkStored(screen: Screen, outcome: Expected['outcome'], fault: Fault, before: Stored, after: Stored): void {
+  const keptAnswers = keptAnswerKeys(before, after);
   if (outcome === 'fails') {
-    const mayChange = screen.storedOnFailure ?? [];
+    // The member record's loads of the sign-in may still land meanwhile: they write the pass anew.
+    const mayChange = [...(screen.storedOnFailure ?? []), ...keptAnswers, ...KEPT_PASS_KEYS];
     expect(withoutKeys(after, mayChange)).toEqual(withoutKeys(before, mayChange));
+    for (const key of KEPT_PASS_KEYS) expect(keptPassWithoutTime(after, key)).toEqual(keptPassWithoutTime(before, key));
   } else if (outcome === 'signed out') {
-    const ended = [...SIGN_IN_KEYS, ...KEPT_PASS_KEYS];
+    const ended = [...SIGN_IN_KEYS, ...KEPT_PASS_KEYS, ...keptAnswers];
     expect(withoutKeys(after, ended)).toEqual(withoutKeys(before, ended));
     for (const key of ended) expect(keptValue(after, key)).toBeNull();
   } else {
     const renewed = fault === '401, renewed' ? TOKEN_KEYS : [];
-    expect(after).toMatchObject(withoutKeys(before, [...renewed, ...KEPT_PASS_KEYS]));
+    expect(after).toMatchObject(withoutKeys(before, [...renewed, ...KEPT_PASS_KEYS, ...keptAnswers]));
     for (const key of renewed) expect(keptValue(after, key)).not.toEqual(keptValue(before, key));
     for (const key of KEPT_PASS_KEYS.filter((kept) => keptValue(before, kept) !== null)) expect(keptPassWithoutTime(after, key)).toEqual(keptPassWithoutTime(before, key));
   }
@@ -689,7 +704,8 @@ async function runCell(e2e: E2E, screen: Screen, fault: Fault): Promise<void> {
     const { alert, outcome } = expected(fault, screen);
     if (alert) await dismissExpectedAlert(page, alert);
     if (outcome === 'signed out') await page.getByRole('button', { name: 'Sign In' }).waitFor();
-    if (outcome === 'fails') await screen.failed?.(cell);
+    const noAnswer = fault === 'no answer' || fault === 'slower than the time-out';
+    if (outcome === 'fails') await (noAnswer && screen.keptShown ? screen.keptShown(cell) : screen.failed?.(cell));
     if (outcome === 'done') await screen.succeeded(cell);
     await noSpinner(page);
     checkStored(screen, outcome, fault, before, await storedValues(page));

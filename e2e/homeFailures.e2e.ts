@@ -46,19 +46,30 @@ async function failNext(e2e: E2E, page: Page, mode: Mode, rule: Omit<FaultRule, 
   await noSpinner(page);
 }
 
+// What My Classes shows in place of its list: without an answer, the enrolments the sign-in kept on
+// the device, with when they arrived; otherwise its failure text. A renewal answered by an error
+// page counts as no answer (a captive portal's, most likely).
+async function myClassesFailed(page: Page, gotNoAnswer: boolean): Promise<void> {
+  if (!gotNoAnswer) return page.getByText('There was a problem accessing your classes.').waitFor();
+  await page.getByText(/^Last updated /).waitFor();
+  await page.getByRole('button', { name: /^Options for / }).first().waitFor();
+  expect(await page.getByText('There was a problem accessing your classes.').count()).toBe(0);
+}
+
 describe('failures on the home screens in the browser', () => {
   // Each test on a service of its own, side by side.
   const lanes = e2eLanes(3);
 
-  it.concurrent.each(MODES)('My Classes: %s shows its text and the alert, and the list comes back when reopened', (mode) =>
+  it.concurrent.each(MODES)('My Classes: %s shows the alert and its text (the kept list without an answer), and the list comes back when reopened', (mode) =>
     lanes.run(async (e2e) => {
       const { page, errors } = await signedIn(e2e);
       await failNext(e2e, page, mode, { endpoint: 'Classes/v1/CurrentClassSchedule' }, () => openFromSideBar(page, 'My Classes', 'My Classes'));
-      await page.getByText('There was a problem accessing your classes.').waitFor();
+      await myClassesFailed(page, mode === 'no answer');
 
       await openFromSideBar(page, 'Home', 'Home');
       await openFromSideBar(page, 'My Classes', 'My Classes');
       await page.getByRole('button', { name: /^Options for / }).waitFor();
+      expect(await page.getByText(/^Last updated /).count()).toBe(0);
       expect(appErrors(errors, INJECTED_STATUS)).toEqual([]);
     }));
 
@@ -67,7 +78,7 @@ describe('failures on the home screens in the browser', () => {
       const { page, errors } = await signedIn(e2e);
       await e2e.expireTokens();
       await failNext(e2e, page, mode, { method: 'POST', endpoint: 'v1/RefreshToken' }, () => openFromSideBar(page, 'My Classes', 'My Classes'));
-      await page.getByText('There was a problem accessing your classes.').waitFor();
+      await myClassesFailed(page, mode !== 'a server error');
       await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
 
       await openFromSideBar(page, 'Home', 'Home');

@@ -5,11 +5,11 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS, MEMBER_IDS } from '../service/src/demoData';
+import { DEMO_ACCOUNTS, MEMBER_IDS, SCHOOL_IDS } from '../service/src/demoData';
 import { startLocalService } from '../src/testing/localService';
 import { browserAppFor, e2ePort } from './builds';
 import { e2eSuite } from './harness';
-import { appErrors, decodeCode128, decodeQr, markDrawerSeen, openFromSideBar, openStart, readDrawnCode, signIn, waitUntilCentred } from './steps';
+import { appErrors, decodeCode128, decodeQr, markDrawerSeen, openFromSideBar, openStart, readDrawnCode, serviceSession, signIn, waitUntilCentred } from './steps';
 
 // The browser build with its service worker: an app that opens with no connection after a visit,
 // shows the pass kept from it, and picks up by itself when the connection returns; and a new build
@@ -19,6 +19,21 @@ const PHONE = { viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' a
 const NEW_BUILD_ALERT = 'A new version of Velmora is ready';
 // Chromium logs each request that the lost connection refuses.
 const OFFLINE_ERROR = 'ERR_INTERNET_DISCONNECTED';
+
+type Enrolment = { class_Name: string; days: string; startTime: string };
+
+// How the app writes a class's days: "m,w,f" is "Monday, Wednesday, Friday".
+const DAY_NAMES: Record<string, string> = { su: 'Sunday', m: 'Monday', tu: 'Tuesday', w: 'Wednesday', th: 'Thursday', f: 'Friday', sa: 'Saturday' };
+const dayNames = (days: string) =>
+  days
+    .split(',')
+    .map((code) => DAY_NAMES[code.trim().toLowerCase()])
+    .join(', ');
+
+const caseysSchedule = async (baseUrl: string) => {
+  const service = await serviceSession(baseUrl, DEMO_ACCOUNTS.largeHistory);
+  return (await service.get(`${SCHOOL_IDS.ironLotus}/${MEMBER_IDS.caseyKim}/Classes/v1/CurrentClassSchedule`)) as Enrolment[];
+};
 
 // Resolves once the page's service worker has kept the build and taken over.
 async function buildIsKept(page: Page): Promise<void> {
@@ -76,15 +91,32 @@ describe('the app without a connection', () => {
     expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
   });
 
-  it('says once on the drawer screens while offline, alerts for nothing, and loads a screen again by itself once back', async () => {
+  it('shows My Classes and a history kept from their last loads while offline, says so once, alerts for nothing, and loads again once back', async () => {
     const { page, context, errors } = await e2e.newPage(PHONE);
+    const [enrolment] = await caseysSchedule(e2e.baseUrl);
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await openFromSideBar(page, 'My Classes', 'My Classes');
+    const classRow = page.getByText(enrolment.class_Name, { exact: true });
+    await classRow.waitFor();
+    await openFromSideBar(page, 'My Rank History', 'Rank History');
+    await page.getByRole('main').getByRole('heading', { level: 2 }).first().waitFor();
+
     await context.setOffline(true);
     const offlineLine = page.getByText('You are offline. Screens load again when the connection returns.');
     await offlineLine.waitFor();
+    const lastUpdated = page.getByText(/^Last updated \w+ \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M\.$/);
     await openFromSideBar(page, 'My Classes', 'My Classes');
-    const failed = page.getByText('There was a problem accessing your classes.');
+    await lastUpdated.waitFor();
+    await classRow.waitFor();
+    expect(await page.getByText('There was a problem accessing your classes.').count()).toBe(0);
+    await openFromSideBar(page, 'My Rank History', 'Rank History');
+    await lastUpdated.waitFor();
+    expect(await page.getByRole('main').getByRole('heading', { level: 2 }).count()).toBeGreaterThan(0);
+    expect(await page.getByText('There was a problem accessing your history.').count()).toBe(0);
+    // Nothing of the billing history is kept: it tells of its failure.
+    await openFromSideBar(page, 'My Billing History', 'Billing History');
+    const failed = page.getByText('There was a problem accessing your history.');
     await failed.waitFor();
     expect(await offlineLine.count()).toBe(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -93,7 +125,64 @@ describe('the app without a connection', () => {
     await failed.waitFor({ state: 'detached' });
     await offlineLine.waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
+    await openFromSideBar(page, 'My Classes', 'My Classes');
+    await classRow.waitFor();
+    expect(await lastUpdated.count()).toBe(0);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
+  });
+
+  it('opens cold after a visit and shows the classes kept for the member: names, days and times', async () => {
+    const { page: visit, context, errors } = await e2e.newPage(PHONE);
+    const schedule = await caseysSchedule(e2e.baseUrl);
+    expect(schedule.length).toBeGreaterThan(0);
+    await markDrawerSeen(visit);
+    await signIn(visit, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await buildIsKept(visit);
+    await visit.waitForFunction(() => ['keptPass', 'keptAssignedClasses'].every((key) => window.localStorage.getItem(`@VLM_Store:${key}`) !== null));
+
+    await context.setOffline(true);
+    const page = await openCold(context, visit, e2e.baseUrl);
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.getByRole('button', { name: 'Show My Classes' }).click();
+    await page.getByRole('heading', { name: 'My Classes' }).waitFor();
+    await page.getByText(/^Shown offline\. Last updated /).waitFor();
+    for (const enrolment of schedule) {
+      await page.getByText(enrolment.class_Name, { exact: true }).waitFor();
+      await page.getByText(enrolment.startTime, { exact: true }).first().waitFor();
+      await page.getByText(dayNames(enrolment.days), { exact: true }).first().waitFor();
+    }
+    expect(await page.getByRole('button', { name: /^Options for / }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Show My Pass' }).waitFor();
+    await context.setOffline(false);
+    await page.getByText(/^Hi, Casey\./).waitFor();
+    expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
+  });
+
+  it('keeps nothing for a start without a connection once the member has signed out', async () => {
+    const { page: visit, context, errors } = await e2e.newPage(PHONE);
+    await markDrawerSeen(visit);
+    await signIn(visit, e2e.baseUrl, DEMO_ACCOUNTS.largeHistory);
+    await buildIsKept(visit);
+    await openFromSideBar(visit, 'My Rank History', 'Rank History');
+    await visit.waitForFunction(() => ['keptPass', 'keptAssignedClasses', 'keptRankHistory'].every((key) => window.localStorage.getItem(`@VLM_Store:${key}`) !== null));
+    await visit.getByRole('button', { name: 'Open menu' }).click();
+    await visit.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await visit.getByRole('button', { name: 'Sign In' }).waitFor();
+
+    const kept = await visit.evaluate(() => Object.entries(window.localStorage).filter(([key]) => key.startsWith('@VLM_Store:kept')));
+    expect(kept.map(([key]) => key)).toEqual(expect.arrayContaining(['@VLM_Store:keptPass', '@VLM_Store:keptAssignedClasses', '@VLM_Store:keptRankHistory']));
+    expect(kept.filter(([, value]) => value !== 'null')).toEqual([]);
+
+    await context.setOffline(true);
+    const page = await openCold(context, visit, e2e.baseUrl);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Show My Classes' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Show My Pass' }).count()).toBe(0);
     expect(appErrors(errors, OFFLINE_ERROR)).toEqual([]);
   });
 

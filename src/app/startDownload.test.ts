@@ -16,6 +16,7 @@ const OFFLINE_CODE = [
   /^src\/core\/connection\//,
   /^src\/platform\/connectivity\//,
   /^src\/home\/pass\/(OfflinePass|keptPass)\.tsx?$/,
+  /^src\/core\/storage\/keptOnDevice\.ts$/,
   /^src\/app\/start\/OfflineNotice\.tsx$/,
 ];
 

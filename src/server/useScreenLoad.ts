@@ -5,6 +5,7 @@ import { useIsLive, useScreenScope } from '../core/scope/screenScope';
 import { useAppDispatch } from '../core/store/hooks';
 import type { AppDispatch, AppThunk } from '../core/store/store';
 import { listContent, type ListContent } from '../core/ui/ListFallback';
+import type { AnswerKeeper } from './answerKeeper';
 import { errorHandler, type ErrorInput } from './errorHandler';
 import { isNoAnswer, type FailureRecord, type Outcome } from './outcome';
 
@@ -19,14 +20,17 @@ export const memberLoad =
 
 // What a screen loads: the loads of one attempt, made within `attempt` (inside the screen's scope,
 // with its school and member), or null when there is nothing to ask (no member chosen).
-export type ScreenLoadRequest = (attempt: Scope, dispatch: AppDispatch) => readonly Promise<Outcome<unknown>>[] | null;
+// `afterKept`: the screen shows kept answers in place of the last attempt's.
+export type ScreenLoadRequest = (attempt: Scope, dispatch: AppDispatch, afterKept: boolean) => readonly Promise<Outcome<unknown>>[] | null;
 
 export type ScreenLoadStatus =
   | { kind: 'idle' }
   | { kind: 'running' }
   | { kind: 'done' }
   // `noAnswer`: the request got no answer at all (no connection, a time-out).
-  | { kind: 'failed'; failure: FailureRecord; noAnswer: boolean };
+  | { kind: 'failed'; failure: FailureRecord; noAnswer: boolean }
+  // No answer, and the screen shows what was kept of the last one, which arrived at `updatedAt`.
+  | { kind: 'kept'; failure: FailureRecord; updatedAt: number };
 
 export type ScreenLoadOptions = {
   // False where the screen's data loads elsewhere (Home's offered classes: the sign-in or the
@@ -34,6 +38,9 @@ export type ScreenLoadOptions = {
   atOpening?: boolean;
   // How the failure is told, beside the failure itself.
   alert?: Omit<ErrorInput, 'err' | 'showAlert'>;
+  // The answers kept on the device for the membership: each successful load keeps them, and a
+  // load that gets no answer puts them back into the store and shows them in place of the failure.
+  kept?: readonly AnswerKeeper[];
 };
 
 export type ScreenLoad = {
@@ -44,6 +51,8 @@ export type ScreenLoad = {
   status: ScreenLoadStatus;
   isRunning: boolean;
   hasFailed: boolean;
+  // When the kept answer shown in place of a load without an answer arrived; null otherwise.
+  keptAt: number | null;
   // Loading again is offered after a failure, never while a load runs or once the scope has ended.
   canRetry: boolean;
   // Loads again (after a failure, or after a change the screen made), unless a load runs.
@@ -60,17 +69,18 @@ export type ScreenLoad = {
 // the member asks after a failure, or by itself when a load that got no answer finds the
 // connection back (only then, only one load at a time, only while the scope is live); each failed
 // attempt told to the member once.
-export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, alert }: ScreenLoadOptions = {}): ScreenLoad {
+export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, alert, kept }: ScreenLoadOptions = {}): ScreenLoad {
   const dispatch = useAppDispatch();
   const scope = useScreenScope();
   const isLive = useIsLive(scope);
   const [status, setStatus] = useState<ScreenLoadStatus>({ kind: atOpening ? 'running' : 'idle' });
   const attempt = useRef<Scope | null>(null);
+  const keptIsShown = useRef(false);
   // What `loadNow` was last given: what loading again asks for, until `stop`.
   const asked = useRef<ScreenLoadRequest | null>(null);
-  const latest = useRef({ request, alert });
+  const latest = useRef({ request, alert, kept });
   useEffect(() => {
-    latest.current = { request, alert };
+    latest.current = { request, alert, kept };
   });
 
   const run = useCallback(
@@ -79,7 +89,7 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
       if (request) asked.current = request;
       const current = scope.within();
       attempt.current = current;
-      const loads = (asked.current ?? latest.current.request)(current, dispatch);
+      const loads = (asked.current ?? latest.current.request)(current, dispatch, keptIsShown.current);
       if (!loads) {
         current.end();
         setStatus({ kind: 'idle' });
@@ -94,15 +104,38 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
           if (!outcome.ok) failure ??= outcome.failure;
         }),
       );
-      void Promise.all(settled).then(() => {
+      const tell = (failure: FailureRecord) => dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true, screenLoad: true }));
+      const fail = (failure: FailureRecord) => {
+        setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
+        tell(failure);
+      };
+      void Promise.all(settled).then(async () => {
         if (!current.isLive) return;
         current.end();
+        const keepers = latest.current.kept ?? [];
         if (!failure) {
+          keptIsShown.current = false;
           setStatus({ kind: 'done' });
+          keepers.forEach((keeper) => dispatch(keeper.keep(current.ids)));
           return;
         }
-        setStatus({ kind: 'failed', failure, noAnswer: isNoAnswer(failure) });
-        dispatch(errorHandler({ ...latest.current.alert, err: failure, showAlert: true, screenLoad: true }));
+        if (!isNoAnswer(failure) || keepers.length === 0) {
+          fail(failure);
+          return;
+        }
+        const times = await Promise.all(keepers.map((keeper) => dispatch(keeper.restore(scope))));
+        // The member may have asked again meanwhile, or left.
+        if (attempt.current !== current || !scope.isLive) return;
+        const kept = times.filter((time): time is number => time !== null);
+        if (kept.length === 0) {
+          fail(failure);
+          return;
+        }
+        keptIsShown.current = true;
+        setStatus({ kind: 'kept', failure, updatedAt: Math.min(...kept) });
+        // The list is not lost, but the member is told of the load as before (offline, the screen's
+        // offline line says it instead).
+        tell(failure);
       });
     },
     [dispatch, scope],
@@ -110,6 +143,7 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
   const reload = useCallback(() => run(), [run]);
   const stop = useCallback(() => {
     attempt.current?.end();
+    attempt.current = null;
     asked.current = null;
     setStatus({ kind: 'idle' });
   }, []);
@@ -120,11 +154,12 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
 
   const isRunning = status.kind === 'running' && isLive;
   const hasFailed = status.kind === 'failed';
-  const canRetry = hasFailed && isLive;
+  const keptAt = status.kind === 'kept' ? status.updatedAt : null;
+  const canRetry = (hasFailed || keptAt !== null) && isLive;
 
   // A load that got no answer runs again by itself when the connection returns, as long as the
   // screen's scope lives (never for a membership the member has left).
-  const waitsForConnection = canRetry && status.noAnswer;
+  const waitsForConnection = canRetry && (status.kind === 'kept' || (status.kind === 'failed' && status.noAnswer));
   useEffect(() => (waitsForConnection ? whenBackOnline(reload) : undefined), [waitsForConnection, reload]);
 
   return useMemo(
@@ -134,12 +169,13 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
       status,
       isRunning,
       hasFailed,
+      keptAt,
       canRetry,
       reload,
       loadNow: run,
       stop,
       listContent: <Row>(rows: readonly Row[] | null | undefined) => listContent(isRunning, hasFailed, rows),
     }),
-    [scope, isLive, status, isRunning, hasFailed, canRetry, reload, run, stop],
+    [scope, isLive, status, isRunning, hasFailed, keptAt, canRetry, reload, run, stop],
   );
 }

@@ -11,6 +11,7 @@ export { StartDialogs } from '../start/StartDialogs';
 // needed only after an automatic login that got no answer, which comes with them too.
 export { OfflineNotice } from '../start/OfflineNotice';
 export { OfflinePass } from '../../home/pass/OfflinePass';
+export { OfflineSchedule } from '../../home/assigned/OfflineSchedule';
 export { whenBackOnline } from '../../core/connection/connection';
 
 // The glyphs of everything but the start screen come with it.

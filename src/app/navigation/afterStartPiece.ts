@@ -18,3 +18,4 @@ export const LazyStartDialogs = lazyComponent(afterStart, (chunk) => chunk.Start
 // Drawn only after an automatic login that got no answer, which came with the piece.
 export const LazyOfflineNotice = lazyComponent(afterStart, (chunk) => chunk.OfflineNotice);
 export const LazyOfflinePass = lazyComponent(afterStart, (chunk) => chunk.OfflinePass);
+export const LazyOfflineSchedule = lazyComponent(afterStart, (chunk) => chunk.OfflineSchedule);

@@ -214,6 +214,9 @@ describe('the start screen without a connection', () => {
     app.stored.set('keptPassLogo', { passText: KEPT.passText, updatedAt: KEPT.updatedAt, uri: null });
   }
 
+  const SCHEDULE = [{ roster_ID: 501, class_ID: 77, class_Name: 'Adult Karate', days: 'm,w', startTime: '6:00 PM', instructor: 'Sensei Ito' }];
+  const keptSchedule = (ids = { schoolId: SCHOOL_ID, memberId: MEMBER_ID }, answer: unknown = SCHEDULE) => ({ ...ids, updatedAt: KEPT.updatedAt, answer });
+
   async function startOffline(app: TestApp) {
     remember(app, STORED);
     await showStart(app);
@@ -254,6 +257,48 @@ describe('the start screen without a connection', () => {
     expect(app.stored.get('keptPass') ?? null).toBeNull();
   });
 
+  it('offers the classes kept for the member whose pass is kept: names, days and times, shown offline', async () => {
+    const app = offlineApp();
+    keepPass(app);
+    app.stored.set('keptAssignedClasses', keptSchedule());
+    await startOffline(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Show My Classes' }));
+    expect(screen.getByRole('heading', { name: 'My Classes' })).toBeTruthy();
+    expect(screen.getByText('Shown offline. Last updated January 1, 2027 9:05 PM.')).toBeTruthy();
+    expect(screen.getByText('Adult Karate')).toBeTruthy();
+    expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
+    expect(screen.getByText('6:00 PM')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Options for/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Show My Pass' })).toBeTruthy();
+  });
+
+  it.each<[string, (app: TestApp) => void, unknown]>([
+    ['no classes are kept', (app) => app.stored.delete('keptAssignedClasses'), null],
+    [
+      'no pass is kept beside them',
+      (app) => {
+        app.stored.delete('keptPass');
+        app.stored.delete('keptPassLogo');
+      },
+      keptSchedule(),
+    ],
+    // A logo without its pass: half written, so nothing kept beside it counts either.
+    ['the pass kept beside them is half written', (app) => app.stored.delete('keptPass'), null],
+    ["the classes kept are another member's", (app) => app.stored.set('keptAssignedClasses', keptSchedule({ schoolId: SCHOOL_ID, memberId: OTHER_MEMBER_ID })), null],
+    ["the classes kept are another school's", (app) => app.stored.set('keptAssignedClasses', keptSchedule({ schoolId: OTHER_SCHOOL_ID, memberId: MEMBER_ID })), null],
+    ['the classes kept cannot be read', (app) => app.stored.set('keptAssignedClasses', keptSchedule(undefined, 'classes')), null],
+  ])('offers no classes when %s', async (_case, prepare, left) => {
+    const app = offlineApp();
+    keepPass(app);
+    app.stored.set('keptAssignedClasses', keptSchedule());
+    prepare(app);
+    await startOffline(app);
+    expect(screen.getByText(/^You are offline/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show My Classes' })).toBeNull();
+    expect(app.stored.get('keptAssignedClasses') ?? null).toEqual(left);
+  });
+
   it.each<[string, FakeReply]>([
     ['a server error', status(500)],
     ['a refused session', status(401)],
@@ -280,18 +325,22 @@ describe('the start screen without a connection', () => {
     expect(state(app).member.data?.id).toBe(MEMBER_ID);
   });
 
-  it('keeps a pass opened offline on screen until the member leaves it, then signs in', async () => {
+  it.each([
+    ['a pass', 'Show My Pass', 'Ann Lee'],
+    ['the classes', 'Show My Classes', 'Adult Karate'],
+  ])('keeps %s opened offline on screen until the member leaves, then signs in', async (_case, button, shownText) => {
     const connection = fakeConnection();
     connection.goOffline();
     const app = offlineApp();
     keepPass(app);
+    app.stored.set('keptAssignedClasses', keptSchedule());
     await startOffline(app);
-    fireEvent.press(screen.getByRole('button', { name: 'Show My Pass' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     app.setRoute(demoRoute());
     app.requests.length = 0;
     await connection.goOnline();
     await pass();
-    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText(shownText)).toBeTruthy();
     expect(app.requests).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await pass();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import * as AppActions from '../../core/app/appSlice';
 import { selectAppVersion } from '../../core/app/appSlice';
 import { useModalProps, useTimeout } from '../../core/modal/dialogTiming';
-import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyStartDialogs } from '../navigation/afterStartPiece';
+import { afterStart, LazyOfflineNotice, LazyOfflinePass, LazyOfflineSchedule, LazyStartDialogs } from '../navigation/afterStartPiece';
 import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
@@ -11,9 +11,8 @@ import { whenMemberActs } from '../../platform/firstInput';
 import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
 import { resetSchoolInfo } from '../../school/school/schoolSlice';
-import type { KeptPass } from '../../home/pass/keptPass';
 import { autoLoginSequence } from './autoLogin';
-import { finishSignIn } from './autoLoginEnd';
+import { finishSignIn, type AutoLoginEnd } from './autoLoginEnd';
 import { StartView } from './StartView';
 
 export const selectStartIsLoading = (state: RootState) =>
@@ -48,13 +47,13 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   if (dialogIsWanted && !dialogsAreDue) setDialogsAreDue(true);
   useEffect(() => (dialogsAreDue ? undefined : whenMemberActs(() => setDialogsAreDue(true))), [dialogsAreDue]);
 
-  // After an automatic login that got no answer: the pass kept from the last visit, if any, and
-  // whether it is open. The login is tried again when the connection returns, once the member has
-  // left the pass, and only while no other way in has been taken meanwhile.
-  const [offline, setOffline] = useState<{ pass: KeptPass | null } | null>(null);
-  const [passIsOpen, setPassIsOpen] = useState(false);
-  const passIsOpenNow = useRef(false);
-  const backOnlineWhilePassOpen = useRef(false);
+  // After an automatic login that got no answer: the pass and classes kept from the last visit, if
+  // any, and which is open. The login is tried again when the connection returns, once the member
+  // has left what is open, and only while no other way in has been taken meanwhile.
+  const [offline, setOffline] = useState<Extract<AutoLoginEnd, { offline: true }> | null>(null);
+  const [keptIsOpen, setKeptIsOpen] = useState<'pass' | 'schedule' | null>(null);
+  const keptIsOpenNow = useRef(false);
+  const backOnlineWhileKeptOpen = useRef(false);
   const autoLogins = useScope();
   const busyNow = useRef({ loading, dialogIsWanted });
   useEffect(() => {
@@ -64,7 +63,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const runAutoLogin = useCallback(() => {
     const autoLogin = autoLogins.begin();
     void dispatch(autoLoginSequence()).then((end) => {
-      if (autoLogin.isLive && end.offline) setOffline({ pass: end.pass });
+      if (autoLogin.isLive && end.offline) setOffline(end);
     });
   }, [autoLogins, dispatch]);
 
@@ -79,7 +78,7 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   }, [dispatch, runAutoLogin]);
 
   const retryWhenBackOnline = useCallback(() => {
-    if (passIsOpenNow.current) backOnlineWhilePassOpen.current = true;
+    if (keptIsOpenNow.current) backOnlineWhileKeptOpen.current = true;
     else {
       setOffline(null);
       if (!busyNow.current.loading && !busyNow.current.dialogIsWanted) runAutoLogin();
@@ -88,16 +87,16 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   // Offline comes from the automatic login's requests, so the piece that follows the connection is here by then.
   useEffect(() => (offline ? afterStart.loaded()?.whenBackOnline(retryWhenBackOnline) : undefined), [offline, retryWhenBackOnline]);
 
-  const showPassHandler = () => {
-    passIsOpenNow.current = true;
-    setPassIsOpen(true);
+  const showKeptHandler = (shown: 'pass' | 'schedule') => {
+    keptIsOpenNow.current = true;
+    setKeptIsOpen(shown);
   };
 
-  const closePassHandler = () => {
-    passIsOpenNow.current = false;
-    setPassIsOpen(false);
-    if (!backOnlineWhilePassOpen.current) return;
-    backOnlineWhilePassOpen.current = false;
+  const closeKeptHandler = () => {
+    keptIsOpenNow.current = false;
+    setKeptIsOpen(null);
+    if (!backOnlineWhileKeptOpen.current) return;
+    backOnlineWhileKeptOpen.current = false;
     retryWhenBackOnline();
   };
 
@@ -146,7 +145,8 @@ export function StartContainer({ navigation }: ShellScreenProps) {
     });
   };
 
-  if (passIsOpen && offline?.pass) return <LazyOfflinePass pass={offline.pass} closeHandler={closePassHandler} />;
+  if (keptIsOpen === 'pass' && offline?.pass) return <LazyOfflinePass pass={offline.pass} closeHandler={closeKeptHandler} />;
+  if (keptIsOpen === 'schedule' && offline?.schedule) return <LazyOfflineSchedule schedule={offline.schedule} closeHandler={closeKeptHandler} />;
 
   return (
     <>
@@ -157,7 +157,16 @@ export function StartContainer({ navigation }: ShellScreenProps) {
         openLoginButtonHandler={openLoginButtonHandler}
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}
-        offlineNotice={offline ? <LazyOfflineNotice passIsKept={offline.pass !== null} showPassHandler={showPassHandler} /> : null}
+        offlineNotice={
+          offline ? (
+            <LazyOfflineNotice
+              passIsKept={offline.pass !== null}
+              scheduleIsKept={offline.schedule !== null}
+              showPassHandler={() => showKeptHandler('pass')}
+              showScheduleHandler={() => showKeptHandler('schedule')}
+            />
+          ) : null
+        }
       />
       {dialogsAreDue ? (
         <LazyStartDialogs

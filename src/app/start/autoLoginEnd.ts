@@ -1,5 +1,6 @@
 import { setLoginSequenceIsActive, setStart } from '../../core/app/appSlice';
 import type { AppThunk } from '../../core/store/store';
+import type { KeptSchedule } from '../../home/assigned/keptSchedule';
 import type { KeptPass } from '../../home/pass/keptPass';
 
 // How the start ends, shared by the automatic login (autoLogin, in the start download) and its
@@ -11,7 +12,7 @@ export const finishSignIn = (): AppThunk<void> => (dispatch) => {
 };
 
 // How an automatic login ended: offline (no answer), the start screen offers the pass kept on the
-// phone, if any.
-export type AutoLoginEnd = { offline: false } | { offline: true; pass: KeptPass | null };
+// phone, if any, and the classes of its member.
+export type AutoLoginEnd = { offline: false } | { offline: true; pass: KeptPass | null; schedule: KeptSchedule | null };
 
 export const ONLINE_END: AutoLoginEnd = { offline: false };

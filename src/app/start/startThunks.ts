@@ -5,7 +5,9 @@ import { currentSession } from '../../core/scope/scope';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import * as StorageService from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
-import { erasePass, readKeptPass } from '../../home/pass/keptPass';
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
+import { readKeptSchedule } from '../../home/assigned/keptSchedule';
+import { readKeptPass } from '../../home/pass/keptPass';
 import * as ErrorActions from '../../server/errorHandler';
 import { isNoAnswer, type FailureRecord } from '../../server/outcome';
 import * as AccountThunks from '../../signin/account/accountThunks';
@@ -26,14 +28,17 @@ const isStoredMembership = (memberships: AccountActions.Membership[], stored: St
   memberships.some((membership) => membership.schoolId === stored.schoolId && membership.memberId === stored.memberId);
 
 // A login that got no answer tells nobody by an alert: the start screen says it is offline and
-// offers the pass kept from the last visit.
+// offers the pass kept from the last visit, and the classes kept for the stored membership.
 export const autoLoginFailed =
-  (failure: FailureRecord): AppThunk<Promise<AutoLoginEnd>> =>
+  (failure: FailureRecord, stored: StoredLogin | null = null): AppThunk<Promise<AutoLoginEnd>> =>
   async (dispatch) => {
     dispatch(AppActions.setLoginSequenceIsActive(false));
     dispatch(AccountActions.setAccountLoggedIn(false));
     logDebug(null, 'Error attempting to autologin:', failure);
-    if (isNoAnswer(failure)) return { offline: true, pass: await readKeptPass() };
+    if (isNoAnswer(failure)) {
+      const pass = await readKeptPass();
+      return { offline: true, pass, schedule: pass && stored ? await readKeptSchedule(stored, pass.passText) : null };
+    }
     dispatch(ErrorActions.errorHandler({ err: failure, showAlert: true }));
     return ONLINE_END;
   };
@@ -43,7 +48,7 @@ export const autoLoginFailed =
 const continueWithoutStoredMembership = (): AppThunk<Promise<AutoLoginEnd>> => async (dispatch) => {
   StorageService.setStorage(StorageKeys.schoolId, null).catch(() => undefined);
   StorageService.setStorage(StorageKeys.memberId, null).catch(() => undefined);
-  erasePass();
+  eraseKeptOnDevice();
   dispatch(AccountActions.setAccountLoggedIn(true));
   const choice = await dispatch(chooseMembership());
   if (!choice.ok) return dispatch(autoLoginFailed(choice.failure));
@@ -57,10 +62,10 @@ export const continueAutoLogin =
   (stored: StoredLogin): AppThunk<Promise<AutoLoginEnd>> =>
   async (dispatch) => {
     const account = await dispatch(AccountThunks.getAccountData(currentSession()));
-    if (!account.ok) return dispatch(autoLoginFailed(account.failure));
+    if (!account.ok) return dispatch(autoLoginFailed(account.failure, stored));
     if (!isStoredMembership(account.value.memberships, stored)) return dispatch(continueWithoutStoredMembership());
     const selection = await dispatch(setSelectedMemberData(stored.schoolId, stored.memberId));
-    if (!selection.ok) return dispatch(autoLoginFailed(selection.failure));
+    if (!selection.ok) return dispatch(autoLoginFailed(selection.failure, stored));
     dispatch(AccountActions.setAccountLoggedIn(true));
     dispatch(finishSignIn());
     logDebug(null, 'Autologin complete!');

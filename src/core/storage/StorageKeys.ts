@@ -1,9 +1,10 @@
 // Every key the app keeps on the phone; each value is its own name. The first four serve the
-// automatic login; firstTimeOpen notes that Home has been shown once; keptPass and keptPassLogo keep
-// the last member's pass for a start without a connection, and keptSkips the sessions skipped on
-// this device, erased with the pass. calendarEventIds names the events the app wrote into the
-// member's calendar per enrolment; they are the member's, so a sign-out leaves them and their ids.
-// classReminders is the device's setting of how long before a class to remind.
+// automatic login; firstTimeOpen notes that Home has been shown once; the kept ones are what is
+// kept for a start without a connection (keptOnDevice.ts): the last member's pass, the last answers
+// of that member's screens and the sessions skipped on this device. calendarEventIds names the
+// events the app wrote into the member's calendar per enrolment; they are the member's, so a
+// sign-out leaves them and their ids. classReminders is the device's setting of how long before a
+// class to remind.
 export const StorageKeys = {
   authToken: 'authToken',
   refreshToken: 'refreshToken',
@@ -13,6 +14,10 @@ export const StorageKeys = {
   keptPass: 'keptPass',
   keptPassLogo: 'keptPassLogo',
   keptSkips: 'keptSkips',
+  keptClassesOffered: 'keptClassesOffered',
+  keptAssignedClasses: 'keptAssignedClasses',
+  keptRankHistory: 'keptRankHistory',
+  keptAttendanceHistory: 'keptAttendanceHistory',
   calendarEventIds: 'calendarEventIds',
   classReminders: 'classReminders',
 } as const;

@@ -1,6 +1,6 @@
 import type { StorageKey } from './StorageKeys';
 
-export type StoredValue = string | number | boolean | null | { readonly [field: string]: StoredValue };
+export type StoredValue = string | number | boolean | null | readonly StoredValue[] | { readonly [field: string]: StoredValue };
 export type StorageGetter = (key: string) => Promise<unknown>;
 export type StorageSetter = (key: string, value: StoredValue) => Promise<void>;
 export type StorageFollower = (listener: (key: string, value: unknown) => void) => void;

@@ -5,6 +5,7 @@ import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
 import * as ClassThunks from '../classes/classThunks';
 import { localToday } from '../../platform/dates';
 import { selectAssignedClasses, selectSkippedSessions } from '../classes/classesSlice';
+import { keptAssignedClasses } from '../classes/keptClasses';
 import type { Enrolment } from '../classes/classRecords';
 import { calendarFilePiece } from '../calendar/calendarFilePiece';
 import { useCalendarExport } from '../calendar/useCalendarExport';
@@ -12,12 +13,14 @@ import { ClassItemModalContainer } from '../classOptions/ClassItemModalContainer
 import { AssignedClassesView } from './AssignedClassesView';
 import { enrolmentRow } from './enrolmentRows';
 
+const KEPT = [keptAssignedClasses];
+
 export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
   const enrolments = useAppSelector(selectAssignedClasses);
   const skips = useAppSelector(selectSkippedSessions);
   const [shownEnrolment, setShownEnrolment] = useState<Enrolment | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
-  const load = useScreenLoad(memberLoad(ClassThunks.assignedClassesFetchData));
+  const load = useScreenLoad(memberLoad(ClassThunks.assignedClassesFetchData), { kept: KEPT });
   const calendar = useCalendarExport();
   useEffect(() => calendarFilePiece.prefetch(), []);
 
@@ -42,6 +45,7 @@ export function AssignedClassesContainer({ navigation }: ShellScreenProps) {
       <AssignedClassesView
         menuHandler={() => navigation.navigate('DrawerOpen')}
         list={list}
+        updatedAt={load.keptAt}
         classItemButtonHandler={rowPressHandler}
         optionsDisabled={!load.isLive}
         retryHandler={load.reload}

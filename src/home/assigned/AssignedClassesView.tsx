@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../core/theme/Glyph';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
+import { KeptNote } from '../../core/ui/KeptNote';
 import { DetailLine, useListStyles } from '../../core/ui/ListParts';
 import { Button } from '../../core/ui/Button';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -12,6 +13,8 @@ import { themedStyles } from '../../core/theme/useTheme';
 export type AssignedClassesViewProps = {
   menuHandler: () => void;
   list: ListContent<EnrolmentRow>;
+  // When the kept answer on show arrived, if the load got none.
+  updatedAt: number | null;
   classItemButtonHandler: (rosterId: number) => void;
   // Once the screen's membership has ended, a class's options (drop, skip) are not offered.
   optionsDisabled: boolean;
@@ -53,13 +56,14 @@ function EnrolmentRowView({ row, onPress, disabled }: { row: EnrolmentRow; onPre
 }
 
 export function AssignedClassesView(props: AssignedClassesViewProps) {
-  const { menuHandler, list, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled, calendarHandler, isAddingToCalendar } = props;
+  const { menuHandler, list, updatedAt, classItemButtonHandler, optionsDisabled, retryHandler, retryDisabled, calendarHandler, isAddingToCalendar } = props;
   const styles = useStyles();
   const margins = useScreenMargins();
   const rows = listRows(list);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="My Classes" menuHandler={menuHandler} />
+      <KeptNote updatedAt={updatedAt} retryHandler={retryHandler} retryDisabled={retryDisabled} />
       <ScrollView contentContainerStyle={margins}>
         {rows.length > 0 ? (
           <>

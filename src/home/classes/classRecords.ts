@@ -38,6 +38,10 @@ export type OfferedClass = ServerFields & ReadFields<typeof OFFERED_FIELDS> & { 
 export type ClassDetails = ServerFields & ReadFields<typeof DETAILS_FIELDS>;
 export type Enrolment = ServerFields & ReadFields<typeof ENROLMENT_FIELDS> & { readonly roster_ID: number };
 
+// What the device keeps of each for a start without a connection: the fields the screens draw.
+export const OFFERED_CLASS_FIELDS: readonly string[] = [...Object.keys(OFFERED_FIELDS), 'id'];
+export const ENROLMENT_RECORD_FIELDS: readonly string[] = [...Object.keys(ENROLMENT_FIELDS), 'roster_ID'];
+
 // A class without an id cannot be opened or matched with an enrolment.
 export function readOfferedClass(entry: Record<string, unknown>): OfferedClass | null {
   const id = idOrNull(entry.id);

@@ -4,10 +4,12 @@ import type { ShellScreenProps } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSchoolLogo } from '../../school/data/dataSlice';
 import { selectSchool } from '../../school/school/schoolSlice';
-import { memberLoad, useScreenLoad } from '../../server/useScreenLoad';
+import { keepOnSuccess, restoreOnly } from '../../server/answerKeeper';
+import { memberLoad, useScreenLoad, type ScreenLoadRequest } from '../../server/useScreenLoad';
 import { selectIsLoggedIn } from '../../signin/account/accountSlice';
 import { selectAssignedClasses, selectSkippedSessions, selectClassesOffered, selectClassesOfferedIsFetching, selectClassesOfferedLoadFailed } from '../classes/classesSlice';
 import * as ClassThunks from '../classes/classThunks';
+import { keptAssignedClasses, keptClassesOffered } from '../classes/keptClasses';
 import * as ClassInfoModalThunks from '../classInfo/classInfoModalThunks';
 import { ClassInfoModalContainer } from '../classInfo/ClassInfoModalContainer';
 import * as MemberThunks from '../member/memberThunks';
@@ -16,6 +18,22 @@ import { isFirstTimeOpen } from './firstTimeOpen';
 import { enrolledClassIds, memberBlock, offeredClassRow, schoolCard, type ClassList, type OfferedClassRow } from './homeRows';
 import { HomeView } from './HomeView';
 import { nextClass } from './nextClass';
+
+// The class lists are kept as the sign-in loads them; the member record is not kept.
+const KEPT_LISTS = [restoreOnly(keptClassesOffered), restoreOnly(keptAssignedClasses)];
+const KEPT_OFFERED = [keptClassesOffered];
+const loadMemberRecord = memberLoad(MemberThunks.memberInfoFetchData);
+
+// The member record, and once Home has shown the kept lists in place of an answer, the lists again.
+const loadMemberRecordAndLists: ScreenLoadRequest = (attempt, dispatch, afterKept) => {
+  const loads = loadMemberRecord(attempt, dispatch, afterKept);
+  if (!loads || !afterKept) return loads;
+  return [
+    ...loads,
+    dispatch(keepOnSuccess(dispatch(ClassThunks.classesOfferedFetchData(attempt)), keptClassesOffered, attempt)),
+    dispatch(keepOnSuccess(dispatch(ClassThunks.assignedClassesFetchData(attempt)), keptAssignedClasses, attempt)),
+  ];
+};
 
 export function HomeContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
@@ -33,10 +51,11 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
   const [isShownClassEnrolled, setIsShownClassEnrolled] = useState(false);
   // The member record loads once per creation; the offered classes load with the sign-in or the
   // school code, so Home asks for them only again, after a failure.
-  const memberRecord = useScreenLoad(memberLoad(MemberThunks.memberInfoFetchData));
+  // Without an answer, Home's lists are the ones kept on the device, loaded again with the record.
+  const memberRecord = useScreenLoad(loadMemberRecordAndLists, { kept: KEPT_LISTS });
   const offeredClasses = useScreenLoad(
     (attempt, dispatchIn) => (attempt.ids.schoolId ? [dispatchIn(ClassThunks.classesOfferedFetchData(attempt))] : null),
-    { atOpening: false },
+    { atOpening: false, kept: KEPT_OFFERED },
   );
   // The details of the class the dialog was opened for, asked for each time it opens.
   const classDetails = useScreenLoad(() => null, { atOpening: false });
@@ -67,6 +86,9 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
     classDetails.loadNow((attempt, dispatchIn) => [dispatchIn(ClassInfoModalThunks.classDetailsFetchData(row.id, attempt))]);
   };
 
+  // The load whose kept lists are on show, if any.
+  const listsKeptBy = memberRecord.keptAt !== null ? memberRecord : offeredClasses;
+
   const card = useMemo(() => schoolCard(school, logoUri), [school, logoUri]);
   const { trackClassCredits, portalViewAssignedClasses } = school.settings;
   const block = useMemo(
@@ -93,6 +115,9 @@ export function HomeContainer({ navigation }: ShellScreenProps) {
         schoolCard={card}
         memberBlock={block}
         classList={classList}
+        listsUpdatedAt={listsKeptBy.keptAt}
+        listsRetryHandler={listsKeptBy.reload}
+        listsRetryDisabled={!listsKeptBy.canRetry}
         detailsDisabled={!isLive}
         loginButtonHandler={() => dispatch(AppActions.setLoginModalIsVisible(true))}
         classInfoButtonHandler={classInfoButtonHandler}

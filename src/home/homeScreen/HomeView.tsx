@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Glyph } from '../../core/theme/Glyph';
 import { TOUCH_TARGET } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
+import { KeptNote } from '../../core/ui/KeptNote';
 import { ListFallback, listRows, type RowShape } from '../../core/ui/ListFallback';
 import { ItemList } from '../../core/ui/ItemList';
 import { DetailLine, Divider, useListStyles } from '../../core/ui/ListParts';
@@ -18,6 +19,10 @@ export type HomeViewProps = {
   schoolCard: SchoolCard | null;
   memberBlock: MemberBlock;
   classList: ClassList;
+  // When the kept class lists on show arrived, if the loads got no answer, and loading them again.
+  listsUpdatedAt: number | null;
+  listsRetryHandler: () => void;
+  listsRetryDisabled: boolean;
   // Once the screen's membership has ended, its rows ask nothing more.
   detailsDisabled: boolean;
   loginButtonHandler: () => void;
@@ -146,6 +151,9 @@ export function HomeView({
   schoolCard,
   memberBlock,
   classList,
+  listsUpdatedAt,
+  listsRetryHandler,
+  listsRetryDisabled,
   detailsDisabled,
   loginButtonHandler,
   classInfoButtonHandler,
@@ -173,6 +181,7 @@ export function HomeView({
         <ScrollView style={styles.classColumn} contentContainerStyle={isWide ? null : margins}>
           {isWide ? null : aboutMember}
           <Divider label="CLASSES OFFERED" />
+          <KeptNote updatedAt={listsUpdatedAt} retryHandler={listsRetryHandler} retryDisabled={listsRetryDisabled} />
           {classRows.length > 0 ? (
             <ItemList
               rows={classRows}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { lazyComponent } from '../../core/lazy/usePiece';
 import { SIDE_BAR_WIDTH } from '../../core/theme/theme';
+import { OfflineNote } from '../../core/ui/KeptNote';
 import { ScreenHeader, type ScreenHeaderAction } from '../../core/ui/ScreenHeader';
 import { useWideWindow } from '../../core/ui/useWideWindow';
 import { passCodes } from './passCodesPiece';
@@ -38,7 +39,7 @@ export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, m
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Digital Pass" {...header} />
-      {offlineNote ? <Text style={styles.offlineNote}>{offlineNote}</Text> : null}
+      {offlineNote ? <OfflineNote text={offlineNote} /> : null}
       <ScrollView onLayout={layoutHandler}>
         <View style={styles.brand}>
           {/* Without a logo the school's name starts at the edge: no gap where the logo would be. */}
@@ -78,6 +79,5 @@ const useStyles = themedStyles((colors) =>
     passLabel: { marginTop: 6, fontSize: 13, color: colors.textNote },
     passText: { fontSize: 22, color: colors.text, letterSpacing: 1 },
     frontDesk: { marginTop: 12, paddingHorizontal: 10, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
-    offlineNote: { padding: 10, fontSize: 15, textAlign: 'center', color: colors.offlineText, backgroundColor: colors.offlineBg },
   }),
 );

@@ -1,11 +1,7 @@
-import { formatDate } from '../../core/format/FormatService';
+import { offlineNoteOf } from '../../core/ui/KeptNote';
 import { useBrightScreen } from '../../platform/brightness';
 import { AttendanceCardView } from './AttendanceCardView';
 import type { KeptPass } from './keptPass';
-
-export function offlineNoteOf(updatedAt: number): string {
-  return `Shown offline. Last updated ${formatDate(new Date(updatedAt), 'LLL') ?? 'at an unknown time'}.`;
-}
 
 // The pass kept from the last visit, for a start without a connection: the same pass as the
 // drawer's, marked as shown offline, left by its close button.

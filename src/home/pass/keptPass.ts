@@ -1,7 +1,6 @@
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import { getStorage, setStorage } from '../../core/storage/StorageService';
-import { cancelReminders } from '../../platform/notifications';
-import { eraseSkips } from '../skips/keptSkips';
 import { passTextOf } from './passText';
 
 // The last member's pass, kept on the phone so that it opens at the front desk without a
@@ -27,15 +26,6 @@ export function keepPass({ logoUri, ...record }: KeptPass): void {
   setStorage(StorageKeys.keptPassLogo, { passText: record.passText, updatedAt: record.updatedAt, uri: logoUri }).catch(ignore);
 }
 
-// The skips made on this device go with the pass: what is kept for a start without signal is
-// erased together. The reminders of the membership's classes end with it too.
-export function erasePass(): void {
-  setStorage(StorageKeys.keptPass, null).catch(ignore);
-  setStorage(StorageKeys.keptPassLogo, null).catch(ignore);
-  eraseSkips();
-  void cancelReminders();
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function passOf(value: unknown): Omit<KeptPass, 'logoUri'> | null {
@@ -57,13 +47,13 @@ function logoOf(value: unknown, pass: Omit<KeptPass, 'logoUri'>): string | null 
 const readOrUndefined = (key: typeof StorageKeys.keptPass | typeof StorageKeys.keptPassLogo) => getStorage(key).catch(ignore);
 
 // Null when nothing is kept. What cannot be read (half written, not ours, a store that refuses) is
-// erased and counts as nothing; a logo that does not belong to the pass is erased and left out.
+// erased, with everything kept beside it, and counts as nothing; a logo that does not belong to the pass is erased and left out.
 export async function readKeptPass(): Promise<KeptPass | null> {
   const [record, logo] = await Promise.all([readOrUndefined(StorageKeys.keptPass), readOrUndefined(StorageKeys.keptPassLogo)]);
   if (record === null && logo === null) return null;
   const pass = passOf(record);
   if (!pass) {
-    erasePass();
+    eraseKeptOnDevice();
     return null;
   }
   const logoUri = logoOf(logo, pass);

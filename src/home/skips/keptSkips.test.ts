@@ -1,5 +1,6 @@
 import * as StorageService from '../../core/storage/StorageService';
-import { eraseSkips, keepSkip, readKeptSkips } from './keptSkips';
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
+import { keepSkip, readKeptSkips } from './keptSkips';
 
 const stored = new Map<string, unknown>();
 beforeEach(() => {
@@ -41,7 +42,7 @@ describe('the skips kept on this device', () => {
 
   it('is erased whole', async () => {
     await keepSkip('12/345', { rosterId: 501, day: day(11) }, JAN_6);
-    eraseSkips();
+    eraseKeptOnDevice();
     await Promise.resolve();
     expect(await readKeptSkips('12/345', JAN_6)).toEqual([]);
   });

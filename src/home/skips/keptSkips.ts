@@ -4,7 +4,8 @@ import { compareDays, dayOfIsoText, isoTextOfDay, type LocalDay } from '../../pl
 import type { SkippedSession } from './skippedSessions';
 
 // The sessions skipped on this device, per membership ("school/member"), as
-// { [membership]: { "<roster id> <yyyy-mm-dd>": true } }. Erased together with the kept pass.
+// { [membership]: { "<roster id> <yyyy-mm-dd>": true } }. Erased together with the kept pass
+// (keptOnDevice.ts).
 
 const ignore = () => undefined;
 
@@ -51,8 +52,4 @@ export async function keepSkip(membership: string, skip: SkippedSession, today: 
   });
   kept[membership] = Object.fromEntries([...ahead, entryKey(skip)].map((key) => [key, true as const]));
   await setStorage(StorageKeys.keptSkips, kept).catch(ignore);
-}
-
-export function eraseSkips(): void {
-  setStorage(StorageKeys.keptSkips, null).catch(ignore);
 }

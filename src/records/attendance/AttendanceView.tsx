@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FixedRowList } from '../../core/ui/FixedRowList';
 import { useFixedRowStyles } from '../../core/ui/fixedRows';
 import { useListStyles } from '../../core/ui/ListParts';
+import { KeptNote } from '../../core/ui/KeptNote';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useWideWindow } from '../../core/ui/useWideWindow';
 import { ListFallback, listRows, type ListContent } from '../../core/ui/ListFallback';
@@ -15,6 +16,8 @@ import { themedStyles } from '../../core/theme/useTheme';
 export type AttendanceViewProps = {
   menuHandler: () => void;
   list: ListContent<GroupedRow<AttendanceRecord>>;
+  // When the kept answer on show arrived, if the load got none.
+  updatedAt: number | null;
   retryHandler: () => void;
   retryDisabled: boolean;
 };
@@ -58,7 +61,7 @@ const AttendanceRowView = memo(function AttendanceRowView({ record, height, isWi
   );
 });
 
-export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled }: AttendanceViewProps) {
+export function AttendanceView({ menuHandler, list, updatedAt, retryHandler, retryDisabled }: AttendanceViewProps) {
   const styles = useStyles();
   // On a desktop's window a record takes one line, its parts side by side.
   const isWide = useWideWindow();
@@ -66,6 +69,7 @@ export function AttendanceView({ menuHandler, list, retryHandler, retryDisabled 
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Attendance History" menuHandler={menuHandler} />
+      <KeptNote updatedAt={updatedAt} retryHandler={retryHandler} retryDisabled={retryDisabled} />
       <FixedRowList
         rows={listRows(list)}
         keyOf={groupedRowKey}

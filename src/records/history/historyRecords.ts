@@ -8,6 +8,10 @@ export type RankRecord = ServerFields & ReadFields<typeof RANK_FIELDS> & { reado
 export type AttendanceRecord = ServerFields & ReadFields<typeof ATTENDANCE_FIELDS>;
 export type BillingRecord = ServerFields & ReadFields<typeof BILLING_FIELDS>;
 
+// What the device keeps of each for a start without a connection: the fields the screens draw.
+export const RANK_RECORD_FIELDS: readonly string[] = Object.keys(RANK_FIELDS);
+export const ATTENDANCE_RECORD_FIELDS: readonly string[] = Object.keys(ATTENDANCE_FIELDS);
+
 // A promotion without a style number belongs to no group on the rank screen.
 export function readRankRecord(entry: Record<string, unknown>): RankRecord | null {
   const record = readFields(entry, RANK_FIELDS);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FixedRowList } from '../../core/ui/FixedRowList';
 import { useFixedRowStyles, rowHeight } from '../../core/ui/fixedRows';
 import { Divider, useListStyles } from '../../core/ui/ListParts';
+import { KeptNote } from '../../core/ui/KeptNote';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useWideWindow } from '../../core/ui/useWideWindow';
 import { ListFallback, listRows, type ListContent, type RowShape } from '../../core/ui/ListFallback';
@@ -11,6 +12,8 @@ import { themedStyles } from '../../core/theme/useTheme';
 export type RankViewProps = {
   menuHandler: () => void;
   list: ListContent<RankRow>;
+  // When the kept answer on show arrived, if the load got none.
+  updatedAt: number | null;
   retryHandler: () => void;
   retryDisabled: boolean;
 };
@@ -63,13 +66,14 @@ const isStyleHeader = (row: RankRow) => row.kind === 'style';
 // A divider, a next test date and a "No Rank History" line are one line; a promotion is two.
 const RANK_PLACEHOLDER: RowShape = { notes: 1, height: rowHeight(1, 1) };
 
-export function RankView({ menuHandler, list, retryHandler, retryDisabled }: RankViewProps) {
+export function RankView({ menuHandler, list, updatedAt, retryHandler, retryDisabled }: RankViewProps) {
   const styles = useStyles();
   const rows = listRows(list);
   const isWide = useWideWindow();
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Rank History" menuHandler={menuHandler} />
+      <KeptNote updatedAt={updatedAt} retryHandler={retryHandler} retryDisabled={retryDisabled} />
       <FixedRowList
         rows={rows}
         keyOf={rankRowKey}

@@ -1,3 +1,4 @@
+import { KEPT_ON_DEVICE } from '../../core/storage/keptOnDevice';
 import * as StorageService from '../../core/storage/StorageService';
 import * as ClassThunks from '../../home/classes/classThunks';
 import * as MemberThunks from '../../home/member/memberThunks';
@@ -173,9 +174,7 @@ describe('signing out', () => {
       ['refreshToken', null],
       ['schoolId', null],
       ['memberId', null],
-      ['keptPass', null],
-      ['keptPassLogo', null],
-      ['keptSkips', null],
+      ...KEPT_ON_DEVICE.map((key) => [key, null]),
     ]);
   });
 
@@ -189,14 +188,8 @@ describe('signing out', () => {
 
 describe('signing the member out', () => {
   const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan' };
-  // The stored ids, then the kept pass.
-  const SIGN_OUT_WRITES = [
-    ['schoolId', null],
-    ['memberId', null],
-    ['keptPass', null],
-    ['keptPassLogo', null],
-    ['keptSkips', null],
-  ];
+  // The stored ids, then everything kept for a start without a connection.
+  const SIGN_OUT_WRITES = [['schoolId', null], ['memberId', null], ...KEPT_ON_DEVICE.map((key) => [key, null])];
   const offered = [{ id: 77, sellOnline: true, className: 'Adult Karate' }];
 
   async function signedInApp() {

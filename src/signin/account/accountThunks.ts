@@ -1,11 +1,11 @@
 import { logWarning } from '../../core/log';
 import { type Scope } from '../../core/scope/scope';
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
 import { StorageKeys, type StorageKey } from '../../core/storage/StorageKeys';
 import { setStorage } from '../../core/storage/StorageService';
 import type { AppThunk } from '../../core/store/store';
 import { clearAssignedClasses } from '../../home/classes/classThunks';
 import { setMemberData } from '../../home/member/memberSlice';
-import { erasePass } from '../../home/pass/keptPass';
 import { clearAttendanceHistory } from '../../records/history/attendanceHistoryThunks';
 import { clearBillingHistory } from '../../records/history/billingHistoryThunks';
 import { clearRankHistory } from '../../records/history/rankHistoryThunks';
@@ -129,7 +129,7 @@ export const memberLogout = (): AppThunk<void> => (dispatch) => {
   // before the start screen reads the ids back.
   resetStoredId(StorageKeys.schoolId, 'Failed to reset autologin schoolId!');
   resetStoredId(StorageKeys.memberId, 'Failed to reset autologin memberId!');
-  erasePass();
+  eraseKeptOnDevice();
 };
 
 // The one sign-out. The storage writes are issued in this order (tokens, then school and member

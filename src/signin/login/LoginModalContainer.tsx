@@ -6,7 +6,7 @@ import { logDebug } from '../../core/log';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useScope } from '../../core/scope/useScope';
-import { erasePass } from '../../home/pass/keptPass';
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
 import { showAlert } from '../../platform/alert';
 import * as AuthThunks from '../../server/auth/authThunks';
 import * as ErrorActions from '../../server/errorHandler';
@@ -86,7 +86,7 @@ export function LoginModalContainer({ successCallback, dismissCallback }: LoginM
     }
     dispatch(AccountActions.setAccountLoggedIn(true));
     // The pass kept on the phone may be another account's.
-    erasePass();
+    eraseKeptOnDevice();
     logDebug(null, 'Successful login!');
     const account = await dispatch(AccountThunks.getAccountData(work));
     // Closed meanwhile: nothing of this sign-in may stay.

@@ -6,7 +6,7 @@ import { clearAssignedClasses } from '../../home/classes/classThunks';
 import { setMemberData } from '../../home/member/memberSlice';
 import { memberInfoFetchData } from '../../home/member/memberThunks';
 import type { MemberRecord } from '../../home/member/memberRecord';
-import { erasePass } from '../../home/pass/keptPass';
+import { eraseKeptOnDevice } from '../../core/storage/keptOnDevice';
 import { keepCurrentPass } from '../../home/pass/passKeeper';
 import { recallSkips } from '../../home/skips/skipThunks';
 import type { JoinedSchoolInfo } from '../../school/school/schoolSlice';
@@ -27,7 +27,7 @@ export const setSelectedMemberData =
     const { school, member } = getState();
     const isShown = school.id === schoolId && member.data?.id === memberId;
     // Another member's pass is not kept past the switch; the new one is, once loaded.
-    if (member.data && !isShown) erasePass();
+    if (member.data && !isShown) eraseKeptOnDevice();
     const scopes = beginMembership(schoolId, memberId);
     // The enrolments and skips on show belong to the membership whose scope has just ended (its late
     // answers are dropped): another member's never stay on show while this membership's load.
