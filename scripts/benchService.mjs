@@ -330,9 +330,12 @@ function openSocket(url, localAddress) {
 }
 
 // How the service stands after a flood, against before it: prints and returns the failures.
-// Open files count sockets too.
+// Open files count sockets too. The small call goes on while the service settles: an idle
+// process collects no garbage, so its memory would show what it has freed only once it works.
 async function settleAndReport(service, before, peak, calls) {
+  const settling = smallCalls(service.url);
   await delay(SETTLE_MS);
+  await settling.stop();
   const after = { files: service.files(), rss: service.rss() };
   const filesBack = after.files <= before.files + FILES_SLACK;
   const rssBack = after.rss <= before.rss * RSS_BACK_TARGET;
@@ -356,7 +359,7 @@ async function unreadFlood(dist) {
     const script = largestScript(dist);
     const request = `GET ${script.urlPath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(PIPELINED);
     const first = { files: service.files(), rss: service.rss() };
-    let afterFirst = null;
+    const peaks = [];
     for (const round of [1, 2]) {
       const before = { files: service.files(), rss: service.rss() };
       const peak = sampler(service);
@@ -383,10 +386,11 @@ async function unreadFlood(dist) {
           `sockets after 3 s, ${heldAtEnd} after ${UNREAD} s (the send time-out dropped the rest)`,
       );
       failures += await settleAndReport(service, first, top, result);
-      if (round === 1) afterFirst = service.rss();
+      peaks.push(top.rss);
     }
-    const grown = service.rss() / afterFirst;
-    console.log(`  RSS after round 2 is ${grown.toFixed(2)}x that after round 1 (flat within 1.1x: ${grown <= 1.1 ? 'yes' : 'NO'})`);
+    // A leak would add to the second round's peak what the first one left behind.
+    const grown = peaks[1] / peaks[0];
+    console.log(`  RSS peak of round 2 is ${grown.toFixed(2)}x that of round 1 (flat within 1.1x: ${grown <= 1.1 ? 'yes' : 'NO'})`);
     return failures + (grown <= 1.1 ? 0 : 1);
   } finally {
     await service.stop();

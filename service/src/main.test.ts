@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { get } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -57,6 +58,39 @@ describe('the command line', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }
+  }, 30_000);
+
+  it('takes every limit from its flags, and answers the --behind-https name with HSTS', async () => {
+    const flags = [
+      ['--sign-in-lifetime-seconds', '60'],
+      ['--refresh-grace-seconds', '2'],
+      ['--login-failures-before-delay', '3'],
+      ['--sign-ups-per-minute', '5'],
+      ['--connections-per-address', '7'],
+      ['--send-timeout-seconds', '4'],
+      ['--header-timeout-seconds', '3'],
+      ['--idle-timeout-seconds', '2'],
+      ['--min-request-bytes-per-second', '200'],
+      ['--password-checks-at-once', '1'],
+      ['--password-checks-waiting', '4'],
+      ['--behind-https', 'members.example.org'],
+    ].flat();
+    let answer: Promise<{ status?: number; hsts?: string | string[] }> | undefined;
+    await runMain(['--port', '0', '--host', '127.0.0.1', ...flags], (text) => {
+      const served = /Velmora local service at http:\/\/127\.0\.0\.1:(\d+)/.exec(text);
+      if (served && !answer) {
+        answer = new Promise((resolve, reject) => {
+          const call = get({ host: '127.0.0.1', port: Number(served[1]), path: '/api/v1/PasswordProperties', headers: { host: 'members.example.org' } }, (response) => {
+            response.resume();
+            resolve({ status: response.statusCode, hsts: response.headers['strict-transport-security'] });
+          });
+          call.on('error', reject);
+        });
+      }
+      // Stopped once the request's log line is out: the answer has been sent.
+      return /"statusCode":200/.test(text);
+    });
+    await expect(answer).resolves.toEqual({ status: 200, hsts: 'max-age=31536000; includeSubDomains' });
   }, 30_000);
 
   it('refuses test controls on an address other than loopback', async () => {
