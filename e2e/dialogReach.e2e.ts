@@ -3,13 +3,14 @@ import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoDa
 import { e2eLanes } from './harness';
 import { dialog, logIn, markDrawerSeen, openFromSideBar, openStart } from './steps';
 
-// Dialogs in short windows (a phone on its side, a laptop at 200 % zoom): the header stays in the
+// Dialogs in short windows (a phone on its side, a laptop at 200 % zoom, a small phone): the header stays in the
 // window and the content scrolls under it, by the wheel and by Tab; with the system asking for less
 // motion dialogs and the side bar stand in place at once.
 
 const SHORT_WINDOWS = [
   { width: 844, height: 390 },
   { width: 640, height: 400 },
+  { width: 320, height: 568 },
 ] as const;
 
 const NEW_PASSWORD = 'Heron-Tiger-Stance-27';
