@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FunctionComponent } from 'react';
 import type { ShellNavigator } from '../core/navigation/routes';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -10,10 +10,11 @@ import { BillingContainer } from '../records/billing/BillingContainer';
 import { setAttendanceHistory } from '../records/history/attendanceHistorySlice';
 import { setRankHistory } from '../records/history/rankHistorySlice';
 import { RankContainer } from '../records/ranks/RankContainer';
+import { accountLogout } from '../signin/account/accountThunks';
 import { fakeConnection } from '../testing/connectionTesting';
 import { MEMBER_ID, OTHER_MEMBER_ID, SCHOOL_ID, demoRoute } from '../testing/demoRoute';
 import { pass, runDialogsOnFakeClock } from '../testing/dialogTesting';
-import { ok, startTestApp, type FakeReply, type TestApp } from '../testing/fakeServer';
+import { deferred, ok, startTestApp, type FakeReply, type TestApp } from '../testing/fakeServer';
 import { fakeNavigator, renderScreen, signInMember } from '../testing/screenTesting';
 
 // The member screens' last answers, kept on the device for the membership: shown, marked with
@@ -73,11 +74,11 @@ const SCREENS: [string, KeptScreen][] = [
   ],
 ];
 
-async function signedIn(endpoint: string, answer: () => FakeReply) {
+async function signedIn(endpoint: string, answer: () => FakeReply | Promise<FakeReply>) {
   let reply = answer;
   const app = startTestApp(demoRoute((asked) => (asked === endpoint ? reply() : undefined)));
   await signInMember(app);
-  return { app, answerWith: (next: () => FakeReply) => (reply = next) };
+  return { app, answerWith: (next: () => FakeReply | Promise<FakeReply>) => (reply = next) };
 }
 
 async function show(app: TestApp, Screen: KeptScreen['Screen']) {
@@ -129,6 +130,33 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, endpoint, answer, rowT
     await show(app, Screen);
     expect(screen.getByText(failedText)).toBeTruthy();
     expect(screen.queryByText(/^Last updated/)).toBeNull();
+    expect(app.stored.get(key) ?? null).toBeNull();
+  });
+
+  it('loads again from the "Try Again" beside the kept answer, which then goes', async () => {
+    const { app, answerWith } = await signedIn(endpoint, () => ok(answer));
+    (await show(app, Screen)).unmount();
+    answerWith(NO_ANSWER);
+    await show(app, Screen);
+    expect(screen.getByText(/^Last updated/)).toBeTruthy();
+    answerWith(() => ok(answer));
+    app.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pass();
+    expect(app.requests.map((request) => request.path)).toEqual([expect.stringMatching(new RegExp(`/${SCHOOL_ID}/${MEMBER_ID}/${endpoint}$`))]);
+    expect(screen.getByText(rowText)).toBeTruthy();
+    expect(screen.queryByText(/^Last updated/)).toBeNull();
+  });
+
+  it('keeps nothing of an answer that arrives once the member has signed out', async () => {
+    const pending = deferred<FakeReply>();
+    const { app } = await signedIn(endpoint, () => pending.promise);
+    await show(app, Screen);
+    act(() => {
+      app.store.dispatch(accountLogout());
+    });
+    pending.resolve(ok(answer));
+    await pass();
     expect(app.stored.get(key) ?? null).toBeNull();
   });
 
