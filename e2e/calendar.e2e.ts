@@ -92,4 +92,24 @@ describe('the classes in a calendar, from the browser', () => {
     await nextClass.getByText('Adult Karate').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it("adds one class from its options as a file of its own name, and offers no reminders in the browser's settings", async () => {
+    const { page, errors } = await e2e.newPage({ timezoneId: ZONE, acceptDownloads: true });
+    await markDrawerSeen(page);
+    await page.goto(e2e.baseUrl);
+    await logIn(page, account);
+    await dialog(page, 'Select Account').getByRole('button', { name: `Alex Morgan, ${SCHOOL_NAMES.ironLotus}` }).click();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await openFromSideBar(page, 'My Classes', 'My Classes');
+    await page.getByRole('button', { name: 'Options for Adult Karate' }).click();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Add to Calendar' }).click()]);
+    expect(download.suggestedFilename()).toBe('adult-karate.ics');
+    expect(readCalendar(readFileSync(await download.path(), 'utf8')).map((event) => [event.summary, event.rule])).toEqual([['Adult Karate', 'WEEKLY MO,WE,FR']]);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await openFromSideBar(page, 'Velmora Settings', 'Settings');
+    await page.getByText('App Version').waitFor();
+    expect(await page.getByText('Class Reminders').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
