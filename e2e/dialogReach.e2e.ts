@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
 import { e2eLanes } from './harness';
-import { dialog, logIn, markDrawerSeen, openFromSideBar, openStart } from './steps';
+import { dialog, enterSchoolCode, logIn, markDrawerSeen, openFromSideBar, openStart } from './steps';
 
 // Dialogs in short windows (a phone on its side, a laptop at 200 % zoom, a small phone): the header stays in the
 // window and the content scrolls under it, by the wheel and by Tab; with the system asking for less
@@ -192,7 +192,16 @@ describe('dialogs in short windows, and with less motion', () => {
       await fill(email, { 'Current Password': DEMO_ACCOUNTS.twoSchools.password, 'New Email Address': 'alex.m@example.com', 'Confirm New Email Address': 'alex.m@example.com' });
       await reachBothEnds(page, email, 'Update');
       await closeDialog(email);
-      expect(errors).toEqual([]);
+
+      const guest = await e2e.newPage({ viewport });
+      await markDrawerSeen(guest.page);
+      await enterSchoolCode(guest.page, e2e.baseUrl, SCHOOL_CODES.ironLotus);
+      await guest.page.getByRole('button', { name: 'Details of Little Dragons' }).click();
+      const classDetails = dialog(guest.page, 'Class Details');
+      await classDetails.getByRole('button', { name: 'Email the School' }).waitFor();
+      await reachBothEnds(guest.page, classDetails, 'Email the School');
+      await closeDialog(classDetails);
+      expect([...errors, ...guest.errors]).toEqual([]);
     }),
   );
 
