@@ -81,13 +81,17 @@ async function signedIn(endpoint: string, answer: () => FakeReply | Promise<Fake
   return { app, answerWith: (next: () => FakeReply | Promise<FakeReply>) => (reply = next) };
 }
 
+// Drawn, and what it keeps written once the app is idle after the drawing.
 async function show(app: TestApp, Screen: KeptScreen['Screen']) {
   const view = renderScreen(app, <Screen navigation={fakeNavigator()} />);
   await pass();
+  await pass(IDLE_MS);
   return view;
 }
 
 const NO_ANSWER = (): FakeReply => ({ noAnswer: true });
+// The test set-up's idle callback comes after a timer of 1 ms.
+const IDLE_MS = 1;
 
 describe.each(SCREENS)('the %s screen', (_name, { Screen, endpoint, answer, rowText, failedText, key, forget }) => {
   it('shows its kept answer with when it arrived, in place of the failure, until the connection returns', async () => {
@@ -157,6 +161,18 @@ describe.each(SCREENS)('the %s screen', (_name, { Screen, endpoint, answer, rowT
     });
     pending.resolve(ok(answer));
     await pass();
+    expect(app.stored.get(key) ?? null).toBeNull();
+  });
+
+  it('keeps nothing when the member signs out between the answer and its keeping', async () => {
+    const { app } = await signedIn(endpoint, () => ok(answer));
+    renderScreen(app, <Screen navigation={fakeNavigator()} />);
+    await pass();
+    expect(screen.getByText(rowText)).toBeTruthy();
+    act(() => {
+      app.store.dispatch(accountLogout());
+    });
+    await pass(IDLE_MS);
     expect(app.stored.get(key) ?? null).toBeNull();
   });
 

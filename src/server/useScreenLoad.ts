@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { whenBackOnline } from '../core/connection/connection';
+import { whenIdle } from '../core/lazy/whenIdle';
 import type { Scope } from '../core/scope/scope';
 import { useIsLive, useScreenScope } from '../core/scope/screenScope';
 import { useAppDispatch } from '../core/store/hooks';
@@ -116,7 +117,13 @@ export function useScreenLoad(request: ScreenLoadRequest, { atOpening = true, al
         if (!failure) {
           keptIsShown.current = false;
           setStatus({ kind: 'done' });
-          keepers.forEach((keeper) => dispatch(keeper.keep(current.ids)));
+          // Kept once the answer is drawn: writing thousands of records must not hold up the first
+          // rows. Only while the screen's scope lives, so nothing is kept after a sign-out.
+          if (keepers.length > 0) {
+            whenIdle(() => {
+              if (scope.isLive) keepers.forEach((keeper) => dispatch(keeper.keep(current.ids)));
+            });
+          }
           return;
         }
         if (!isNoAnswer(failure) || keepers.length === 0) {
