@@ -29,7 +29,14 @@ export type RequestDescriptor = {
   // A POST the member gives up on with its dialog (asking for tokens, signing up) is aborted with
   // its scope, as a GET is: it changes no record of a member, and its outcome goes to nobody.
   abortsWithScope?: boolean;
+  // A write of a record loaded with this version (its ETag): the service refuses it (412) once the
+  // record has changed since.
+  ifMatch?: string;
 };
+
+// A 2xx answer: its decoded body, and the version of the record it holds when the service names a
+// usable one (a strong ETag).
+export type Answered = { body: unknown; version: string | null };
 
 // What one exchange needs of a descriptor (the renewal of the tokens belongs to no scope).
 type ExchangeDescriptor = Pick<RequestDescriptor, 'api' | 'method' | 'endpoint' | 'params' | 'schoolId' | 'memberId'>;
@@ -86,7 +93,7 @@ type ServerSettings = AppConfig['server'];
 type WaitingCall = {
   descriptor: RequestDescriptor;
   refusal: ExchangeFailure;
-  resolve: (body: unknown) => void;
+  resolve: (answered: Answered) => void;
   reject: (failure: FailureRecord) => void;
   // Forgets the call's scope ending, once the call has left the queue.
   forget: () => void;
@@ -186,6 +193,15 @@ async function exchange(
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
+// A strong entity tag as HTTP writes it (quoted, visible characters); a weak one never matches an
+// If-Match, and anything else is no tag.
+const STRONG_TAG = /^"[\x21\x23-\x7e]{1,200}"$/;
+
+function versionOf(headers: Record<string, string>): string | null {
+  const tag = headers.etag;
+  return typeof tag === 'string' && STRONG_TAG.test(tag) ? tag : null;
+}
+
 // Resolves with the decoded body of a 2xx answer; rejects with an ExchangeFailure. A read is
 // aborted when its scope ends; a write runs to its end.
 async function sendRequest(
@@ -193,11 +209,11 @@ async function sendRequest(
   headers: Record<string, string> | undefined,
   server: ServerSettings,
   scope: Scope,
-): Promise<unknown> {
+): Promise<Answered> {
   const isAborted = descriptor.method === 'GET' || descriptor.abortsWithScope === true;
   const answer = await exchange(descriptor, headers, server, isAborted ? scope : undefined);
   const data = decodeBody(answer.text);
-  if (isSuccess(answer.status)) return data;
+  if (isSuccess(answer.status)) return { body: data, version: versionOf(answer.headers) };
   // A refusal may quote the request back; what was sent as a secret stays out of the failure
   // that travels on to alerts.
   const failure: AnswerRecord = { status: answer.status, data: maskTexts(data, secretTextsOf(descriptor.params)), headers: answer.headers };
@@ -223,10 +239,10 @@ function asExchangeFailure(thrown: unknown): ExchangeFailure {
 }
 
 // With debug.ignoreTokenErrors on, an authorization failure lets the call succeed with no value.
-function authorizationFailure(response: unknown): Promise<undefined> {
+function authorizationFailure(response: unknown): Promise<Answered> {
   if (isDebugOn('ignoreTokenErrors')) {
     logWarning(null, 'ignoreTokenErrors is ENABLED');
-    return Promise.resolve(undefined);
+    return Promise.resolve({ body: undefined, version: null });
   }
   const failure: FailureRecord = { noAuth: true, response };
   return Promise.reject(failure);
@@ -298,7 +314,7 @@ function takeWaitingCalls(): WaitingCall[] {
   return waiting;
 }
 
-function waitForRenewal(descriptor: RequestDescriptor, scope: Scope, refusal: ExchangeFailure): Promise<unknown> {
+function waitForRenewal(descriptor: RequestDescriptor, scope: Scope, refusal: ExchangeFailure): Promise<Answered> {
   return new Promise((resolve, reject) => {
     const call: WaitingCall = { descriptor, refusal, resolve, reject, forget: () => undefined };
     // A call whose scope ends while it waits settles at once, and is not replayed.
@@ -311,7 +327,7 @@ function waitForRenewal(descriptor: RequestDescriptor, scope: Scope, refusal: Ex
 }
 
 function replay(call: WaitingCall): void {
-  httpHandler(call.descriptor, true).then(call.resolve, call.reject);
+  handle(call.descriptor, true).then(call.resolve, call.reject);
 }
 
 // The renewal's pair into the state and storage, or the pair another tab stored into the state,
@@ -328,7 +344,7 @@ async function refreshAndReplay(
   snapshot: TokenSnapshot & { refreshToken: string },
   refusal: ExchangeFailure,
   server: ServerSettings,
-): Promise<unknown> {
+): Promise<Answered> {
   const session = currentSession();
   renewingSession = session;
   const renewal = await renewingInTurn(async (handedOn) => {
@@ -359,7 +375,7 @@ async function refreshAndReplay(
     return authorizationFailure(refusal);
   }
   // Started one after another, in order of arrival; each replay takes a fresh snapshot.
-  const replayed = httpHandler(descriptor, true);
+  const replayed = handle(descriptor, true);
   waiting.forEach(replay);
   return replayed;
 }
@@ -371,14 +387,14 @@ function renewOrReplay(
   snapshot: TokenSnapshot & { refreshToken: string },
   refusal: ExchangeFailure,
   server: ServerSettings,
-): Promise<unknown> {
+): Promise<Answered> {
   if (refreshInProgress()) return waitForRenewal(descriptor, scope, refusal);
   const current = tokenSnapshot();
   // The tokens were cleared since the call started (signed out): nothing to renew.
   if (!current.refreshToken) return authorizationFailure(refusal);
   // The tokens were renewed since the call started: its refresh token is spent, so replay with the
   // current token instead of renewing again.
-  if (current.authToken !== snapshot.authToken) return httpHandler(descriptor, true);
+  if (current.authToken !== snapshot.authToken) return handle(descriptor, true);
   return refreshAndReplay(descriptor, snapshot, refusal, server);
 }
 
@@ -395,9 +411,9 @@ function isOutsideTheAccount({ schoolId, memberId }: RequestDescriptor): boolean
   return memberships !== null && !memberships.some((membership) => membership.schoolId === schoolId && membership.memberId === memberId);
 }
 
-// Resolves with the answer's body; rejects with a FailureRecord. `isReplay` is set only for the
-// replays after a renewal, which never renew again.
-export async function httpHandler(descriptor: RequestDescriptor, isReplay = false): Promise<unknown> {
+// Resolves with the answer; rejects with a FailureRecord. `isReplay` is set only for the replays
+// after a renewal, which never renew again.
+async function handle(descriptor: RequestDescriptor, isReplay: boolean): Promise<Answered> {
   const { scope } = descriptor;
   const snapshot = tokenSnapshot();
   const { server } = await getConfig();
@@ -417,10 +433,13 @@ export async function httpHandler(descriptor: RequestDescriptor, isReplay = fals
     refreshToken: Boolean(snapshot.refreshToken),
   });
   logDebug('showTokens', `Queue: ${waitingCalls.length}`, waitingCalls.map((call) => call.descriptor.endpoint));
-  const headers = snapshot.authToken ? { Authorization: `bearer ${snapshot.authToken}` } : descriptor.headers;
-  let body: unknown;
+  const headers = {
+    ...(snapshot.authToken ? { Authorization: `bearer ${snapshot.authToken}` } : descriptor.headers),
+    ...(descriptor.ifMatch === undefined ? {} : { 'If-Match': descriptor.ifMatch }),
+  };
+  let answered: Answered;
   try {
-    body = await sendRequest(descriptor, headers, server, scope);
+    answered = await sendRequest(descriptor, headers, server, scope);
   } catch (thrown) {
     const failure = asExchangeFailure(thrown);
     if (!scope.isLive) throw endedFailure(failure);
@@ -433,18 +452,30 @@ export async function httpHandler(descriptor: RequestDescriptor, isReplay = fals
   }
   // A write's answer that comes after its scope ended is dropped.
   if (!scope.isLive) throw endedFailure({ err: ENDED });
-  return body;
+  return answered;
+}
+
+// Resolves with the answer's body; rejects with a FailureRecord.
+export function httpHandler(descriptor: RequestDescriptor): Promise<unknown> {
+  return handle(descriptor, false).then((answered) => answered.body);
 }
 
 function asFailureRecord(thrown: unknown): FailureRecord {
   return isRecord(thrown) && 'response' in thrown ? (thrown as FailureRecord) : { response: thrown };
 }
 
-// What async actions call: the same exchange, settled as an Outcome instead of a rejection. The
-// descriptor comes from scopedRequest.
-export function callServer(descriptor: RequestDescriptor): Promise<Outcome<unknown>> {
-  return httpHandler(descriptor).then(
-    (body) => succeeded(body),
+// What async actions call: the same exchange, settled as an Outcome instead of a rejection, with
+// the version of the record the answer holds (for a write that must not undo a change made
+// elsewhere since the record was loaded). The descriptor comes from scopedRequest.
+export function callServerForVersion(descriptor: RequestDescriptor): Promise<Outcome<Answered>> {
+  return handle(descriptor, false).then(
+    (answered) => succeeded(answered),
     (thrown: unknown) => failed(asFailureRecord(thrown)),
   );
+}
+
+// The same, the answer's body alone.
+export async function callServer(descriptor: RequestDescriptor): Promise<Outcome<unknown>> {
+  const outcome = await callServerForVersion(descriptor);
+  return outcome.ok ? succeeded(outcome.value.body) : outcome;
 }

@@ -192,8 +192,7 @@ describe('the data layer against the local service', () => {
 
   it('updates the member record and shows the reloaded one', async () => {
     await signInAsAlex();
-    const member = store.getState().member.data!;
-    const outcome = await store.dispatch(MemberThunks.updateMemberData({ ...member, city: 'Lakeside' }, forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+    const outcome = await store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, city: 'Lakeside' }), forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
     expect(valueOf(outcome)).toMatchObject({ city: 'Lakeside' });
     expect(store.getState().member.data).toMatchObject({ city: 'Lakeside' });
   });
@@ -242,15 +241,50 @@ describe('a signed-in member against the local service', () => {
     expect(store.getState().classes.classDropIsFetching).toBe(false);
   });
 
+  describe('a change made elsewhere meanwhile (another device of the member)', () => {
+    const memberPath = `/api/${IRON_LOTUS}/${ALEX_AT_IRON_LOTUS}/Contacts/v1/${ALEX_AT_IRON_LOTUS}`;
+    const contactPath = `/api/${IRON_LOTUS}/${ALEX_AT_IRON_LOTUS}/Contacts/v1/GetContactInfo`;
+    const changeElsewhere = async (fields: Record<string, string>) => {
+      const fetchOfNode = nodeFetch();
+      const headers = { Authorization: `Bearer ${store.getState().auth.authToken}`, 'Content-Type': 'application/json' };
+      const record = (await (await fetchOfNode(`${service.url}${contactPath}`, { headers })).json()) as Record<string, unknown>;
+      const answer = await fetchOfNode(`${service.url}${memberPath}`, { method: 'PUT', headers, body: JSON.stringify({ ...record, ...fields }) });
+      expect(answer.status).toBe(200);
+    };
+    afterEach(() => {
+      global.fetch = nodeFetch();
+    });
+
+    it('is kept: the changes go onto the record loaded again just before the update', async () => {
+      await signInAsAlex();
+      await changeElsewhere({ phone: '5035550123' });
+      const outcome = await store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, city: 'Lakeside' }), forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+      expect(valueOf(outcome)).toMatchObject({ city: 'Lakeside', phone: '5035550123' });
+    });
+
+    it('between that load and the update, refuses the update (412) and loads the record again', async () => {
+      await signInAsAlex();
+      // The other device's change lands just before this update leaves.
+      const appFetch = global.fetch;
+      global.fetch = async (input, init) => {
+        if (init?.method === 'PUT') await changeElsewhere({ phone: '5035550123' });
+        return appFetch(input, init);
+      };
+      const outcome = await store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, city: 'Lakeside' }), forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS)));
+      expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 412 } } });
+      expect(store.getState().member.data).toMatchObject({ phone: '5035550123' });
+      expect(store.getState().member.data?.city).not.toBe('Lakeside');
+    });
+  });
+
   it('replaces the card on file and keeps no card value in the store', async () => {
-    const member = valueOf(await store.dispatch(MemberThunks.memberInfoFetchData(forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     const card = {
       NameOnCreditCard: 'Alex Morgan',
       creditCardExpirationDate: `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
       creditCardPlainText: '4111111111111111',
       cvvPlainText: '737',
     };
-    const reloaded = valueOf(await store.dispatch(MemberThunks.updateMemberData({ ...member, ...card }, forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
+    const reloaded = valueOf(await store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, ...card }), forMember(IRON_LOTUS, ALEX_AT_IRON_LOTUS))));
     expect((reloaded as MemberRecord).id).toBe(ALEX_AT_IRON_LOTUS);
     expect(JSON.stringify(store.getState())).not.toContain(card.creditCardPlainText);
   });

@@ -23,10 +23,11 @@ export type FakeRequest = {
   authorization: string | null;
   accept: string | null;
   contentType: string | null;
+  ifMatch: string | null;
 };
 
 export type FakeReply =
-  | { status?: number; body?: unknown; text?: string; delayMs?: number }
+  | { status?: number; body?: unknown; text?: string; delayMs?: number; headers?: Record<string, string> }
   | { hang: true }
   | { stallBody: true }
   | { noAnswer: true };
@@ -76,7 +77,7 @@ function answer(reply: FakeReply, signal: AbortSignal | null | undefined): Promi
       return;
     }
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-    const respond = () => resolve(new Response(text, { status: reply.status ?? 200 }));
+    const respond = () => resolve(new Response(text, { status: reply.status ?? 200, headers: reply.headers }));
     if (reply.delayMs) setTimeout(respond, reply.delayMs);
     else respond();
   });
@@ -132,6 +133,7 @@ export function startTestApp(route: Route, appConfig: AppConfig = testConfig()) 
       authorization: headers.get('Authorization'),
       accept: headers.get('Accept'),
       contentType: headers.get('Content-Type'),
+      ifMatch: headers.get('If-Match'),
     };
     requests.push(request);
     return answer(await currentRoute(request), init?.signal);

@@ -21,9 +21,9 @@ describe('a card update with every debug line switched on', () => {
       testConfig({ debug: ALL_DEBUG }),
     );
 
-    await app.store.dispatch(MemberThunks.updateMemberData({ ...ALEX, ...CARD }, forMember(12, 345)));
+    await app.store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, ...CARD }), forMember(12, 345)));
     refuse = false;
-    await app.store.dispatch(MemberThunks.updateMemberData({ ...ALEX, ...CARD }, forMember(12, 345)));
+    await app.store.dispatch(MemberThunks.updateMemberData((record) => ({ ...record, ...CARD }), forMember(12, 345)));
 
     const written = JSON.stringify(lines);
     expect(written).toContain('Contacts/v1/345');

@@ -3,6 +3,7 @@ import { deferred, HTML_ERROR_PAGE, ok, settle, startTestApp, status, type FakeR
 import { beginMembership } from '../../core/scope/membership';
 import * as MemberThunks from './memberThunks';
 import type { MemberRecord, MemberUpdate } from './memberRecord';
+import { setMemberData } from './memberSlice';
 import { forMember } from '../../testing/scopes';
 
 const ALEX = { id: 345, firstName: 'Alex', lastName: 'Morgan', phone: 5551234567, style1: true, schoolNotes: 'kept as sent' };
@@ -16,8 +17,14 @@ const CARD = {
 const isContactInfo = (request: FakeRequest) => request.path === '/api/12/345/Contacts/v1/GetContactInfo';
 const isUpdate = (request: FakeRequest) => request.method === 'PUT' && request.path === '/api/12/345/Contacts/v1/345';
 
-function memberServer(update: FakeReply, reload: FakeReply | Promise<FakeReply> = ok(ALEX)) {
-  return (request: FakeRequest) => (isUpdate(request) ? update : reload);
+// The record loaded just before the update (`fresh`), the update's answer, and the reload after it.
+function memberServer(update: FakeReply, reload: FakeReply | Promise<FakeReply> = ok(ALEX), fresh: FakeReply = ok(ALEX)) {
+  let updated = false;
+  return (request: FakeRequest) => {
+    if (!isUpdate(request)) return updated ? reload : fresh;
+    updated = true;
+    return update;
+  };
 }
 
 function valueOf<T>(outcome: Outcome<T>): T {
@@ -85,22 +92,52 @@ describe('loading the member record', () => {
 });
 
 describe('updating the member record', () => {
-  const withCard = (): MemberUpdate => ({ ...(ALEX as MemberRecord), ...CARD });
+  const withCard = (record: MemberRecord): MemberUpdate => ({ ...record, ...CARD });
 
-  it('sends the whole record with the card fields and reloads it', async () => {
-    const app = startTestApp(memberServer(ok({})));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
+  it('loads the record again, sends it whole with the card fields on it, and reloads it', async () => {
+    const changedElsewhere = { ...ALEX, phone: 5035550123 };
+    const app = startTestApp(memberServer(ok({}), ok(changedElsewhere), ok(changedElsewhere)));
+    app.store.dispatch(setMemberData(ALEX as MemberRecord));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
     expect(app.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/12/345/Contacts/v1/GetContactInfo',
       'PUT /api/12/345/Contacts/v1/345',
       'GET /api/12/345/Contacts/v1/GetContactInfo',
     ]);
-    expect(app.requests[0].body).toEqual({ ...ALEX, ...CARD });
-    expect(valueOf(outcome)).toEqual(ALEX);
+    expect(app.requests[1].body).toEqual({ ...changedElsewhere, ...CARD });
+    expect(valueOf(outcome)).toEqual(changedElsewhere);
+  });
+
+  it.each([
+    ['a strong ETag, sent back as If-Match', { ETag: '"v7-1f2e"' }, '"v7-1f2e"'],
+    ['no ETag: nothing', {}, null],
+    ['a weak ETag, which never matches: nothing', { ETag: 'W/"v7"' }, null],
+    ['an ETag that is no tag: nothing', { ETag: 'v7 1f2e' }, null],
+  ])('with the record loaded just before, the service named %s', async (_, headers, ifMatch) => {
+    const app = startTestApp(memberServer(ok({}), ok(ALEX), { status: 200, body: ALEX, headers }));
+    await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
+    expect(app.requests.filter(isUpdate).map((request) => request.ifMatch)).toEqual([ifMatch]);
+  });
+
+  it('refused because the record changed after all (412), loads it again and returns the refusal', async () => {
+    const changedElsewhere = { ...ALEX, city: 'Eugene' };
+    const app = startTestApp(memberServer(status(412, { message: 'The member record changed since it was loaded.' }), ok(changedElsewhere)));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
+    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 412 } } });
+    expect(app.requests.filter(isContactInfo)).toHaveLength(2);
+    expect(app.store.getState().member.data).toEqual(changedElsewhere);
+  });
+
+  it('fails without sending the change when the record cannot be loaded just before', async () => {
+    const app = startTestApp(memberServer(ok({}), ok(ALEX), status(503)));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
+    expect(outcome).toMatchObject({ ok: false, failure: { response: { status: 503 } } });
+    expect(app.requests.filter(isUpdate)).toHaveLength(0);
   });
 
   it('reports success when the server stored the change but the reload failed, and alerts the load failure', async () => {
     const app = startTestApp(memberServer(ok({}), status(500)));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
     expect(outcome).toEqual({ ok: true, value: null });
     expect(app.requests.filter(isUpdate)).toHaveLength(1);
     const { httpErr } = app.store.getState().app;
@@ -113,7 +150,7 @@ describe('updating the member record', () => {
     const reload = deferred<FakeReply>();
     const app = startTestApp(memberServer(ok({}), reload.promise));
     const { member } = beginMembership(12, 345);
-    const updating = app.store.dispatch(MemberThunks.updateMemberData(withCard(), member));
+    const updating = app.store.dispatch(MemberThunks.updateMemberData(withCard, member));
     await settle();
     beginMembership(13, 346);
     reload.resolve(status(500));
@@ -123,10 +160,10 @@ describe('updating the member record', () => {
 
   it('fails without reloading when the server refuses the change', async () => {
     const app = startTestApp(memberServer(status(422)));
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
     expect(outcome.ok).toBe(false);
-    expect(app.requests.filter(isContactInfo)).toHaveLength(0);
-    expect(app.store.getState().member.data).toBeNull();
+    expect(app.requests.filter(isContactInfo)).toHaveLength(1);
+    expect(app.store.getState().member.data).toEqual(ALEX);
   });
 
   it.each([
@@ -137,7 +174,7 @@ describe('updating the member record', () => {
       request.path === '/api/v1/RefreshToken' ? ok({ access_token: 'auth-2', refresh_token: 'refresh-2' }) : memberServer(status(refusal))(request),
     );
     app.signIn();
-    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
+    const outcome = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
     expect(outcome).toMatchObject({ ok: false, failure: { noAuth: signsOut, response: { status: refusal } } });
     expect(app.requests.filter(isUpdate)).toHaveLength(2);
   });
@@ -151,7 +188,7 @@ describe('updating the member record', () => {
     const states: string[] = [];
     app.store.subscribe(() => states.push(JSON.stringify(app.store.getState())));
 
-    const refused = await app.store.dispatch(MemberThunks.updateMemberData(withCard(), forMember(12, 345)));
+    const refused = await app.store.dispatch(MemberThunks.updateMemberData(withCard, forMember(12, 345)));
     const failure = JSON.stringify(refused);
     expect(failure).not.toContain(CARD.creditCardPlainText);
     expect(failure).not.toContain(CARD.cvvPlainText);

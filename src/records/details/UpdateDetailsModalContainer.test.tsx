@@ -30,16 +30,17 @@ const memberPath = `/api/${SCHOOL_ID}/${MEMBER_ID}/Contacts/v1/${MEMBER_ID}`;
 
 type PutReply = (request: FakeRequest) => FakeReply | Promise<FakeReply> | undefined;
 
-// The service keeps what a PUT it accepts sends, as the real one does with these fields.
-function showProfile(settings: Record<string, unknown> = DETAILS_SCHOOL, putReply: PutReply = () => undefined) {
+// The service keeps what a PUT it accepts sends, as the real one does with these fields; what
+// another device of the member writes into `elsewhere` is on record from then on.
+function showProfile(settings: Record<string, unknown> = DETAILS_SCHOOL, putReply: PutReply = () => undefined, elsewhere: Record<string, unknown> = {}) {
   let record: Record<string, unknown> = { ...ALEX };
   return showProfileOf((endpoint, request) => {
     if (endpoint === 'Schools/v1/SchoolSettings') return ok(settings);
-    if (endpoint === 'Contacts/v1/GetContactInfo') return ok(record);
+    if (endpoint === 'Contacts/v1/GetContactInfo') return ok({ ...record, ...elsewhere });
     if (request.method !== 'PUT') return undefined;
     const refused = putReply(request);
     if (refused) return refused;
-    record = { ...record, ...(request.body as Record<string, unknown>) };
+    record = { ...record, ...elsewhere, ...(request.body as Record<string, unknown>) };
     return ok(record);
   });
 }
@@ -173,6 +174,51 @@ describe('Edit my details on My Profile', () => {
     fireEvent.press(updateButton());
     await pass(SLIDE);
     expect(puts(app).at(-1)?.body).toEqual(puts(app)[0].body);
+    expect(isDialogShown()).toBe(false);
+  });
+
+  it('puts what the member typed onto the record as it is now, keeping a change made elsewhere since the dialog opened', async () => {
+    const elsewhere: Record<string, unknown> = {};
+    const app = await showProfile(DETAILS_SCHOOL, () => undefined, elsewhere);
+    await openDialog();
+    type({ City: 'Eugene' });
+    elsewhere.zip = '97401';
+    elsewhere.mobile = '9715550100';
+    fireEvent.press(updateButton());
+    await pass(SLIDE);
+    expect(puts(app)[0].body).toMatchObject({ city: 'Eugene', zip: '97401', mobile: '9715550100', phone: '5035550111' });
+    expect(isDialogShown()).toBe(false);
+  });
+
+  it('tells the member when the record changed elsewhere as the change went out, and keeps the dialog with what was typed over the record loaded again', async () => {
+    const alerts = catchAlerts();
+    const elsewhere: Record<string, unknown> = {};
+    let isStale = true;
+    const app = await showProfile(
+      DETAILS_SCHOOL,
+      () => {
+        if (!isStale) return undefined;
+        isStale = false;
+        elsewhere.zip = '97401';
+        return status(412, { message: 'The member record changed since it was loaded. Load it again and repeat the change.' });
+      },
+      elsewhere,
+    );
+    await openDialog();
+    type({ City: 'Eugene' });
+    fireEvent.press(updateButton());
+    await pass();
+
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Record Changed', 'Your details were changed elsewhere. They have been loaded again; please check them and try again.'],
+    ]);
+    expect(app.store.getState().app.httpErr.showAlert).toBe(false);
+    expect(isDialogShown()).toBe(true);
+    expect(shownValues()).toEqual(['12 Lotus Way', '', 'Eugene', 'OR', '97401', '(503) 555-0111', '']);
+
+    fireEvent.press(updateButton());
+    await pass(SLIDE);
+    expect(puts(app).at(-1)?.body).toMatchObject({ city: 'Eugene', zip: '97401' });
     expect(isDialogShown()).toBe(false);
   });
 

@@ -11,22 +11,22 @@ const CONFIRMATION = { title: 'Details Updated', message: 'Your address and phon
 
 export function UpdateDetailsModalContainer(host: UpdateDetailsModalContainerProps) {
   const member = useAppSelector(selectMember);
-  // Null until the member types: the fields then show the record as it stands (it reloads after a
-  // change), and from the first change on what was typed, through a refusal too.
-  const [edits, setEdits] = useState<DetailsInputs | null>(null);
-  const update = useMemberUpdate(host, CONFIRMATION, () => setEdits(null));
+  // The fields the member typed in, kept through a refusal too; every other field shows the record
+  // as it stands (it reloads before and after a change), and only the typed ones go onto it.
+  const [edits, setEdits] = useState<Partial<DetailsInputs>>({});
+  const update = useMemberUpdate(host, CONFIRMATION, () => setEdits({}));
   const onRecord = detailsInputsOf(member);
-  const inputs = edits ?? onRecord;
+  const inputs: DetailsInputs = { ...onRecord, ...edits };
   const formCheck = checkDetailsForm(inputs, onRecord);
   const check = update.canSend ? formCheck : { ...formCheck, submitDisabled: true };
 
   const handleInputChange = (field: DetailsField, text: string) => {
-    setEdits((current) => ({ ...(current ?? onRecord), [field]: text }));
+    setEdits((current) => ({ ...current, [field]: text }));
   };
 
   const submitHandler = () => {
     if (check.submitDisabled) return;
-    void update.sendUpdate((record) => detailsUpdateBody(record, inputs));
+    void update.sendUpdate((record) => detailsUpdateBody(record, edits));
   };
 
   return (

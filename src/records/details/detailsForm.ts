@@ -62,11 +62,15 @@ export function checkDetailsForm(inputs: DetailsInputs, onRecord: DetailsInputs)
   return { problems, submitDisabled: !(isChanged && isRight) };
 }
 
-// The member record goes back whole with the details as typed (trimmed); the service takes the phone
-// numbers as digits alone.
-export function detailsUpdateBody(member: MemberRecord, inputs: DetailsInputs): MemberUpdate {
+// The member record goes back whole with the details the member typed (trimmed) and the rest as on
+// record; the service takes the phone numbers as digits alone.
+export function detailsUpdateBody(member: MemberRecord, typed: Partial<DetailsInputs>): MemberUpdate {
   const changes = Object.fromEntries(
-    DETAILS_FIELDS.map((field) => [field, PHONE_FIELDS.includes(field) ? FormatService.getNums(inputs[field]) : inputs[field].trim()]),
+    DETAILS_FIELDS.flatMap((field) => {
+      const text = typed[field];
+      if (text === undefined) return [];
+      return [[field, PHONE_FIELDS.includes(field) ? FormatService.getNums(text) : text.trim()]];
+    }),
   );
   return { ...member, ...changes };
 }

@@ -17,12 +17,19 @@ export type MemberUpdateHost = {
 
 export type Confirmation = { title: string; message: string };
 
+const RECORD_CHANGED: Confirmation = {
+  title: 'Record Changed',
+  message: 'Your details were changed elsewhere. They have been loaded again; please check them and try again.',
+};
+
 // What the card and details dialogs share: sending the member record with their changes through
 // the member update, closing and resetting the dialog, and confirming a change that went through.
 // `isFetching` outlives a close: the dialog shows its spinner again if reopened while the request
 // is out, so a second request never starts beside the first. The change goes to the member of the
 // profile screen's scope, or nowhere: `canSend` is false once that scope has ended, or while the
-// stored record (sent back whole with the changes) is not that member's.
+// stored record is not that member's. The changes go onto the record as loaded again just before
+// the update; when it changed elsewhere all the same, the dialog stays open with what was typed and
+// says so.
 export function useMemberUpdate({ isVisible, dismissCallback }: MemberUpdateHost, confirmation: Confirmation, resetInputs: () => void) {
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectMember);
@@ -55,16 +62,18 @@ export function useMemberUpdate({ isVisible, dismissCallback }: MemberUpdateHost
     confirm();
   };
 
-  // The record is read at the moment of sending; `withChanges` builds the body from it.
+  // `withChanges` builds the body from the record loaded again at the moment of sending.
   const sendUpdate = async (withChanges: (record: MemberRecord) => MemberUpdate) => {
     if (own.isWorking() || !isLive) return;
     if (schoolId === null || memberId === null || member === null || member.id !== memberId) return;
     const send = own.begin();
     setIsFetching(true);
-    const outcome = await dispatch(MemberThunks.updateMemberData(withChanges(member), send));
+    const outcome = await dispatch(MemberThunks.updateMemberData(withChanges, send));
     const stillWanted = send.isLive;
     send.end();
-    if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
+    if (!outcome.ok && stillWanted && MemberThunks.isRecordChangedElsewhere(outcome.failure)) {
+      showAlert(RECORD_CHANGED.title, RECORD_CHANGED.message, { text: 'OK' });
+    } else if (!outcome.ok) dispatch(ErrorActions.errorHandler({ err: outcome.failure, showAlert: true }));
     if (!stillWanted) return;
     setIsFetching(false);
     if (!outcome.ok) return;
