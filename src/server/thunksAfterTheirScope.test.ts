@@ -38,6 +38,7 @@ const ARGUMENTS: Record<string, unknown> = {
   rosterId: 501,
   absentDate: '2019-3-7',
   record: { id: MEMBER_ID, velmoraLoginID: 5001, firstName: 'Ann' },
+  withChanges: (record: Record<string, unknown>) => ({ ...record, city: 'Eugene' }),
   loginId: 5001,
   username: 'ann@velmora.test',
   email: 'ann@velmora.test',
