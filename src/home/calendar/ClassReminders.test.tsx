@@ -5,7 +5,8 @@ import { demoRoute } from '../../testing/demoRoute';
 import { pass, runDialogsOnFakeClock } from '../../testing/dialogTesting';
 import { ok, startTestApp, type TestApp } from '../../testing/fakeServer';
 import { phoneNotifications } from '../../testing/phoneNotifications';
-import { fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
+import { catchAlerts, fakeNavigator, renderScreen, signInMember } from '../../testing/screenTesting';
+import { AssignedClassesContainer } from '../assigned/AssignedClassesContainer';
 
 runDialogsOnFakeClock();
 
@@ -65,5 +66,42 @@ describe('"Class Reminders" in Settings on a phone', () => {
     expect(screen.getByText(/^Velmora may not send you notifications/)).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Open Settings' })));
     expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a skip on a phone with reminders on', () => {
+  it('leaves the skipped session without a reminder', async () => {
+    const alerts = catchAlerts();
+    phoneNotifications.reset();
+    const app = startTestApp(
+      demoRoute((endpoint) => {
+        if (endpoint === 'Classes/v1/ClassesOffered') return ok(OFFERED);
+        if (endpoint === 'Classes/v1/CurrentClassSchedule') return ok([karate]);
+        return undefined;
+      }),
+    );
+    app.stored.set('classReminders', 60);
+    await signInMember(app);
+    renderScreen(app, <AssignedClassesContainer navigation={fakeNavigator()} />);
+    await pass();
+    expect(phoneNotifications.scheduled.map(({ trigger }) => trigger.type)).toEqual(['weekly', 'weekly']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Options for Adult Karate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    // The second session ahead, so that the first on its weekday is the one skipped.
+    const skipped = screen.getAllByRole('radio')[1];
+    const skippedText = skipped.props.accessibilityLabel as string;
+    fireEvent.press(skipped);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    await pass();
+    act(() => alerts[0].press('Ok'));
+    await pass();
+
+    const once = phoneNotifications.scheduled.filter(({ trigger }) => trigger.type === 'date').map(({ trigger }) => trigger.date as Date);
+    expect(phoneNotifications.scheduled.filter(({ trigger }) => trigger.type === 'weekly')).toHaveLength(1);
+    expect(once.length).toBeGreaterThan(0);
+    const dayOf = (date: Date) => date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+    expect(once.map(dayOf)).not.toContain(skippedText);
+    expect(once.every((date) => date.getHours() === 17 && dayOf(date).split(',')[0] === skippedText.split(',')[0])).toBe(true);
   });
 });

@@ -70,7 +70,11 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
     const shown = showing.current();
     const className = enrolment?.class_Name ?? '';
     void dispatch(ClassThunks.skipScheduledClass(rosterId, absentDateText(day), change)).then((outcome) => {
-      if (outcome.ok) dispatch(SkipThunks.rememberSkip(change, { rosterId, day }));
+      if (outcome.ok) {
+        dispatch(SkipThunks.rememberSkip(change, { rosterId, day }));
+        // A skipped session gets no reminder; made anew in the screen's scope, which outlives this change.
+        void dispatch(rescheduleReminders(host.current()));
+      }
       change.end();
       if (!outcome.ok) {
         reportFailure(outcome.failure);

@@ -37,6 +37,4 @@ export const rememberSkip =
     if (!membership || !scope.isLive) return;
     dispatch(setSkippedSessions(withSkip(getState().classes.skippedSessions, skip)));
     void keepSkip(membership, skip, localToday());
-    // A skipped session gets no reminder.
-    void dispatch(rescheduleReminders(scope));
   };
