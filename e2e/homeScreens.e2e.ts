@@ -173,7 +173,7 @@ describe('the member\'s school day in the browser', () => {
     await page.getByRole('button', { name: /^Email / }).click();
     await page.getByRole('button', { name: /^Open (?!menu)/ }).click();
 
-    const web = /^https?:\/\//.test(school.webAddress) ? school.webAddress : `http://${school.webAddress}`;
+    const web = /^https?:\/\//.test(school.webAddress) ? school.webAddress : `https://${school.webAddress}`;
     expect(await handOffs()).toEqual([
       `tel:${school.schoolPhone}`,
       `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(addressLines.join(' '))}`,

@@ -22,13 +22,20 @@ const OFFLINE_ERROR = 'ERR_INTERNET_DISCONNECTED';
 
 type Enrolment = { class_Name: string; days: string; startTime: string };
 
-// How the app writes a class's days: "m,w,f" is "Monday, Wednesday, Friday".
-const DAY_NAMES: Record<string, string> = { su: 'Sunday', m: 'Monday', tu: 'Tuesday', w: 'Wednesday', th: 'Thursday', f: 'Friday', sa: 'Saturday' };
-const dayNames = (days: string) =>
-  days
-    .split(',')
-    .map((code) => DAY_NAMES[code.trim().toLowerCase()])
-    .join(', ');
+// How the app writes a class's days: "m,w" is "Monday, Wednesday", "m,w,f" is "Mon, Wed, Fri".
+const DAY_NAMES: Record<string, [string, string]> = {
+  su: ['Sunday', 'Sun'],
+  m: ['Monday', 'Mon'],
+  tu: ['Tuesday', 'Tues'],
+  w: ['Wednesday', 'Wed'],
+  th: ['Thursday', 'Thurs'],
+  f: ['Friday', 'Fri'],
+  sa: ['Saturday', 'Sat'],
+};
+const dayNames = (days: string) => {
+  const codes = days.split(',');
+  return codes.map((code) => DAY_NAMES[code.trim().toLowerCase()][codes.length <= 2 ? 0 : 1]).join(', ');
+};
 
 const caseysSchedule = async (baseUrl: string) => {
   const service = await serviceSession(baseUrl, DEMO_ACCOUNTS.largeHistory);

@@ -29,10 +29,11 @@ describe('formatPhone', () => {
 
 describe('formatUrl', () => {
   it.each([
-    ['example.com', 'http://example.com'],
+    ['example.com', 'https://example.com'],
+    ['www.ironlotus.test/schedule', 'https://www.ironlotus.test/schedule'],
     ['http://example.com', 'http://example.com'],
     ['https://example.com', 'https://example.com'],
-    ['HTTPS://example.com', 'http://HTTPS://example.com'],
+    ['HTTPS://example.com', 'https://HTTPS://example.com'],
   ])('makes %p into %p', (text, expected) => {
     expect(FormatService.formatUrl(text)).toBe(expected);
   });
@@ -126,17 +127,19 @@ describe('day names', () => {
     expect(FormatService.formatDayArray(`${code},${code}`)).toBe(`${long}, ${long}`);
   });
 
-  it('writes a week of three or more days in full names too, as it writes one or two', () => {
-    expect(FormatService.formatDayArray(EVERY_DAY.map(([code]) => code).join(','))).toBe(EVERY_DAY.map(([, long]) => long).join(', '));
+  it('writes a week of three or more days in short names, and one or two in full', () => {
+    expect(FormatService.formatDayArray(EVERY_DAY.map(([code]) => code).join(','))).toBe(EVERY_DAY.map(([, , short]) => short).join(', '));
   });
 
   it.each([
     ['m,w', 'Monday, Wednesday'],
-    ['m,w,f', 'Monday, Wednesday, Friday'],
+    ['m,w,f', 'Mon, Wed, Fri'],
+    ['TU,th,SA', 'Tues, Thurs, Sat'],
     ['M,W', 'Monday, Wednesday'],
     ['m, w', 'Monday, '],
     ['sa', 'Saturday'],
-    ['m,x,f', 'Monday, , Friday'],
+    ['m,x,f', 'Mon, , Fri'],
+    ['m,f', 'Monday, Friday'],
     ['', ''],
     [null, null],
   ])('formatDayArray(%p) gives %p', (codes, expected) => {

@@ -14,8 +14,10 @@ export function formatPhone<T extends string | number | null | undefined>(value:
   return text;
 }
 
+// A school's address written without a scheme opens over https: a page reached in plain http can be
+// read or changed on its way.
 export function formatUrl(text: string): string {
-  return text.startsWith('http://') || text.startsWith('https://') ? text : `http://${text}`;
+  return text.startsWith('http://') || text.startsWith('https://') ? text : `https://${text}`;
 }
 
 export type CurrencyOptions = { free?: boolean };
@@ -84,11 +86,10 @@ export function formatDayCSV(codes: string | null | undefined, long: boolean): (
   return translateDayList(codes, long);
 }
 
-// Every class list writes its days the one way, in full, however many there are: a list of
-// classes where some say "Monday" and others "Mon" reads as if they meant different things.
+// One or two days in full names, three or more in short ones, so that a class's line of days stays short.
 export function formatDayArray(codes: string | null | undefined): string | null | undefined {
   if (!codes) return codes;
-  return translateDayList(codes, true)
+  return translateDayList(codes, codes.split(',').length <= 2)
     .map((name) => name ?? '')
     .join(', ');
 }

@@ -14,7 +14,7 @@ describe('class details', () => {
 
   it.each([
     ['m,w', 'Monday, Wednesday'],
-    ['m,w,f', 'Monday, Wednesday, Friday'],
+    ['m,w,f', 'Mon, Wed, Fri'],
   ])('days %s read %s', (days, names) => {
     expect(classDetailsDisplay({ days }).days).toBe(names);
   });

@@ -31,12 +31,12 @@ describe('Contact Us', () => {
     expect(openURL).toHaveBeenCalledWith(address);
   });
 
-  it('puts "http://" in front of a web address stored without a scheme, and shows it as stored', async () => {
+  it('puts "https://" in front of a web address stored without a scheme, and shows it as stored', async () => {
     const app = startTestApp(schoolWith({ webAddress: 'ironlotus.test/dojo' }));
     await enterSchoolAsGuest(app);
     await showContact(app);
     fireEvent.press(screen.getByRole('button', { name: 'Open ironlotus.test/dojo' }));
-    expect(openURL).toHaveBeenCalledWith('http://ironlotus.test/dojo');
+    expect(openURL).toHaveBeenCalledWith('https://ironlotus.test/dojo');
   });
 
   it('says so when the phone cannot open an address', async () => {

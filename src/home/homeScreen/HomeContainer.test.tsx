@@ -251,7 +251,7 @@ describe('the class details dialog', () => {
     await pass();
     expect(screen.getByText('with Sensei Ito')).toBeTruthy();
     expect(screen.getByText('3 open spots available')).toBeTruthy();
-    expect(screen.getByText('Monday, Wednesday, Friday')).toBeTruthy();
+    expect(screen.getByText('Mon, Wed, Fri')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(app.store.getState().classInfoModal).toEqual({ isFetching: true, modalData: null });
