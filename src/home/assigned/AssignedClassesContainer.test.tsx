@@ -1,3 +1,4 @@
+import { alertTextToShow } from '../../core/navigation/connectionAlert';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
@@ -127,7 +128,7 @@ describe('My Classes', () => {
 });
 
 describe('the class options dialog', () => {
-  it('offers skipping as its one filled choice, dropping outlined, and its header\'s Close as the one way out', async () => {
+  it('offers skipping as its one filled choice, dropping outlined, and "Cancel" last, which closes it as the header\'s Close does', async () => {
     const app = await signedInWith();
     await showMyClasses(app);
     openOptions('Adult Karate');
@@ -135,13 +136,16 @@ describe('the class options dialog', () => {
     expect(fill('Skip One Session')).not.toBe('#ffffff');
     expect(fill('Drop Class')).toBe('#ffffff');
     expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
 
     // The skip view's "Cancel" goes back to the choices, it does not close.
     fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'Skip One Session' })).toBeTruthy();
     expect(isDialogShown()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(isDialogShown()).toBe(false);
+    expect(sent(app, 'DELETE')).toEqual([]);
   });
 });
 
@@ -261,6 +265,23 @@ describe('skipping one session', () => {
     expect(picker.props.minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
     pickDay(daysFromToday(-1));
     expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeDisabled();
+  });
+
+  it('has no latest day: a session two years ahead can be chosen, and the service\'s refusal is shown with its reason', async () => {
+    const reason = 'A session more than a year ahead cannot be skipped.';
+    const app = await signedInWith({ 'POST RostersTemporaryDropouts/v1': () => status(400, { message: reason }) });
+    await showMyClasses(app);
+    openOptions('Adult Karate');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip One Session' }));
+    pickDay(daysFromToday(730));
+    fireEvent.press(screen.getByRole('button', { name: 'Session date' }));
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.maximumDate).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip This Session' }));
+    await pass();
+    expect(sent(app, 'POST')).toHaveLength(1);
+    expect(alertTextToShow(app.store.getState().app.httpErr).message).toBe(reason);
+    expect(screen.getByRole('button', { name: 'Skip This Session' })).toBeEnabled();
   });
 
   it('forgets the chosen day when the member goes back to the options', async () => {

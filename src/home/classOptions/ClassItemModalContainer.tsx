@@ -3,7 +3,7 @@ import * as FormatService from '../../core/format/FormatService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useScope } from '../../core/scope/useScope';
 import { showAlert, showConfirm } from '../../platform/alert';
-import { dateOfDay, dayAYearAfter, localToday, type LocalDay } from '../../platform/dates';
+import { dateOfDay, localToday, type LocalDay } from '../../platform/dates';
 import * as ErrorActions from '../../server/errorHandler';
 import type { FailureRecord } from '../../server/outcome';
 import * as ClassThunks from '../classes/classThunks';
@@ -129,7 +129,8 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
   };
 
   const rosterId = enrolment?.roster_ID ?? null;
-  // The service skips no session more than a year ahead, so the chooser offers none.
+  // Any day from today on: how far ahead a skip may be is the service's to say, and its refusal
+  // gives the reason.
   const today = localToday();
   const quickDays =
     rosterId === null
@@ -147,7 +148,6 @@ export function ClassItemModalContainer({ isVisible, enrolment, dismissOperation
       quickDays={quickDays}
       chosenDayText={chosenDay ? FormatService.formatDate(dateOfDay(chosenDay), 'LL') : null}
       earliestDay={today}
-      latestDay={dayAYearAfter(today)}
       dismissHandler={dismissHandler}
       showDatePickerHandler={showDatePickerHandler}
       setSkipDateHandler={setSkipDateHandler}

@@ -17,7 +17,6 @@ export type ClassItemModalViewProps = {
   // The class's next sessions, from its days, offered beside the date field.
   quickDays: { day: LocalDay; text: string }[];
   earliestDay: LocalDay;
-  latestDay: LocalDay;
   dismissHandler: () => void;
   showDatePickerHandler: (isShown: boolean) => void;
   setSkipDateHandler: (day: LocalDay | null) => void;
@@ -27,13 +26,13 @@ export type ClassItemModalViewProps = {
   isAddingToCalendar: boolean;
 };
 
-// The header's close button is the dialog's one way out: no "Cancel" beside it that does the same.
-function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, calendarHandler, isAddingToCalendar }: ClassItemModalViewProps) {
+function OptionsView({ showDatePickerHandler, dropClassConfirmPrompt, calendarHandler, isAddingToCalendar, dismissHandler }: ClassItemModalViewProps) {
   return (
     <>
       <Button shape="wide" label="Skip One Session" glyph="forward" onPress={() => showDatePickerHandler(true)} />
       <Button shape="wide" label="Add to Calendar" glyph="calendar-plus" variant="secondary" busy={isAddingToCalendar} onPress={calendarHandler} />
       <Button shape="wide" label="Drop Class" glyph="trash-can" variant="destructive" onPress={dropClassConfirmPrompt} />
+      <Button shape="wide" label="Cancel" glyph="cancel" variant="secondary" onPress={dismissHandler} />
     </>
   );
 }
@@ -65,7 +64,7 @@ function QuickDays({ quickDays, chosenDay, setSkipDateHandler }: ClassItemModalV
 
 function DateView(props: ClassItemModalViewProps) {
   const styles = useStyles();
-  const { chosenDay, chosenDayText, earliestDay, latestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
+  const { chosenDay, chosenDayText, earliestDay, isBusy, setSkipDateHandler, submitSkippedDateHandler, showDatePickerHandler } = props;
   return (
     <>
       <Text style={styles.prompt}>Select the date of the session you would like to skip</Text>
@@ -74,7 +73,6 @@ function DateView(props: ClassItemModalViewProps) {
         <DateField
           value={chosenDay}
           minimumDay={earliestDay}
-          maximumDay={latestDay}
           label="Session date"
           displayText={chosenDayText ?? 'Select date'}
           textStyle={chosenDayText ? styles.chosenDay : styles.placeholder}

@@ -9,7 +9,7 @@ export function DateField({ value, minimumDay, maximumDay, label, displayText, t
   const styles = useStyles();
   const [draft, setDraft] = useState<Date | null>(null);
   const minimumDate = dateOfDay(minimumDay);
-  const maximumDate = dateOfDay(maximumDay);
+  const maximumDate = maximumDay ? dateOfDay(maximumDay) : undefined;
 
   const openHandler = () => {
     const start = dateOfDay(value ?? localToday());

@@ -5,9 +5,9 @@ import { DateField } from './DateField.web';
 const earliest: LocalDay = { year: 2019, month: 3, day: 7 };
 const latest: LocalDay = { year: 2020, month: 3, day: 7 };
 
-function renderField() {
+function renderField({ maximumDay }: { maximumDay?: LocalDay } = { maximumDay: latest }) {
   const onChange = jest.fn();
-  render(<DateField value={null} minimumDay={earliest} maximumDay={latest} label="Session date" displayText="Select date" onChange={onChange} />);
+  render(<DateField value={null} minimumDay={earliest} maximumDay={maximumDay} label="Session date" displayText="Select date" onChange={onChange} />);
   const input = screen.getByLabelText('Session date');
   const type = (value: string) => fireEvent(input, 'change', { target: { value } });
   return { input, onChange, type };
@@ -36,5 +36,12 @@ describe('the browser date field', () => {
     type(typed);
     expect(onChange).toHaveBeenLastCalledWith(null);
     expect(input.props['aria-invalid']).toBe(true);
+  });
+
+  it('without a latest day offers and takes any day from the earliest on', () => {
+    const { input, onChange, type } = renderField({});
+    expect(input.props.max).toBeUndefined();
+    type('2031-12-24');
+    expect(onChange).toHaveBeenLastCalledWith({ year: 2031, month: 12, day: 24 });
   });
 });

@@ -26,7 +26,7 @@ export function DateField({ value, minimumDay, maximumDay, label, displayText, t
         aria-label={label}
         aria-invalid={isRefused}
         min={isoTextOfDay(minimumDay)}
-        max={isoTextOfDay(maximumDay)}
+        max={maximumDay ? isoTextOfDay(maximumDay) : undefined}
         defaultValue={value ? isoTextOfDay(value) : ''}
         onChange={changeHandler}
         onFocus={() => setIsFocused(true)}

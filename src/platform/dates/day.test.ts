@@ -1,4 +1,4 @@
-import { acceptDay, dayAYearAfter, dayOfIsoText, isoTextOfDay, localToday } from './day';
+import { acceptDay, dayOfIsoText, isoTextOfDay, localToday } from './day';
 
 describe('calendar days', () => {
   it('takes today from the local clock, also just before midnight', () => {
@@ -20,14 +20,6 @@ describe('calendar days', () => {
     expect(isoTextOfDay({ year: 2019, month: 3, day: 7 })).toBe('2019-03-07');
   });
 
-  it.each([
-    [{ year: 2019, month: 3, day: 7 }, { year: 2020, month: 3, day: 7 }],
-    [{ year: 2024, month: 2, day: 29 }, { year: 2025, month: 3, day: 1 }],
-    [{ year: 2019, month: 12, day: 31 }, { year: 2020, month: 12, day: 31 }],
-  ])('takes the day a year after %j as %j', (day, later) => {
-    expect(dayAYearAfter(day)).toEqual(later);
-  });
-
   const earliest = { year: 2019, month: 3, day: 7 };
   const latest = { year: 2020, month: 3, day: 7 };
   it.each([
@@ -40,5 +32,13 @@ describe('calendar days', () => {
     [{ year: 2021, month: 1, day: 1 }, false],
   ])('accepts %j between 2019-03-07 and 2020-03-07: %s', (day, isAccepted) => {
     expect(acceptDay(day, earliest, latest)).toEqual(isAccepted ? day : null);
+  });
+
+  it.each([
+    [{ year: 2019, month: 3, day: 6 }, false],
+    [{ year: 2019, month: 3, day: 7 }, true],
+    [{ year: 2119, month: 3, day: 7 }, true],
+  ])('without a latest day accepts %j from 2019-03-07 on: %s', (day, isAccepted) => {
+    expect(acceptDay(day, earliest)).toEqual(isAccepted ? day : null);
   });
 });

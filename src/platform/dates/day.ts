@@ -7,7 +7,8 @@ export type LocalDay = { year: number; month: number; day: number };
 export type DateFieldProps = {
   value: LocalDay | null;
   minimumDay: LocalDay;
-  maximumDay: LocalDay;
+  // None: any later day.
+  maximumDay?: LocalDay;
   label: string;
   displayText: string;
   textStyle?: StyleProp<TextStyle>;
@@ -30,14 +31,9 @@ export function compareDays(a: LocalDay, b: LocalDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-// The same day a year later (29 February becomes 1 March), as the service bounds a skip.
-export function dayAYearAfter({ year, month, day }: LocalDay): LocalDay {
-  return dayOfDate(new Date(year + 1, month - 1, day));
-}
-
 // The earliest and latest days bound what the member can choose, whichever way the day was entered.
-export function acceptDay(day: LocalDay | null, minimumDay: LocalDay, maximumDay: LocalDay): LocalDay | null {
-  return day && compareDays(day, minimumDay) >= 0 && compareDays(day, maximumDay) <= 0 ? day : null;
+export function acceptDay(day: LocalDay | null, minimumDay: LocalDay, maximumDay?: LocalDay): LocalDay | null {
+  return day && compareDays(day, minimumDay) >= 0 && (!maximumDay || compareDays(day, maximumDay) <= 0) ? day : null;
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');

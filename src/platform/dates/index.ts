@@ -1,2 +1,2 @@
 export { DateField } from './DateField';
-export { compareDays, dateOfDay, dayAYearAfter, dayOfDate, deviceTimeZone, dayOfIsoText, isoTextOfDay, localToday, type LocalDay } from './day';
+export { compareDays, dateOfDay, dayOfDate, deviceTimeZone, dayOfIsoText, isoTextOfDay, localToday, type LocalDay } from './day';
