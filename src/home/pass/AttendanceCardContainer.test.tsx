@@ -50,11 +50,15 @@ describe('the digital pass', () => {
     expect(screen.queryByText('Show this pass at the front desk.')).toBeNull();
   });
 
-  it('keeps the school name when the school has no logo', async () => {
+  it('keeps the school name, and the logo\'s place empty before it, when the school has no logo', async () => {
     const app = startTestApp(demoRoute((endpoint) => (endpoint === 'Schools/v1/GetSchoolLogoBase64' ? ok('') : undefined)));
     await signInMember(app, OTHER_SCHOOL_ID, OTHER_MEMBER_ID);
     await showPass(app);
     expect(screen.queryByLabelText('School logo')).toBeNull();
-    expect(screen.getByText('Tiger Crane')).toBeTruthy();
+    // The logo's place stays, empty, before the name.
+    const brandRow = screen.getByText('Tiger Crane').parent?.parent;
+    const [place, name] = brandRow?.children ?? [];
+    expect(typeof place === 'string' ? place : place.props.style).toEqual({ width: 70, height: 70 });
+    expect(typeof name === 'string' ? name : name.props.children).toBe('Tiger Crane');
   });
 });

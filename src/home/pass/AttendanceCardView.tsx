@@ -42,8 +42,8 @@ export function AttendanceCardView({ header, offlineNote, schoolName, logoUri, m
       {offlineNote ? <OfflineNote text={offlineNote} /> : null}
       <ScrollView onLayout={layoutHandler}>
         <View style={styles.brand}>
-          {/* Without a logo the school's name starts at the edge: no gap where the logo would be. */}
-          {logoUri ? <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" /> : null}
+          {/* Without a logo its place stays empty, so the school's name stands where it always does. */}
+          {logoUri ? <Image source={{ uri: logoUri }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" /> : <View style={styles.logo} aria-hidden />}
           <Text style={styles.schoolName}>{schoolName ?? ''}</Text>
         </View>
         <View style={styles.rule} />

@@ -1,8 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DrawerRoute } from '../../core/navigation/routes';
 import { Glyph } from '../../core/theme/Glyph';
-import { SIDE_BAR_WIDTH } from '../../core/theme/theme';
-import { pngSize, sharpLogoSize } from '../../core/ui/logoSize';
 import { Spinner } from '../../core/ui/Spinner';
 import type { SideBarRow } from './sideBarRows';
 import { themedStyles } from '../../core/theme/useTheme';
@@ -35,14 +33,14 @@ function DividerRow({ text }: { text: string }) {
   );
 }
 
-function Logo({ uri, schoolName, room }: { uri: string; schoolName: string | null; room: { width: number; height: number } }) {
+// Scaled to fit the logo area, whatever its own size, and never cropped.
+function Logo({ uri, schoolName }: { uri: string; schoolName: string | null }) {
   const styles = useStyles();
-  const natural = pngSize(uri);
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
-      style={natural ? [sharpLogoSize(natural, room), styles.logoFit] : styles.logoFill}
+      style={styles.logoFill}
       accessibilityLabel={schoolName ? `${schoolName} logo` : 'School logo'}
     />
   );
@@ -64,7 +62,7 @@ function SchoolHeader({ schoolIsSelected, schoolLogo, schoolLogoIsFetching, scho
   if (schoolLogo) {
     return (
       <View style={logoArea}>
-        <Logo uri={schoolLogo} schoolName={schoolName} room={{ width: SIDE_BAR_WIDTH - 2 * LOGO_MARGIN, height: logoHeight }} />
+        <Logo uri={schoolLogo} schoolName={schoolName} />
       </View>
     );
   }
@@ -118,7 +116,6 @@ const useStyles = themedStyles((colors) =>
     panel: { flex: 1, backgroundColor: colors.screen },
     logoArea: { width: '100%', marginTop: LOGO_MARGIN, paddingHorizontal: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
     logoFill: { width: '100%', height: '100%' },
-    logoFit: { maxWidth: '100%' },
     divider: { backgroundColor: colors.selected, paddingVertical: 10, paddingHorizontal: 15, marginTop: 20 },
     dividerText: { fontSize: 14, fontWeight: 'bold', color: colors.textSoft },
     memberCard: {

@@ -41,12 +41,14 @@ describe('the side bar', () => {
       expect(screen.getByRole('heading', { name: 'Iron Lotus' })).toBeTruthy();
     });
 
-    it('draws the logo no larger than its own pixels, so that it stays sharp', async () => {
+    it('scales the logo to fit the whole logo area, however small its own pixels, without cropping it', async () => {
       const app = startTestApp(demoRoute());
       await enterSchoolAsGuest(app);
       await showSideBar(app);
       // The demo school's logo is a single pixel.
-      expect(screen.getByLabelText('Iron Lotus logo')).toHaveStyle({ width: 1, height: 1 });
+      const logo = screen.getByLabelText('Iron Lotus logo');
+      expect(logo).toHaveStyle({ width: '100%', height: '100%' });
+      expect(logo.props.resizeMode).toBe('contain');
     });
 
     it('names the member the app works for, and the school under the logo', async () => {
