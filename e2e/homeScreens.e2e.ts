@@ -198,9 +198,9 @@ describe('the member\'s school day in the browser', () => {
   });
 
   it.each([
-    ['Casey Kim', DEMO_ACCOUNTS.largeHistory, MEMBER_IDS.caseyKim, SCHOOL_NAMES.ironLotus, true],
-    ['Dana Quinn', DEMO_ACCOUNTS.sparseSchool, MEMBER_IDS.danaQuinn, SCHOOL_NAMES.quietHarbor, false],
-  ])('draws the pass of %s so that standard readers read exactly the member number', async (name, account: DemoAccount, memberId, schoolName, hasLogo) => {
+    ['Casey Kim', DEMO_ACCOUNTS.largeHistory, MEMBER_IDS.caseyKim, SCHOOL_NAMES.ironLotus],
+    ['Dana Quinn', DEMO_ACCOUNTS.sparseSchool, MEMBER_IDS.danaQuinn, SCHOOL_NAMES.quietHarbor],
+  ])('draws the pass of %s so that standard readers read exactly the member number', async (name, account: DemoAccount, memberId, schoolName) => {
     const { page, errors } = await e2e.newPage(PHONE);
     await markDrawerSeen(page);
     await signIn(page, e2e.baseUrl, account);
@@ -215,10 +215,10 @@ describe('the member\'s school day in the browser', () => {
     await page.getByText('Member number', { exact: true }).waitFor();
     await page.getByText('Show this pass at the front desk.', { exact: true }).waitFor();
     await waitUntilCentred(barcode);
-    // Without a logo the school's name starts at the row's edge, with no gap where the logo would be.
+    // The school's name stands after the logo's 70-unit place, which stays empty without a logo.
     const schoolLine = page.getByRole('main').getByText(schoolName, { exact: true });
     const indent = ((await schoolLine.boundingBox())?.x ?? 0) - ((await schoolLine.locator('xpath=..').boundingBox())?.x ?? 0);
-    expect(indent > 40).toBe(hasLogo);
+    expect(indent).toBeGreaterThan(70);
     expect(await unlabelledControls(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
