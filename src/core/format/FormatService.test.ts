@@ -234,8 +234,26 @@ describe('simpleEmailValidate', () => {
     ['a@b@example.com', false],
     ['', false],
     [null, false],
+    ['na\u200Bme@example.com', false],
+    ['name@exam\u00ADple.com', false],
+    ['\uFEFFname@example.com', false],
+    ['name@example.com\u2060', false],
+    ['name@\u202Emoc.elpmaxe', false],
   ])('%p is valid: %p', (text, expected) => {
     expect(FormatService.simpleEmailValidate(text)).toBe(expected);
+  });
+});
+
+describe('hasHiddenCharacters', () => {
+  it.each([
+    ...['\u200B', '\u200D', '\uFEFF', '\u00AD', '\u2060', '\u180E', '\uFFF9', '\u202E', '\u2066', '\u200E', '\u0007', '\u0085'].map((mark): [string, boolean] => [`Iron${mark} Lotus`, true]),
+    ['Iron Lotus', false],
+    ['Coeur d\u2019Alene', false],
+    ['Café Ürün 日本', false],
+    ['', false],
+    [null, false],
+  ])('%j: %p', (text, expected) => {
+    expect(FormatService.hasHiddenCharacters(text)).toBe(expected);
   });
 });
 

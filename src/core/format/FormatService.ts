@@ -115,8 +115,20 @@ export function filterInt(text: string): number {
   return /^[-+]?(\d+|Infinity)$/.test(text) ? Number(text) : NaN;
 }
 
+// Characters that do not show, or make a text read other than it is stored: controls, the soft
+// hyphen, zero-width and joining marks, the byte order mark, interlinear annotation marks and the
+// text-direction embeddings, overrides, marks and isolates. Pasted with a text, they make two
+// names that look alike differ, or a name read backwards.
+const HIDDEN_CHARACTERS = /[\u0000-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF\uFFF9-\uFFFB]/;
+
+export const HIDDEN_CHARACTERS_TEXT = 'Remove the hidden characters (pasted with the text).';
+
+export function hasHiddenCharacters(text: string | null | undefined): boolean {
+  return Boolean(text) && HIDDEN_CHARACTERS.test(text ?? '');
+}
+
 export function simpleEmailValidate(text: string | null | undefined): boolean {
-  if (!text) return false;
+  if (!text || hasHiddenCharacters(text)) return false;
   return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text);
 }
 

@@ -25,6 +25,9 @@ describe('the details form', () => {
     ['city', 'Port\u0000land', 'Remove the hidden characters (pasted with the text).'],
     ['address2', 'Unit \u20664', 'Remove the hidden characters (pasted with the text).'],
     ['phone', '503\u202e5550111', 'Remove the hidden characters (pasted with the text).'],
+    ...['\u200b', '\u200d', '\ufeff', '\u00ad', '\u2060', '\u180e', '\ufff9', '\u200f', '\u061c'].map(
+      (mark): [DetailsField, string, string] => ['address1', `12 Lotus${mark} Way`, 'Remove the hidden characters (pasted with the text).'],
+    ),
   ])('%s typed as %j says %p', (field, text, words) => {
     expect(detailsFieldProblem(field, text)).toBe(words);
   });

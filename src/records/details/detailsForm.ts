@@ -32,9 +32,6 @@ export function detailsInputsOf(member: MemberRecord | null): DetailsInputs {
   return Object.fromEntries(DETAILS_FIELDS.map((field) => [field, shown(field)])) as DetailsInputs;
 }
 
-// Characters that do not show, or make a text read other than it is stored; the service refuses them.
-const HIDDEN_CHARACTERS = /[\u0000-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
-
 // A phone number is typed as the member writes it: digits with blanks, brackets, hyphens or dots.
 function phoneProblem(text: string): string | null {
   if (!/^[0-9 ().-]*$/.test(text)) return 'Use digits only, such as (503) 555-0111.';
@@ -44,7 +41,7 @@ function phoneProblem(text: string): string | null {
 
 // What is wrong with a field's text, in the member's words; an empty field is fine (nothing on record).
 export function detailsFieldProblem(field: DetailsField, text: string): string | null {
-  if (HIDDEN_CHARACTERS.test(text)) return 'Remove the hidden characters (pasted with the text).';
+  if (FormatService.hasHiddenCharacters(text)) return FormatService.HIDDEN_CHARACTERS_TEXT;
   if (PHONE_FIELDS.includes(field)) return phoneProblem(text);
   if (field === 'zip' && !/^[A-Za-z0-9 -]*$/.test(text)) return 'Use letters, digits, blanks and hyphens only.';
   return null;

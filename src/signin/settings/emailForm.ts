@@ -24,11 +24,14 @@ export const inputLengthLimits = { email: 200 } as const;
 export function checkEmailForm({ password, email, emailConfirm }: EmailInputs): EmailFormCheck {
   const sameAddress = email.toLowerCase() === emailConfirm.toLowerCase();
   const newEmailValid = email !== '' && sameAddress && FormatService.simpleEmailValidate(email);
-  const isFaulty = email !== '' && emailConfirm !== '' && !newEmailValid;
+  // Hidden characters are told at once, in either field: the address looks right while it is not.
+  const isHidden = FormatService.hasHiddenCharacters(email) || FormatService.hasHiddenCharacters(emailConfirm);
+  const isFaulty = isHidden || (email !== '' && emailConfirm !== '' && !newEmailValid);
+  const faultText = isHidden ? FormatService.HIDDEN_CHARACTERS_TEXT : EMAILS_DIFFER_TEXT;
   return {
     newEmailValid,
     submitDisabled: !(newEmailValid && password !== ''),
     badSubmit: isFaulty,
-    responseText: isFaulty && !sameAddress ? EMAILS_DIFFER_TEXT : null,
+    responseText: isFaulty && (isHidden || !sameAddress) ? faultText : null,
   };
 }

@@ -45,6 +45,7 @@ const meterScore = () => screen.getByRole('progressbar', { name: 'Password stren
 describe('the sign-up dialog', () => {
   it.each<[string, string, string, string, [string, string]]>([
     ['an invalid address hides every password message', 'new@', 'short', '', ['Email Address', INVALID_EMAIL_TEXT]],
+    ['an address with a zero-width joiner pasted in', 'new\u200D@example.com', STRONG, STRONG, ['Email Address', 'Remove the hidden characters (pasted with the text).']],
     ['an empty password', 'new@example.com', '', '', ['Password', 'Please enter a new password.']],
     ['a password below the minimum length', 'new@example.com', 'karate', '', ['Password', 'Password needs to be at least 8 characters.']],
     ['a confirmation that differs', 'new@example.com', STRONG, `${STRONG}!`, ['Confirm Password', PASSWORDS_DIFFER_TEXT]],

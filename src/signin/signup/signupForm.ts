@@ -1,3 +1,4 @@
+import * as FormatService from '../../core/format/FormatService';
 import type { PasswordCheck } from '../password/PasswordService';
 
 export type SignupField = 'username' | 'password' | 'passwordConfirm';
@@ -19,7 +20,7 @@ export const INVALID_EMAIL_TEXT = 'Enter a valid email address.';
 
 // The field a message is about: it stands under that field.
 export function signupMessageField(responseText: string): SignupField {
-  if (responseText === INVALID_EMAIL_TEXT) return 'username';
+  if (responseText === INVALID_EMAIL_TEXT || responseText === FormatService.HIDDEN_CHARACTERS_TEXT) return 'username';
   return responseText === PASSWORDS_DIFFER_TEXT ? 'passwordConfirm' : 'password';
 }
 
@@ -30,7 +31,7 @@ export function checkSignupForm(fields: SignupFields, strength: PasswordCheck, e
   const isStrong = strength.isValid === true;
   let responseText = isStrong ? '' : strength.result.warning;
   if (isStrong && !passwordMatches && fields.passwordConfirm) responseText = PASSWORDS_DIFFER_TEXT;
-  if (!emailIsValid) responseText = INVALID_EMAIL_TEXT;
+  if (!emailIsValid) responseText = FormatService.hasHiddenCharacters(fields.username) ? FormatService.HIDDEN_CHARACTERS_TEXT : INVALID_EMAIL_TEXT;
   return {
     passwordMatches,
     responseText,
