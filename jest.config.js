@@ -48,6 +48,9 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       testMatch: ['**/*.e2e.ts'],
+      // The flows read the drawer's screen table (its routes, titles and rows), never its screens:
+      // those run in the browser build.
+      moduleNameMapper: { '/[A-Za-z]+Container$': '<rootDir>/e2e/noScreen.ts' },
       transformIgnorePatterns,
     },
   ],

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_CODES, SCHOOL_NAMES } from '../service/src/demoData';
-import { documentTitle, type DrawerRoute } from '../src/core/navigation/routes';
+import { pageTitle } from '../src/app/navigation/drawerScreens';
+import type { DrawerRoute } from '../src/core/navigation/routes';
 import { e2eSuite } from './harness';
 import { appErrors, dialog, dismissAlert, findSchool, logIn, markDrawerSeen, openFromSideBar, openSchoolCode, signIn } from './steps';
 
@@ -11,7 +12,7 @@ const CASEY = DEMO_ACCOUNTS.largeHistory;
 
 // The screen shown, by its page title, and the address it stands at.
 async function expectScreen(page: Page, route: DrawerRoute, address: string): Promise<void> {
-  await page.waitForFunction((title) => document.title === title, documentTitle(route));
+  await page.waitForFunction((title) => document.title === title, pageTitle(route));
   expect(new URL(page.url()).pathname).toBe(address);
 }
 

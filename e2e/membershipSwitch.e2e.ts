@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, SCHOOL_NAMES } from '../service/src/demoData';
-import { DRAWER_ROUTES, documentTitle, type DrawerRoute } from '../src/core/navigation/routes';
+import { DRAWER_SCREENS, pageTitle } from '../src/app/navigation/drawerScreens';
+import type { DrawerRoute } from '../src/core/navigation/routes';
 import { outsideTheAccount } from '../src/testing/accountScope';
 import { e2eLanes, type LoggedRequest } from './harness';
 import { appErrors, dialog, dismissAlert, logIn, markDrawerSeen } from './steps';
@@ -10,23 +11,10 @@ import { appErrors, dialog, dismissAlert, logIn, markDrawerSeen } from './steps'
 
 const ALEX = DEMO_ACCOUNTS.twoSchools;
 
-// The side bar row that leads to each drawer screen.
-const SIDE_BAR_ROW: Record<DrawerRoute, string> = {
-  Home: 'Home',
-  Contact: 'Contact Us',
-  Billing: 'My Billing History',
-  Ranks: 'My Rank History',
-  Profile: 'My Profile',
-  Attendance: 'My Attendance',
-  AssignedClasses: 'My Classes',
-  Settings: 'Velmora Settings',
-  AttendanceCard: 'My Digital Pass',
-};
-
 // The requests whose school, or school and member, Alex's account does not hold.
 const outsideAlexsAccount = (log: LoggedRequest[]) => outsideTheAccount(log, ALEX.memberships);
 
-const shows = (page: Page, route: DrawerRoute) => page.waitForFunction((title) => document.title === title, documentTitle(route));
+const shows = (page: Page, route: DrawerRoute) => page.waitForFunction((title) => document.title === title, pageTitle(route));
 
 async function chooseFromSideBar(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -54,12 +42,12 @@ describe('switching membership', () => {
   // Each screen's switch on a service of its own, so that its request log holds only its own calls.
   const lanes = e2eLanes(3);
 
-  it.concurrent.each(DRAWER_ROUTES.map((route) => [route]))('from %s keeps the member signed in and asks only for the account\'s own memberships', (route) =>
+  it.concurrent.each(DRAWER_SCREENS.map(({ route, row }): [DrawerRoute, string] => [route, row.name]))('from %s keeps the member signed in and asks only for the account\'s own memberships', (route, row) =>
     lanes.run(async (e2e) => {
       const { page, errors } = await e2e.newPage();
       const select = await signInAtIronLotus(page, e2e.baseUrl);
       if (route !== 'Home') {
-        await chooseFromSideBar(page, SIDE_BAR_ROW[route]);
+        await chooseFromSideBar(page, row);
         await shows(page, route);
       }
 
@@ -83,7 +71,7 @@ describe('switching membership', () => {
 
       // The profile's own load fails, then the switch fails at the other membership's member record.
       await e2e.fault({ method: 'GET', endpoint: 'Contacts/v1/GetContactInfo', mode: 'status', status: 500, times: 2 });
-      await chooseFromSideBar(page, SIDE_BAR_ROW.Profile);
+      await chooseFromSideBar(page, 'My Profile');
       await shows(page, 'Profile');
       await page.getByText('There was a problem accessing your profile.').waitFor();
       await dismissAlert(page, 'Service Problem');

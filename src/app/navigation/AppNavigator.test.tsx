@@ -33,7 +33,7 @@ jest.mock('./drawerScreens', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useDrawerStatus } = jest.requireActual<typeof import('@react-navigation/drawer')>('@react-navigation/drawer');
-  const { DRAWER_ROUTES } = jest.requireActual<typeof import('../../core/navigation/routes')>('../../core/navigation/routes');
+  const actual = jest.requireActual<typeof import('./drawerScreens')>('./drawerScreens');
   const probe = (route: string) =>
     function Probe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
       const status = useDrawerStatus();
@@ -50,7 +50,7 @@ jest.mock('./drawerScreens', () => {
         </Box>
       );
     };
-  return { DRAWER_SCREENS: Object.fromEntries(DRAWER_ROUTES.map((route: string) => [route, probe(route)])) };
+  return { ...actual, DRAWER_SCREENS: actual.DRAWER_SCREENS.map((screen) => ({ ...screen, screen: probe(screen.route) })) };
 });
 
 // As the root does once the shell is first shown.

@@ -2,7 +2,7 @@ import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@rea
 import { Inert } from '../../platform/inert';
 import { SideBarContainer } from '../../signin/sidebar/SideBarContainer';
 import { useWideWindow } from '../../core/ui/useWideWindow';
-import { isDrawerRoute } from '../../core/navigation/routes';
+import { isDrawerRoute, SIDE_BAR_ROWS } from './drawerScreens';
 
 // The drawer's panel: the side bar, given the drawer's navigator. While the drawer is shut its rows
 // sit beside the window, out of the Tab order and hidden from screen readers; on a wide window it
@@ -13,7 +13,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   const routeName = state.routes[state.index]?.name;
   return (
     <Inert isInert={!isWide && getDrawerStatusFromState(state) !== 'open'} closeHandler={isWide ? undefined : navigation.closeDrawer}>
-      <SideBarContainer navigation={navigation} currentRoute={isDrawerRoute(routeName) ? routeName : null} />
+      <SideBarContainer navigation={navigation} rows={SIDE_BAR_ROWS} currentRoute={isDrawerRoute(routeName) ? routeName : null} />
     </Inert>
   );
 }

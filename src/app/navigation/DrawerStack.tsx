@@ -30,9 +30,8 @@ import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { OfflineLine } from '../../core/ui/OfflineLine';
 import { useWideWindow } from '../../core/ui/useWideWindow';
 import { DrawerPanel } from './DrawerPanel';
-import { DRAWER_SCREENS } from './drawerScreens';
+import { DRAWER_SCREENS, pageTitle, SIDE_BAR_ROWS } from './drawerScreens';
 import { addressInstead, drawerLinking, screenToShow, type IsOffered } from './linking';
-import { DRAWER_ROUTES, documentTitle } from '../../core/navigation/routes';
 import { createShellStack } from './ShellStack';
 
 // Loaded after the start screen (`drawer` in afterStartPiece): the navigation library, the drawer,
@@ -84,7 +83,7 @@ function OnlyWhileFocused({ name, children }: { name: string; children: ReactNod
 }
 
 function Titled({ name, children }: { name: string; children: ReactNode }) {
-  useDocumentTitle(documentTitle(name));
+  useDocumentTitle(pageTitle(name));
   return children;
 }
 
@@ -119,8 +118,8 @@ function DrawerScreens() {
       )}
       UNSTABLE_router={router}
     >
-      {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name]} />
+      {DRAWER_SCREENS.map(({ route, screen }) => (
+        <Drawer.Screen key={route} name={route} component={screen} />
       ))}
     </Drawer.Navigator>
   );
@@ -129,7 +128,7 @@ function DrawerScreens() {
 // Whether the member may see a screen, asked of the store at that moment (the side bar's rows).
 function useIsOffered(): IsOffered {
   const store = useAppStore();
-  return useMemo(() => (route) => offeredRoutes(selectSideBarFacts(store.getState())).has(route), [store]);
+  return useMemo(() => (route) => offeredRoutes(SIDE_BAR_ROWS, selectSideBarFacts(store.getState())).has(route), [store]);
 }
 
 // The drawer's panel and the room behind the screens in the app's look, light or dark.

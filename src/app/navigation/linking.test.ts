@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { offeredRoutes, type SideBarFacts } from '../../signin/sidebar/sideBarRows';
 import { addressInstead, drawerLinking, drawerRouteForPath, shellStateFor } from './linking';
-import { DRAWER_ROUTES, type DrawerRoute } from '../../core/navigation/routes';
+import type { DrawerRoute } from '../../core/navigation/routes';
+import { DRAWER_ROUTES, SIDE_BAR_ROWS } from './drawerScreens';
 
 const member: SideBarFacts = {
   loggedIn: true,
@@ -20,7 +21,7 @@ const guest: SideBarFacts = { ...member, loggedIn: false, hasMemberData: false, 
 const memberOfSchoolHidingBilling: SideBarFacts = { ...member, canViewPaymentHistory: false, canViewAttendance: false };
 const accountWithoutMember: SideBarFacts = { ...member, hasMemberData: false };
 
-const offeredTo = (facts: SideBarFacts) => (route: DrawerRoute) => offeredRoutes(facts).has(route);
+const offeredTo = (facts: SideBarFacts) => (route: DrawerRoute) => offeredRoutes(SIDE_BAR_ROWS, facts).has(route);
 
 describe('the drawer screens\' addresses', () => {
   const { config } = drawerLinking(offeredTo(member));

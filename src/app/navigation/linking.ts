@@ -9,25 +9,13 @@ import {
 import { Linking } from 'react-native';
 import { takeLaunchAddress } from '../../platform/linking';
 import { followReminderTaps, takeReminderAddress } from '../../platform/notifications';
-import { isDrawerRoute, type DrawerRoute } from '../../core/navigation/routes';
+import type { DrawerRoute } from '../../core/navigation/routes';
+import { DRAWER_PATHS, isDrawerRoute } from './drawerScreens';
 
 // Loaded with the drawer: the start screen has no address of its own.
 
 // The app's scheme on phones (app.json "scheme"): velmoraapp://ranks opens what /ranks opens in the browser.
 const APP_SCHEME = 'velmoraapp';
-
-// Each drawer screen's address; Home is the app's own.
-const DRAWER_PATHS: Record<DrawerRoute, string> = {
-  Home: '',
-  Contact: 'contact',
-  Billing: 'billing',
-  Ranks: 'ranks',
-  Profile: 'profile',
-  Attendance: 'attendance',
-  AssignedClasses: 'classes',
-  Settings: 'settings',
-  AttendanceCard: 'pass',
-};
 
 // The drawer is the one screen of the outer stack's route "Drawer".
 type ShellParams = { Drawer: NavigatorScreenParams<Record<DrawerRoute, undefined>> };

@@ -1,40 +1,15 @@
-// The drawer's routes, in the order the drawer holds them; "Home" comes first and opens first.
-export const DRAWER_ROUTES = [
-  'Home',
-  'Contact',
-  'Billing',
-  'Ranks',
-  'Profile',
-  'Attendance',
-  'AssignedClasses',
-  'Settings',
-  'AttendanceCard',
-] as const;
+// The drawer's routes: one key per screen, added by the drawer's screen table
+// (src/app/navigation/drawerScreens.tsx), where each screen is declared once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DrawerRoutes {}
 
-export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
-
-// Each drawer screen's title, as its header bar shows it.
-export const SCREEN_TITLES: Record<DrawerRoute, string> = {
-  Home: 'Home',
-  Contact: 'Contact Us',
-  Billing: 'Billing History',
-  Ranks: 'Rank History',
-  Profile: 'My Profile',
-  Attendance: 'Attendance History',
-  AssignedClasses: 'My Classes',
-  Settings: 'Settings',
-  AttendanceCard: 'Digital Pass',
-};
+export type DrawerRoute = keyof DrawerRoutes & string;
 
 const APP_TITLE = 'Velmora';
 
-export function isDrawerRoute(name: string | undefined): name is DrawerRoute {
-  return (DRAWER_ROUTES as readonly (string | undefined)[]).includes(name);
-}
-
-// The browser's page title for the route shown: the screen, then the app; the app alone elsewhere.
-export function documentTitle(routeName?: string): string {
-  return isDrawerRoute(routeName) ? `${SCREEN_TITLES[routeName]} · ${APP_TITLE}` : APP_TITLE;
+// The browser's page title: the screen shown, then the app; the app alone elsewhere.
+export function documentTitle(screenTitle?: string): string {
+  return screenTitle ? `${screenTitle} · ${APP_TITLE}` : APP_TITLE;
 }
 
 // Two more names act on the drawer itself: they slide its panel in and out.

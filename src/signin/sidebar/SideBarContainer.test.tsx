@@ -6,6 +6,7 @@ import { deferred, ok, startTestApp, type FakeReply, type TestApp } from '../../
 import { pass, runDialogsOnFakeClock, SLIDE } from '../../testing/dialogTesting';
 import * as AccountThunks from '../account/accountThunks';
 import type { DrawerRoute } from '../../core/navigation/routes';
+import { SIDE_BAR_ROWS } from '../../app/navigation/drawerScreens';
 import { SideBarContainer } from './SideBarContainer';
 import { inSession, forSchool } from '../../testing/scopes';
 
@@ -14,7 +15,7 @@ runDialogsOnFakeClock();
 
 async function showSideBar(app: TestApp, currentRoute: DrawerRoute | null = null) {
   const navigation = fakeNavigator();
-  renderWithStore(app, <SideBarContainer navigation={navigation} currentRoute={currentRoute} />);
+  renderWithStore(app, <SideBarContainer navigation={navigation} rows={SIDE_BAR_ROWS} currentRoute={currentRoute} />);
   await pass();
   return navigation;
 }

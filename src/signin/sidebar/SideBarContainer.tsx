@@ -9,7 +9,8 @@ import { LoginSequence } from '../sequence/LoginSequence';
 import { SideBar } from './SideBar';
 import { visibleSideBarRows, type SideBarAction, type SideBarFacts, type SideBarRow } from './sideBarRows';
 
-export type SideBarContainerProps = { navigation: ShellNavigator; currentRoute?: DrawerRoute | null };
+// rows: every row the side bar may offer (the drawer's screens declare theirs).
+export type SideBarContainerProps = { navigation: ShellNavigator; rows: readonly SideBarRow[]; currentRoute?: DrawerRoute | null };
 
 export function selectSideBarFacts(state: RootState): SideBarFacts {
   const { settings } = state.school;
@@ -38,7 +39,7 @@ const selectSideBarHeader = (state: RootState) => {
   };
 };
 
-export function SideBarContainer({ navigation, currentRoute = null }: SideBarContainerProps) {
+export function SideBarContainer({ navigation, rows, currentRoute = null }: SideBarContainerProps) {
   const dispatch = useAppDispatch();
   const facts = useAppSelector(selectSideBarFacts, shallowEqual);
   const header = useAppSelector(selectSideBarHeader, shallowEqual);
@@ -68,7 +69,7 @@ export function SideBarContainer({ navigation, currentRoute = null }: SideBarCon
 
   return (
     <>
-      <SideBar {...header} currentRoute={currentRoute} rows={visibleSideBarRows(facts)} rowPressHandler={rowPressHandler} />
+      <SideBar {...header} currentRoute={currentRoute} rows={visibleSideBarRows(rows, facts)} rowPressHandler={rowPressHandler} />
       <LoginSequence navigation={navigation} />
     </>
   );

@@ -1,3 +1,4 @@
+import { SIDE_BAR_ROWS } from '../../app/navigation/drawerScreens';
 import { visibleSideBarRows, type SideBarFacts } from './sideBarRows';
 
 const everyPageOpen: SideBarFacts = {
@@ -51,6 +52,6 @@ describe('side bar menu', () => {
     ],
     ['nobody signed in and no school current', { ...visitor, schoolIsSelected: false }, ['Sign In', 'Velmora']],
   ])('offers %s the right rows', (_who, facts, names) => {
-    expect(visibleSideBarRows(facts).map((row) => row.name)).toEqual(names);
+    expect(visibleSideBarRows(SIDE_BAR_ROWS, facts).map((row) => row.name)).toEqual(names);
   });
 });

@@ -22,72 +22,40 @@ export type SideBarRow = {
   show: (facts: SideBarFacts) => boolean;
 } & ({ route: DrawerRoute; fn?: never } | { fn: SideBarAction; route?: never });
 
-const memberView = (f: SideBarFacts) => f.hasMemberData && f.schoolIsSelected && f.loggedIn;
+export const memberView = (f: SideBarFacts) => f.hasMemberData && f.schoolIsSelected && f.loggedIn;
 
 // A signed-in account without member data (a failed selection) has no school pages to show.
-const schoolView = (f: SideBarFacts) => f.schoolIsSelected && f.loggedIn === f.hasMemberData;
+export const schoolView = (f: SideBarFacts) => f.schoolIsSelected && f.loggedIn === f.hasMemberData;
 
 // One glyph set for the whole app, so the browser build downloads one icon font.
 const MCI: GlyphSet = 'MaterialCommunityIcons';
 
-export const SIDE_BAR_ROWS: readonly SideBarRow[] = [
-  { name: 'Home', icon: 'home', iconType: MCI, route: 'Home', show: schoolView },
-  {
-    name: 'My Digital Pass',
-    icon: 'qrcode-scan',
-    iconType: MCI,
-    route: 'AttendanceCard',
-    show: (f) => memberView(f) && f.canViewAttendanceCard,
-  },
-  {
-    name: 'My Classes',
-    icon: 'playlist-check',
-    iconType: MCI,
-    route: 'AssignedClasses',
-    show: (f) => memberView(f) && f.canViewAssignedClasses,
-  },
-  {
-    name: 'My Attendance',
-    icon: 'clipboard-check',
-    iconType: MCI,
-    route: 'Attendance',
-    show: (f) => memberView(f) && f.canViewAttendance,
-  },
-  {
-    name: 'My Rank History',
-    icon: 'star-circle',
-    iconType: MCI,
-    route: 'Ranks',
-    show: (f) => memberView(f) && f.canViewRanks,
-  },
-  {
-    name: 'My Billing History',
-    icon: 'credit-card',
-    iconType: MCI,
-    route: 'Billing',
-    show: (f) => memberView(f) && f.canViewPaymentHistory,
-  },
-  { name: 'My Profile', icon: 'account', iconType: MCI, route: 'Profile', show: memberView },
-  { name: 'Contact Us', icon: 'phone', iconType: MCI, route: 'Contact', show: schoolView },
-  {
-    name: 'Select Account',
-    icon: 'reload',
-    iconType: MCI,
-    fn: 'schoolSelectHandler',
-    show: (f) => f.loggedIn && f.numSchools > 1,
-  },
-  { name: 'Sign In', icon: 'login', iconType: MCI, fn: 'loginButtonHandler', show: (f) => !f.loggedIn },
-  { name: 'Velmora Settings', icon: 'cog', iconType: MCI, route: 'Settings', show: (f) => f.loggedIn },
-  { name: 'Sign Out', icon: 'logout', iconType: MCI, fn: 'startScreenHandler', show: (f) => f.loggedIn },
-  { name: 'Velmora', icon: 'subdirectory-arrow-left', iconType: MCI, fn: 'startScreenHandler', show: (f) => !f.loggedIn },
-];
+// A drawer screen's row, as its screen declares it: the school's pages come first, the account's
+// (amongAccountRows) among the rows that act on the account.
+export type ScreenRow = { name: string; icon: GlyphName; show: (facts: SideBarFacts) => boolean; amongAccountRows?: boolean };
 
-export function visibleSideBarRows(facts: SideBarFacts): SideBarRow[] {
-  return SIDE_BAR_ROWS.filter((row) => row.show(facts));
+const action = (name: string, icon: GlyphName, fn: SideBarAction, show: (facts: SideBarFacts) => boolean): SideBarRow => ({ name, icon, iconType: MCI, fn, show });
+
+// The side bar: the rows of the drawer's screens, in their order, around the account's actions.
+export function sideBarRowsWith(screens: readonly { route: DrawerRoute; row: ScreenRow }[]): readonly SideBarRow[] {
+  const rowsOf = (amongAccountRows: boolean) =>
+    screens.filter(({ row }) => !!row.amongAccountRows === amongAccountRows).map(({ route, row: { name, icon, show } }): SideBarRow => ({ name, icon, iconType: MCI, route, show }));
+  return [
+    ...rowsOf(false),
+    action('Select Account', 'reload', 'schoolSelectHandler', (f) => f.loggedIn && f.numSchools > 1),
+    action('Sign In', 'login', 'loginButtonHandler', (f) => !f.loggedIn),
+    ...rowsOf(true),
+    action('Sign Out', 'logout', 'startScreenHandler', (f) => f.loggedIn),
+    action('Velmora', 'subdirectory-arrow-left', 'startScreenHandler', (f) => !f.loggedIn),
+  ];
+}
+
+export function visibleSideBarRows(rows: readonly SideBarRow[], facts: SideBarFacts): SideBarRow[] {
+  return rows.filter((row) => row.show(facts));
 }
 
 // The drawer screens an address may open: those the menu offers, and Home, where every way into
 // the drawer begins (it sends an account without a member on to Settings itself).
-export function offeredRoutes(facts: SideBarFacts): ReadonlySet<DrawerRoute> {
-  return new Set<DrawerRoute>(['Home', ...visibleSideBarRows(facts).flatMap((row) => (row.route ? [row.route] : []))]);
+export function offeredRoutes(rows: readonly SideBarRow[], facts: SideBarFacts): ReadonlySet<DrawerRoute> {
+  return new Set<DrawerRoute>(['Home', ...visibleSideBarRows(rows, facts).flatMap((row) => (row.route ? [row.route] : []))]);
 }

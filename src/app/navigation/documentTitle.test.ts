@@ -1,4 +1,4 @@
-import { documentTitle, DRAWER_ROUTES } from './routes';
+import { DRAWER_ROUTES, pageTitle } from './drawerScreens';
 
 describe('the browser page title', () => {
   it.each([
@@ -9,10 +9,10 @@ describe('the browser page title', () => {
     ['Drawer', 'Velmora'],
     [undefined, 'Velmora'],
   ])('for route %s is "%s"', (route, title) => {
-    expect(documentTitle(route)).toBe(title);
+    expect(pageTitle(route)).toBe(title);
   });
 
   it('differs for every drawer screen', () => {
-    expect(new Set(DRAWER_ROUTES.map((route) => documentTitle(route))).size).toBe(DRAWER_ROUTES.length);
+    expect(new Set(DRAWER_ROUTES.map((route) => pageTitle(route))).size).toBe(DRAWER_ROUTES.length);
   });
 });
