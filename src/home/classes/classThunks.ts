@@ -4,8 +4,9 @@ import { api } from '../../server/ApiConstants';
 import { callServer, scopedRequest, type RequestDescriptor } from '../../server/httpHandler';
 import { failed, succeeded, type Outcome } from '../../server/outcome';
 import { isMarkup, readList, unusableAnswer } from '../../server/parse';
+import { memberListFetch } from '../../server/memberList';
 import { rescheduleReminders } from '../calendar/reminderThunks';
-import { readEnrolment, readOfferedClass, type Enrolment, type OfferedClass } from './classRecords';
+import { readEnrolment, readOfferedClass, type OfferedClass } from './classRecords';
 import {
   setClassesOffered,
   classesOfferedIsFetching,
@@ -35,18 +36,8 @@ export const classesOfferedFetchData =
     return offered ? succeeded(offered) : failed(unusableAnswer(CLASSES_OFFERED_ENDPOINT));
   };
 
-export const assignedClassesFetchData =
-  (scope: Scope): AppThunk<Promise<Outcome<Enrolment[]>>> =>
-  async (dispatch) => {
-    const outcome = await callServer(scopedRequest(scope, { for: 'member', api, method: 'GET', endpoint: CLASS_SCHEDULE_ENDPOINT }));
-    const enrolments = outcome.ok ? readList(outcome.value, readEnrolment) : null;
-    if (enrolments && scope.isLive) {
-      dispatch(setAssignedClasses(enrolments));
-      void dispatch(rescheduleReminders(scope));
-    }
-    if (!outcome.ok) return outcome;
-    return enrolments ? succeeded(enrolments) : failed(unusableAnswer(CLASS_SCHEDULE_ENDPOINT));
-  };
+// The reminders follow the enrolments as soon as they are stored.
+export const assignedClassesFetchData = memberListFetch(CLASS_SCHEDULE_ENDPOINT, readEnrolment, setAssignedClasses, (scope) => rescheduleReminders(scope));
 
 export const clearAssignedClasses = (): AppThunk<void> => (dispatch) => {
   dispatch(setAssignedClasses(null));

@@ -1,6 +1,7 @@
 import { readAttendanceRecord } from './historyRecords';
-import { historyClear, historyFetch } from './historyThunks';
+import { memberListFetch } from '../../server/memberList';
+import { historyClear } from './historyThunks';
 import { setAttendanceHistory } from './attendanceHistorySlice';
 
-export const getAttendanceHistory = historyFetch('Attendance/v1/AttendanceHistory', readAttendanceRecord, setAttendanceHistory);
+export const getAttendanceHistory = memberListFetch('Attendance/v1/AttendanceHistory', readAttendanceRecord, setAttendanceHistory);
 export const clearAttendanceHistory = historyClear(setAttendanceHistory);

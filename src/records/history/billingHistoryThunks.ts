@@ -1,6 +1,7 @@
 import { readBillingRecord } from './historyRecords';
-import { historyClear, historyFetch } from './historyThunks';
+import { memberListFetch } from '../../server/memberList';
+import { historyClear } from './historyThunks';
 import { setBillingHistory } from './billingHistorySlice';
 
-export const getBillingHistory = historyFetch('Payments/v1/BillingHistory', readBillingRecord, setBillingHistory);
+export const getBillingHistory = memberListFetch('Payments/v1/BillingHistory', readBillingRecord, setBillingHistory);
 export const clearBillingHistory = historyClear(setBillingHistory);

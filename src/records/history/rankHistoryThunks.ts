@@ -1,6 +1,7 @@
 import { readRankRecord } from './historyRecords';
-import { historyClear, historyFetch } from './historyThunks';
+import { memberListFetch } from '../../server/memberList';
+import { historyClear } from './historyThunks';
 import { setRankHistory } from './rankHistorySlice';
 
-export const getRankHistory = historyFetch('BeltPromotions/v1/RankHistory', readRankRecord, setRankHistory);
+export const getRankHistory = memberListFetch('BeltPromotions/v1/RankHistory', readRankRecord, setRankHistory);
 export const clearRankHistory = historyClear(setRankHistory);
