@@ -1,9 +1,20 @@
-import { flagOrNull, idOrNull, isMarkup, nonEmptyText, numberOrNull, readFields, readList, textOrNumberAsText } from './parse';
+import { flagOrNull, idOrNull, isMarkup, nonEmptyText, numberOrNull, readFields, readList, textOrNull, textOrNumberAsText } from './parse';
 
 // JSON.parse gives Infinity for a number too large, so a reader meets it in a real answer.
 const TOO_LARGE = JSON.parse('1e999') as number;
 
 describe('reading a field of a server answer', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a school name with a right-to-left override', 'Iron \u202ELotus', 'Iron Lotus'],
+    ['a name with an isolate left open', '\u2067Casey Kim', 'Casey Kim'],
+    ['a note with embeddings and their end', '\u202Bnote\u202C and \u202Amore\u202C', 'note and more'],
+    ['a name in a right-to-left script, kept as it is', '\u05D3\u05E0\u05D4', '\u05D3\u05E0\u05D4'],
+    ['a text with a right-to-left mark, which overrides nothing', 'A\u200FB', 'A\u200FB'],
+    ['a number', 5, null],
+  ])('a text from %s is %p', (_, value, text) => {
+    expect(textOrNull(value)).toBe(text);
+  });
+
   it.each<[string, unknown, number | null]>([
     ['a whole number', 345, 345],
     ['digits in a text', '345', 345],

@@ -11,8 +11,15 @@ export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+// Direction embeddings, overrides and isolates in a text of the server's (a school's, a member's or
+// a class's name, a note) would make it, or what stands beside it, read other than it is stored: a
+// name shown backwards. They are dropped as the text is read, and each text then takes its own
+// direction from its first letter that has one (the browser's dir="auto" on every text, the
+// phones' own default), so a name in a right-to-left script still reads right.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
 export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' ? value.replace(DIRECTION_CONTROLS, '') : null;
 }
 
 // Fields that some answers send as digits, others as text (phone numbers).
