@@ -52,6 +52,7 @@ describe('the card form', () => {
     ['month 13', { 'Expiration month': '13' }, ['Month must be 01 to 12.']],
     ['month 0 and a signed year', { 'Expiration month': '0', 'Expiration year': '-5' }, ['Month must be 01 to 12. Year must be digits, such as 27.']],
     ['a 2-digit CVV', { CVV: '12' }, ['The CVV is 3 or 4 digits.']],
+    ['a name with a zero-width space pasted in', { 'Name on Card': 'Alex\u200B Morgan' }, ['Remove the hidden characters (pasted with the text).']],
   ])('says under the field what is wrong with %s, and keeps "Update" disabled', async (_case, fault, words) => {
     await profileWithDialog();
     await openDialog();

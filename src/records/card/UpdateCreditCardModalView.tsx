@@ -56,7 +56,14 @@ export function UpdateCreditCardModalView(props: UpdateCreditCardModalViewProps)
       onHidden={props.onHidden}
       header={{ title: 'Update Credit Card', iconName: 'credit-card', iconType: 'MaterialCommunityIcons', dismissHandler: props.dismissHandler }}
     >
-      <LabelledField {...CARD_FIELD} {...inputProps('name')} label="Name on Card" autoComplete="cc-name" textContentType="creditCardName" />
+      <LabelledField
+        {...CARD_FIELD}
+        {...inputProps('name')}
+        label="Name on Card"
+        problem={cardFieldProblem('name', form.name)}
+        autoComplete="cc-name"
+        textContentType="creditCardName"
+      />
       <LabelledField
         {...NUMERIC_FIELD}
         {...inputProps('ccNum')}

@@ -5,7 +5,8 @@ import { cardBrand, cardFieldProblem, cardUpdateBody, changeCardField, expiryTex
 const VISA = '4111111111111111';
 const LUHN_12 = '411111111113';
 
-const MARK: Record<Exclude<CardField, 'name'>, keyof CardForm> = {
+const MARK: Record<CardField, keyof CardForm> = {
+  name: 'invalidName',
   ccNum: 'invalidNum',
   expMonth: 'invalidExpMonth',
   expYear: 'invalidExpYear',
@@ -19,7 +20,11 @@ const filled = (changes: Partial<Record<CardField, string>> = {}): CardForm =>
   );
 
 describe('card field checks', () => {
-  it.each<[Exclude<CardField, 'name'>, string, boolean]>([
+  it.each<[CardField, string, boolean]>([
+    ['name', 'Alex Morgan', false],
+    ['name', 'Zoë O\u2019Brien-Ng', false],
+    ['name', 'Alex\u200B Morgan', true],
+    ['name', 'Alex \u202EnagroM', true],
     ['ccNum', VISA, false],
     ['ccNum', '4111-1111-1111-1111', true],
     ['ccNum', '+4111111111111111', true],

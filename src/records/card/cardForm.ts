@@ -6,6 +6,7 @@ export type CardField = 'name' | 'ccNum' | 'expMonth' | 'expYear' | 'cvv';
 export type CardInputs = Record<CardField, string>;
 
 export type CardChecks = {
+  invalidName: boolean;
   invalidNum: boolean;
   invalidExpMonth: boolean;
   invalidExpYear: boolean;
@@ -21,6 +22,7 @@ export const INITIAL_CARD_FORM: CardForm = {
   expMonth: '',
   expYear: '',
   cvv: '',
+  invalidName: false,
   invalidNum: false,
   invalidExpMonth: false,
   invalidExpYear: false,
@@ -38,8 +40,6 @@ function isMonth(text: string): boolean {
   return month >= 1 && month <= 12;
 }
 
-export type CheckedCardField = Exclude<CardField, 'name'>;
-
 function cardNumberProblem(text: string): string | null {
   if (!isAllDigits(text)) return 'Use digits only.';
   if (text.length < 13 || text.length > 19) return 'A card number has 13 to 19 digits.';
@@ -49,7 +49,9 @@ function cardNumberProblem(text: string): string | null {
 
 // What is wrong with a field's text, in the member's words. The year and the security code take
 // digits only: a sign would turn into the expiry text ("-5" as a year) or reach the server.
-const PROBLEMS: Record<CheckedCardField, (text: string) => string | null> = {
+// The name may be any the card bears, but not one holding characters that do not show.
+const PROBLEMS: Record<CardField, (text: string) => string | null> = {
+  name: (text) => (FormatService.hasHiddenCharacters(text) ? FormatService.HIDDEN_CHARACTERS_TEXT : null),
   ccNum: cardNumberProblem,
   expMonth: (text) => (isMonth(text) ? null : 'Month must be 01 to 12.'),
   expYear: (text) => (isDigits(text, 1, inputLengthLimits.expYear) ? null : 'Year must be digits, such as 27.'),
@@ -57,9 +59,9 @@ const PROBLEMS: Record<CheckedCardField, (text: string) => string | null> = {
 };
 
 // An empty field is never marked: the member simply has not typed it yet.
-export const cardFieldProblem = (field: CheckedCardField, text: string): string | null => (text === '' ? null : PROBLEMS[field](text));
+export const cardFieldProblem = (field: CardField, text: string): string | null => (text === '' ? null : PROBLEMS[field](text));
 
-const isRejected = (field: CheckedCardField, text: string) => cardFieldProblem(field, text) !== null;
+const isRejected = (field: CardField, text: string) => cardFieldProblem(field, text) !== null;
 
 export type CardBrand = 'American Express' | 'Diners Club' | 'Discover' | 'JCB' | 'Mastercard' | 'Visa';
 
@@ -115,6 +117,7 @@ export const SHOWN_CARD_NUMBER_LENGTH = shownCardNumber('9'.repeat(inputLengthLi
 export function changeCardField(form: CardForm, field: CardField, text: string): CardForm {
   const next = { ...form, [field]: field === 'ccNum' ? typedCardNumber(text) : text };
   const checks = {
+    invalidName: isRejected('name', next.name),
     invalidNum: isRejected('ccNum', next.ccNum),
     invalidExpMonth: isRejected('expMonth', next.expMonth),
     invalidExpYear: isRejected('expYear', next.expYear),
