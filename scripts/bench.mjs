@@ -714,7 +714,9 @@ async function main() {
   const serviceBench = path.join(ROOT, 'scripts', 'benchService.mjs');
   if (sections.has('service') && existsSync(serviceBench)) {
     console.log('\nservice under load');
-    execFileSync(process.execPath, [serviceBench], { cwd: ROOT, stdio: 'inherit' });
+    // Its own figures say what it missed; here it counts as one target, met when it ends well.
+    const { status } = spawnSync(process.execPath, [serviceBench], { cwd: ROOT, stdio: 'inherit' });
+    console.log(`service under load: ${verdict(status === 0)}`);
   }
   console.log(`\n${targets.met} targets met, ${targets.missed} missed.`);
 }
