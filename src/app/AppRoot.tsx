@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { SystemBars } from '../platform/systemBars';
 import { followTokensOfOtherInstances } from '../server/auth/sharedTokens';
-import { config } from '../core/config/config';
 import { whenIdle } from '../core/lazy/whenIdle';
 import { AppNavigator } from './navigation/AppNavigator';
 import { keptBuild } from './navigation/afterStartPiece';
@@ -31,7 +30,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <ThemedSystemBars />
         <ErrorBoundary>
-          <AppNavigator config={config} />
+          <AppNavigator />
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>

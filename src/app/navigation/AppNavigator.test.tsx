@@ -7,7 +7,6 @@ import * as SchoolActions from '../../school/school/schoolSlice';
 import * as AccountActions from '../../signin/account/accountSlice';
 import { memberAnswer, MEMBER_ID, SCHOOL_ID } from '../../testing/demoRoute';
 import * as AppActions from '../../core/app/appSlice';
-import { config } from '../../core/config/config';
 import { setStore } from '../../core/store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';
 import { fakeConnection } from '../../testing/connectionTesting';
@@ -59,7 +58,7 @@ function showShell() {
   setStore(store);
   render(
     <Provider store={store}>
-      <AppNavigator config={config} />
+      <AppNavigator />
     </Provider>,
   );
   return store;
@@ -73,16 +72,14 @@ beforeEach(() => {
 });
 
 describe('AppNavigator', () => {
-  it('shows the start stack first and publishes the app version when first shown', () => {
+  it('shows the start stack first', () => {
     const store = createFrozenStore();
-    expect(store.getState().app.appVer).toBeNull();
     render(
       <Provider store={store}>
-        <AppNavigator config={config} />
+        <AppNavigator />
       </Provider>,
     );
     expect(screen.getByRole('heading', { name: 'Start screen' })).toBeOnTheScreen();
-    expect(store.getState().app.appVer).toBe('1.0.0');
   });
 
   it('replaces the start stack by the drawer at "Home" when start turns false, and back', async () => {

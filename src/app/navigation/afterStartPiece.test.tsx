@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import * as AppActions from '../../core/app/appSlice';
-import { config } from '../../core/config/config';
 import { setStore } from '../../core/store/StateService';
 import { createFrozenStore } from '../../testing/frozenStore';
 import { drawer } from './afterStartPiece';
@@ -22,7 +21,7 @@ describe("the drawer's code", () => {
     setStore(store);
     render(
       <Provider store={store}>
-        <AppNavigator config={config} />
+        <AppNavigator />
       </Provider>,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -10,6 +10,9 @@ import { StartContainer } from './StartContainer';
 import { OFFLINE_TEXTS } from './OfflineNotice';
 import { updateSchoolId } from '../../school/school/schoolSlice';
 
+// The title's font loads (and fails, in Jest) by itself, outside what these tests do.
+jest.mock('../../platform/fonts', () => ({ useDisplayFont: () => undefined }));
+
 runDialogsOnFakeClock();
 
 // The start dialogs' code arrives as a separate load; on a cold transform cache it takes longer

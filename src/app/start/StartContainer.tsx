@@ -8,7 +8,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { useScope } from '../../core/scope/useScope';
 import { whenMemberActs } from '../../platform/firstInput';
-import { useDisplayFont } from '../../platform/fonts';
 import type { PasswordPolicy } from '../../signin/password/passwordPolicy';
 import { resetSchoolInfo } from '../../school/school/schoolSlice';
 import { autoLoginSequence } from './autoLogin';
@@ -34,7 +33,6 @@ export function StartContainer({ navigation }: ShellScreenProps) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectStartIsLoading);
   const appVer = useAppSelector(selectAppVersion);
-  const titleFontFamily = useDisplayFont();
   const [pwProps, setPwProps] = useState<PasswordPolicy | null>(null);
   const signOutLater = useTimeout();
   const modalProps = useModalProps();
@@ -153,7 +151,6 @@ export function StartContainer({ navigation }: ShellScreenProps) {
       <StartView
         loading={loading}
         appVer={appVer}
-        titleFontFamily={titleFontFamily}
         openLoginButtonHandler={openLoginButtonHandler}
         signupButtonHandler={signupButtonHandler}
         openSchoolCodeModalHandler={openSchoolCodeModalHandler}

@@ -1,15 +1,14 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { COLORS, THEME } from '../../core/theme/theme';
 import { Button } from '../../core/ui/Button';
+import { useDisplayFont } from '../../platform/fonts';
 import { useScreenHeading } from '../../platform/screenFocus';
 import { Spinner } from '../../core/ui/Spinner';
 
 export type StartViewProps = {
   loading: boolean;
   appVer: string | null;
-  // Undefined until the display font has loaded: the title is drawn in the fallback meanwhile.
-  titleFontFamily: string | undefined;
   openLoginButtonHandler: (visible: boolean) => void;
   signupButtonHandler: (visible: boolean) => void;
   openSchoolCodeModalHandler: (visible: boolean) => void;
@@ -26,9 +25,7 @@ export function StartView(props: StartViewProps) {
       <StatusBar barStyle="light-content" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={require('./velmoraLogo.png')} style={styles.logo} accessibilityLabel="Velmora logo" />
-        <Text ref={heading} role="heading" aria-level={1} style={[styles.title, props.titleFontFamily ? { fontFamily: props.titleFontFamily } : styles.titleFallback]}>
-          VELMORA
-        </Text>
+        <StartTitle heading={heading} />
         <View style={styles.busyRow}>{loading ? <Spinner onColour label="Loading" /> : null}</View>
         {props.offlineNotice}
         <Button shape="start" label="Sign In" glyph="login" disabled={loading} onPress={() => props.openLoginButtonHandler(true)} />
@@ -46,6 +43,17 @@ export function StartView(props: StartViewProps) {
       </View>
       <Text style={styles.version}>{props.appVer}</Text>
     </View>
+  );
+}
+
+// The title is drawn in the fallback until the display font has loaded; only the title is drawn
+// again then, not the whole screen.
+function StartTitle({ heading }: { heading: RefObject<Text | null> }) {
+  const fontFamily = useDisplayFont();
+  return (
+    <Text ref={heading} role="heading" aria-level={1} style={[styles.title, fontFamily ? { fontFamily } : styles.titleFallback]}>
+      VELMORA
+    </Text>
   );
 }
 
