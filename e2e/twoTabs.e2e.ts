@@ -34,6 +34,20 @@ const aTabWaitsToRenew = (page: Page) => page.evaluate(async () => ((await navig
 describe('two tabs of the app', () => {
   const e2e = e2eSuite();
 
+  // One renewal reached the service, neither tab was told of a failure, and both hold its pair.
+  async function renewedOnceAndSignedIn(first: Page, second: Page, errors: string[][]): Promise<void> {
+    const renewals = (await e2e.requests()).filter((request) => request.path === '/api/v1/RefreshToken');
+    expect(renewals).toHaveLength(1);
+    for (const page of [first, second]) {
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
+    }
+    const [firstPair, secondPair] = [await storedTokens(first), await storedTokens(second)];
+    expect(firstPair).toEqual(secondPair);
+    expect(firstPair).not.toContain('null');
+    errors.forEach((seen) => expect(appErrors(seen, 'status of 401')).toEqual([]));
+  }
+
   async function signedInTwice(): Promise<{ first: Page; second: Page; errors: string[][] }> {
     const { page: first, context, errors } = await e2e.newPage();
     await markDrawerSeen(first);
@@ -62,17 +76,7 @@ describe('two tabs of the app', () => {
     await e2e.clearRequests();
     await Promise.all([openMyClasses(first), openMyClasses(second)]);
     await Promise.all([first.waitForLoadState('networkidle'), second.waitForLoadState('networkidle')]);
-
-    const renewals = (await e2e.requests()).filter((request) => request.path === '/api/v1/RefreshToken');
-    expect(renewals).toHaveLength(1);
-    for (const page of [first, second]) {
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
-      await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
-    }
-    const [firstPair, secondPair] = [await storedTokens(first), await storedTokens(second)];
-    expect(firstPair).toEqual(secondPair);
-    expect(firstPair).not.toContain('null');
-    errors.forEach((seen) => expect(appErrors(seen, 'status of 401')).toEqual([]));
+    await renewedOnceAndSignedIn(first, second, errors);
   });
 
   it('keep each other signed in when both tokens expire: the second tab takes up the pair the first renewed', async () => {
@@ -84,16 +88,6 @@ describe('two tabs of the app', () => {
     await first.waitForLoadState('networkidle');
     await openMyClasses(second);
     await second.waitForLoadState('networkidle');
-
-    const renewals = (await e2e.requests()).filter((request) => request.path === '/api/v1/RefreshToken');
-    expect(renewals).toHaveLength(1);
-    for (const page of [first, second]) {
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
-      await page.getByRole('button', { name: 'Sign Out', includeHidden: true }).waitFor({ state: 'attached' });
-    }
-    const [firstPair, secondPair] = [await storedTokens(first), await storedTokens(second)];
-    expect(firstPair).toEqual(secondPair);
-    expect(firstPair).not.toContain('null');
-    errors.forEach((seen) => expect(appErrors(seen, 'status of 401')).toEqual([]));
+    await renewedOnceAndSignedIn(first, second, errors);
   });
 });
